@@ -1,0 +1,31 @@
+// Answers in the API's envelope.
+
+export interface DevAnswer {
+  status?: number;
+  /** JSON body. */
+  body?: unknown;
+  /** Raw body text, sent as it is (malformed answers). */
+  raw?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export function ok(data: unknown = null, desc = '成功'): DevAnswer {
+  return { body: { ret: 0, msg: null, desc, data } };
+}
+
+export function fail(ret: number, desc: string, msg: string | null = null): DevAnswer {
+  return { body: { ret, msg, desc, data: null } };
+}
+
+export function unauthorized(): DevAnswer {
+  return { status: 401, body: { ret: 401, msg: 'UNAUTHORIZED', desc: '请先登录', data: null } };
+}
+
+/** One page of a list, as the API pages them (pages count from 1). */
+export function page<T>(items: readonly T[], pageNo: number, pageSize: number): DevAnswer {
+  const size = pageSize > 0 ? pageSize : 10;
+  const no = pageNo > 0 ? pageNo : 1;
+  const pages = Math.max(1, Math.ceil(items.length / size));
+  return ok({ page: no, pagesize: size, total: items.length, pages, items: items.slice((no - 1) * size, no * size) });
+}

@@ -1,0 +1,232 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { type DevAnswer, unauthorized } from './envelope.ts';
+import { DevState, publicDir, type Fault } from './state.ts';
+
+export interface DevContext {
+  method: string;
+  /** Path without the leading "/", e.g. "api/user/profile". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Parsed JSON body, or the raw buffer for other content types. */
+  body: unknown;
+  rawBody: Buffer;
+  state: DevState;
+  /** The user of the bearer token, or null. */
+  userId: string | null;
+  /** The base address clients reached this server at, ending in "/". */
+  origin: string;
+}
+
+export interface DevRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Without the leading "/"; a trailing "*" matches any rest. */
+  path: string;
+  handler(ctx: DevContext): DevAnswer | Promise<DevAnswer>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'authorization, x-device-tracker, content-type',
+};
+
+/** Every route module under routes/; each exports `routes`. */
+async function loadRoutes(): Promise<DevRoute[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
+  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ routes?: DevRoute[] }>));
+  return modules.flatMap((m) => m.routes ?? []);
+}
+
+function matches(route: DevRoute, method: string, path: string): boolean {
+  if (route.method !== method) return false;
+  return route.path.endsWith('*') ? path.startsWith(route.path.slice(0, -1)) : route.path === path;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function userOf(state: DevState, authorization: string | undefined): string | null {
+  const m = /^Bearer (.+)$/.exec(authorization ?? '');
+  if (!m) return null;
+  return state.table<Record<string, string>>('auth_tokens')[m[1]!] ?? null;
+}
+
+/** Serves a file below `root`, never outside it. */
+function serveFile(res: ServerResponse, root: string, path: string): boolean {
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  res.writeHead(200, { ...CORS, 'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function send(res: ServerResponse, answer: DevAnswer): number {
+  const status = answer.status ?? 200;
+  const headers: Record<string, string> = { ...CORS, ...answer.headers };
+  if (answer.raw !== undefined) {
+    res.writeHead(status, { 'content-type': answer.contentType ?? 'application/json; charset=utf-8', ...headers });
+    res.end(answer.raw);
+  } else if (answer.body === undefined) {
+    res.writeHead(status, headers);
+    res.end();
+  } else {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+    res.end(JSON.stringify(answer.body));
+  }
+  return status;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve at "/", with index.html for unknown paths. */
+  staticDir?: string | null;
+  quiet?: boolean;
+}
+
+export interface RunningDevServer {
+  url: string;
+  state: DevState;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const state = new DevState();
+  const routes = await loadRoutes();
+  const staticDir = options.staticDir ? normalize(options.staticDir) : null;
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    handle(req, res)
+      .catch((e: unknown) => {
+        console.error('[devserver]', e);
+        return send(res, { status: 500, body: { ret: 500, msg: 'SERVER_ERROR', desc: '服务器开小差了', data: null } });
+      })
+      .then((status) => {
+        state.log.push({ method: req.method ?? '', path: req.url ?? '', status });
+        if (!options.quiet) console.log(`[devserver] ${req.method} ${req.url} ${status} ${Date.now() - started}ms`);
+      });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+    if (method === 'OPTIONS') return send(res, { status: 204 });
+
+    const rawBody = await readBody(req);
+
+    if (path.startsWith('__dev/')) return send(res, devControl(method, path, rawBody));
+
+    const fault = state.faults.get(path);
+    if (fault) {
+      if (fault.once) state.faults.delete(path);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.status !== undefined || fault.raw !== undefined) {
+        return send(res, fault.raw !== undefined ? { status: fault.status, raw: fault.raw } : { status: fault.status, body: {} });
+      }
+    }
+
+    const route = routes.find((r) => matches(r, method, path));
+    if (route) {
+      let body: unknown = rawBody;
+      if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length > 0) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          return send(res, { status: 400, body: { ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null } });
+        }
+      }
+      const host = req.headers.host ?? 'localhost';
+      const ctx: DevContext = {
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        rawBody,
+        state,
+        userId: userOf(state, req.headers.authorization),
+        origin: `http://${host}/`,
+      };
+      return send(res, await route.handler(ctx));
+    }
+
+    if (method === 'GET' && serveFile(res, publicDir, url.pathname)) return 200;
+    if (method === 'GET' && staticDir) {
+      if (serveFile(res, staticDir, url.pathname)) return 200;
+      if (!path.startsWith('api/') && !path.startsWith('common/') && serveFile(res, staticDir, '/index.html')) return 200;
+    }
+    return send(res, { status: 404, body: { ret: 404, msg: 'NOT_FOUND', desc: '接口不存在', data: null } });
+  }
+
+  // Test and development controls: faults, switches, reset.
+  function devControl(method: string, path: string, rawBody: Buffer): DevAnswer {
+    const body = rawBody.length ? (JSON.parse(rawBody.toString('utf8')) as Record<string, unknown>) : {};
+    if (path === '__dev/reset' && method === 'POST') {
+      state.reset();
+      return { body: { ok: true } };
+    }
+    if (path === '__dev/faults' && method === 'POST') {
+      const { path: target, ...fault } = body as unknown as { path: string } & Fault;
+      state.faults.set(String(target).replace(/^\/+/, ''), fault);
+      return { body: { ok: true } };
+    }
+    if (path === '__dev/faults' && method === 'DELETE') {
+      state.faults.clear();
+      return { body: { ok: true } };
+    }
+    if (path === '__dev/switches' && method === 'POST') {
+      Object.assign(state.switches, body);
+      return { body: { ok: true, switches: state.switches } };
+    }
+    if (path === '__dev/log' && method === 'GET') return { body: state.log };
+    return { status: 404, body: { ok: false } };
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    state,
+    server,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** The user a route needs; answers 401 without one. */
+export function withUser(ctx: DevContext, run: (userId: string) => DevAnswer | Promise<DevAnswer>): DevAnswer | Promise<DevAnswer> {
+  return ctx.userId === null ? unauthorized() : run(ctx.userId);
+}

@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// In-memory state seeded from the JSON fixtures; every reset starts again from the files.
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const fixturesDir = join(here, 'fixtures');
+export const publicDir = join(here, 'public');
+
+export function readFixture<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as T;
+}
+
+export function fixtureNames(): string[] {
+  return readdirSync(fixturesDir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.slice(0, -'.json'.length));
+}
+
+export interface Fault {
+  status?: number;
+  /** Sent as the body unchanged. */
+  raw?: string;
+  delayMs?: number;
+  /** Only the next matching request. */
+  once?: boolean;
+}
+
+export class DevState {
+  private tables = new Map<string, unknown>();
+  /** Named switches that routes read (optional update, festival popup ...). */
+  switches: Record<string, unknown> = {};
+  faults = new Map<string, Fault>();
+  /** Every request seen, newest last. */
+  log: { method: string; path: string; status: number }[] = [];
+
+  /** A fixture's current data; the first read copies it from its file. */
+  table<T>(name: string): T {
+    if (!this.tables.has(name)) this.tables.set(name, readFixture(name));
+    return this.tables.get(name) as T;
+  }
+
+  reset(): void {
+    this.tables.clear();
+    this.switches = {};
+    this.faults.clear();
+    this.log = [];
+  }
+}

@@ -1,0 +1,89 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import { logD } from './log_util';
+
+// The device's key-value store, loaded into memory once before the first screen so that reads
+// are synchronous. Writes land in memory at once and reach storage in order, unawaited.
+// Secrets (the stored log-in with its tokens and IM signature) live in the platform's secure
+// storage instead of Preferences.
+
+export type StoredValue = string | boolean | number;
+
+const SECURE_KEYS: ReadonlySet<string> = new Set(['login_result']);
+
+function decode(raw: string): StoredValue {
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') return v;
+  } catch {
+    // written by something else: keep the text
+  }
+  return raw;
+}
+
+class KeyValueStore {
+  private values = new Map<string, StoredValue>();
+  private writes: Promise<void> = Promise.resolve();
+  private _opened = false;
+
+  get opened(): boolean {
+    return this._opened;
+  }
+
+  /** Loads every stored value. A store that cannot be opened leaves an empty in-memory one. */
+  async open(): Promise<void> {
+    this.values.clear();
+    try {
+      const { keys } = await Preferences.keys();
+      const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+      for (const [key, raw] of entries) if (raw !== null && !SECURE_KEYS.has(key)) this.values.set(key, decode(raw));
+    } catch (e) {
+      logD('key-value store unavailable, going on in memory', e);
+    }
+    for (const key of SECURE_KEYS) {
+      try {
+        const raw = await SecureStorage.getItem(key);
+        if (raw !== null) this.values.set(key, decode(raw));
+      } catch (e) {
+        logD('secure storage unavailable', key, e);
+      }
+    }
+    this._opened = true;
+  }
+
+  get(key: string): StoredValue | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Null removes the key. */
+  set(key: string, value: StoredValue | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    const secure = SECURE_KEYS.has(key);
+    this.writes = this.writes
+      .then(async () => {
+        if (value === null) {
+          if (secure) await SecureStorage.removeItem(key);
+          else await Preferences.remove({ key });
+        } else if (secure) {
+          await SecureStorage.setItem(key, JSON.stringify(value));
+        } else {
+          await Preferences.set({ key, value: JSON.stringify(value) });
+        }
+      })
+      .catch((e: unknown) => logD('store write failed', key, e));
+  }
+
+  /** Resolves when every write so far has reached storage. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Tests: forget what is in memory, as a restart would. */
+  dropMemory(): void {
+    this.values.clear();
+    this._opened = false;
+  }
+}
+
+export const kvStore = new KeyValueStore();

@@ -1,0 +1,136 @@
+import { E, EventBus } from '../common/event_bus';
+import { isJsonMap } from '../models/json_reader';
+import { LoginResult } from '../models/login_result';
+import { UserInfo } from '../models/user_info';
+import { TencentIM } from '../plugins/tim';
+import { ARouter } from './a_router';
+import { kvStore } from './kv_store';
+import { logD } from './log_util';
+import { NetUtil } from './net_util';
+import { PushUtil } from './push_util';
+
+const LOGIN_RESULT_KEY = 'login_result';
+
+/** The one log-in session of the app. */
+export class UserInfoKeeper {
+  private static _instance: UserInfoKeeper | null = null;
+
+  /** Epoch ms of the last successful profile fetch. */
+  lastUpdateTime = 0;
+  private cached: LoginResult | null = null;
+
+  private constructor() {}
+
+  static get instance(): UserInfoKeeper {
+    return (UserInfoKeeper._instance ??= new UserInfoKeeper());
+  }
+
+  /** Tests: a fresh keeper, as after a restart. */
+  static resetForTests(): void {
+    UserInfoKeeper._instance = null;
+  }
+
+  getLoginResult(): LoginResult | null {
+    if (this.cached !== null) return this.cached;
+    const text = kvStore.get(LOGIN_RESULT_KEY);
+    if (text === null) return null;
+    try {
+      if (typeof text !== 'string') throw new TypeError('stored log-in is not a text');
+      this.cached = LoginResult.fromJson(JSON.parse(text));
+    } catch (e) {
+      // An unreadable session would fail every request; treat it as logged out.
+      logD('dropping unreadable stored log-in', e);
+      kvStore.set(LOGIN_RESULT_KEY, null);
+      return null;
+    }
+    return this.cached;
+  }
+
+  get isLogin(): boolean {
+    return this.getLoginResult() !== null;
+  }
+
+  get isNotLogin(): boolean {
+    return !this.isLogin;
+  }
+
+  getUserInfo(): UserInfo | null {
+    return this.getLoginResult()?.user ?? null;
+  }
+
+  getUserId(): string | null {
+    return this.getUserInfo()?.userId ?? null;
+  }
+
+  getAvatar(): string | null {
+    return this.getUserInfo()?.avatarUrl ?? null;
+  }
+
+  get accessToken(): string | null {
+    return this.getLoginResult()?.accessToken ?? null;
+  }
+
+  get isMiddleman(): boolean {
+    return this.getUserInfo()?.isBroker === 1;
+  }
+
+  get isInfoComplete(): boolean {
+    const user = this.getUserInfo();
+    if (this.getLoginResult() === null || user === null) return false;
+    return !!user.nickname && !!user.birthday && user.gender !== null && user.gender !== 0;
+  }
+
+  /** True when logged in; otherwise opens log-in and answers false. */
+  checkLogin(): boolean {
+    if (this.isNotLogin) {
+      ARouter.toLoginPage();
+      return false;
+    }
+    return true;
+  }
+
+  saveLoginResult(result: LoginResult): void {
+    kvStore.set(LOGIN_RESULT_KEY, JSON.stringify(result.toJson()));
+    this.cached = result;
+  }
+
+  saveUserInfo(user: UserInfo): void {
+    const session = this.getLoginResult();
+    if (session === null) return;
+    session.user = user;
+    this.saveLoginResult(session);
+  }
+
+  async getUserInfoFromNet(): Promise<UserInfo> {
+    const session = this.getLoginResult();
+    if (session === null) throw new Error('not login');
+    const token = session.accessToken;
+    let user: UserInfo;
+    try {
+      const result = await NetUtil.of().requestGet('user/profile');
+      if (!result.isSuccessful) throw new ServerRefusal(result.desc);
+      if (!isJsonMap(result.data)) throw new Error('error');
+      user = UserInfo.fromJson(result.data);
+    } catch (e) {
+      throw e instanceof ServerRefusal ? new Error(e.message) : new Error('error');
+    }
+    // The session changed while we waited (log-out, or another log-in): this profile is stale.
+    const now = this.getLoginResult();
+    if (now === null || now.accessToken !== token) throw new Error('error');
+    this.saveUserInfo(user);
+    this.lastUpdateTime = Date.now();
+    return user;
+  }
+
+  /** Ends the session, in this order; does nothing while logged out. */
+  logout(): void {
+    if (this.getLoginResult() === null) return;
+    PushUtil.markNeedNoPushChatInfo();
+    kvStore.set(LOGIN_RESULT_KEY, null);
+    this.cached = null;
+    EventBus.instance.emitEmptyEvent(E.loginStateChanged);
+    TencentIM.logout().catch(() => {});
+  }
+}
+
+class ServerRefusal extends Error {}
