@@ -2,8 +2,13 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { NetUtil } from '../utils/net_util';
 
+// Fire-and-forget marks (log-out sends one) must not fail whichever test runs next.
+const defaults: HttpHandler[] = ['session/online', 'session/offline'].map((p) =>
+  http.get(NetUtil.requestUrl + p, () => HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: null })),
+);
+
 /** The msw server of every test; a test adds its handlers with `server.use`. */
-export const server = setupServer();
+export const server = setupServer(...defaults);
 
 /** Absolute address of an API path ("user/profile"). */
 export function apiUrl(path: string): string {

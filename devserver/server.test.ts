@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from './server.ts';
+
+let dev: RunningDevServer;
+const auth = { authorization: 'Bearer dev-token-1001' };
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await dev.close();
+});
+beforeEach(async () => {
+  await fetch(`${dev.url}__dev/reset`, { method: 'POST' });
+});
+
+async function control(path: string, body: unknown, method = 'POST') {
+  await fetch(dev.url + path, { method, body: JSON.stringify(body) });
+}
+
+describe('dev server', () => {
+  it('answers the envelope for a known token and 401 without one', async () => {
+    const ok = await fetch(`${dev.url}api/user/profile`, { headers: auth });
+    expect(ok.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await ok.json()).toMatchObject({ ret: 0, data: { user_id: '1001', nickname: '李建国' } });
+    expect((await fetch(`${dev.url}api/user/profile`)).status).toBe(401);
+  });
+
+  it('keeps profile changes in memory until reset', async () => {
+    const put = await fetch(`${dev.url}api/user/profile`, {
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ nickname: '李师傅' }),
+    });
+    expect(await put.json()).toMatchObject({ ret: 0, data: { nickname: '李师傅' } });
+    await control('__dev/reset', {});
+    expect(await (await fetch(`${dev.url}api/user/profile`, { headers: auth })).json()).toMatchObject({ data: { nickname: '李建国' } });
+  });
+
+  it('makes a path answer a chosen status, a malformed body or a delay', async () => {
+    await control('__dev/faults', { path: 'api/user/profile', status: 503, once: true });
+    expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(503);
+    expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(200);
+
+    await control('__dev/faults', { path: 'api/user/profile', status: 200, raw: '{"ret":' });
+    expect(await (await fetch(`${dev.url}api/user/profile`, { headers: auth })).text()).toBe('{"ret":');
+
+    await control('__dev/faults', {}, 'DELETE');
+    await control('__dev/faults', { path: '/api/message/unread_count', delayMs: 150 });
+    const started = Date.now();
+    const answer = await fetch(`${dev.url}api/message/unread_count`, { headers: auth });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await answer.json()).toMatchObject({ ret: 0, data: { unread: 3 } });
+  });
+
+  it('serves the data host files and nothing outside them', async () => {
+    expect(await (await fetch(`${dev.url}data/static/contact.json`)).json()).toHaveProperty('customer_service');
+    expect((await fetch(`${dev.url}data/%2e%2e/%2e%2e/fixtures/users.json`)).status).toBe(404);
+  });
+
+  it('hands out the log-in record of a fixture user', async () => {
+    const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"user_id":"1002"}' });
+    expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002', user: { nickname: '王秀英' } } });
+  });
+});
