@@ -53,6 +53,8 @@ export function useBrowser(): PhoneSession {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
+      // Chromium will not start sandboxed as root; everyone else keeps the sandbox.
+      chromiumSandbox: process.getuid?.() !== 0,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   });
