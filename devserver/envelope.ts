@@ -4,8 +4,8 @@ export interface DevAnswer {
   status?: number;
   /** JSON body. */
   body?: unknown;
-  /** Raw body text, sent as it is (malformed answers). */
-  raw?: string;
+  /** Raw body, sent as it is (malformed answers, stored files). */
+  raw?: string | Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -1,5 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Api } from './common/api';
+import { isDevBuild } from './constants/env';
+
+// Development-only check pages. The mode test is written out (it is `isDevBuild`) so that a
+// shipped build leaves the page out altogether.
+const devUploadPage = isDevBuild && location.hash === '#/dev/upload';
+const UploadCheckPage = import.meta.env.MODE !== 'production' ? lazy(() => import('./pages/dev/upload_check_page').then((m) => ({ default: m.UploadCheckPage }))) : null;
 
 type Status = { kind: 'loading' } | { kind: 'ok'; detail: string } | { kind: 'error'; detail: string };
 
@@ -12,6 +18,14 @@ export function VarnelApp() {
       .then((codes) => setStatus({ kind: 'ok', detail: codes.customerService ?? '' }))
       .catch((e: unknown) => setStatus({ kind: 'error', detail: e instanceof Error ? e.message : String(e) }));
   }, []);
+
+  if (devUploadPage && UploadCheckPage) {
+    return (
+      <Suspense fallback={null}>
+        <UploadCheckPage />
+      </Suspense>
+    );
+  }
 
   return (
     <main style={{ padding: 24, fontSize: 16, color: '#333' }}>

@@ -5,9 +5,16 @@ import { Api } from '../common/api';
 import { EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { resetAllFakes } from '../plugins/fake_registry';
+import '../plugins/baidu_location/web';
+import '../plugins/jpush/web';
 import '../plugins/manifest_meta/web';
 import '../plugins/tim/web';
+import '../plugins/umeng/web';
+import '../plugins/wechat/web';
 import { kvStore } from '../utils/kv_store';
+import { LocationUtil } from '../utils/location_util';
+import { PlaceUtil } from '../utils/place_util';
+import { PushUtil } from '../utils/push_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { C } from '../constants/c';
 import { server } from './msw';
@@ -45,6 +52,10 @@ beforeEach(async () => {
   Api.resetForTests();
   AppDevice.simulate(null);
   C.APP_CHANNEL = 'official';
+  C.currentCity = '上海市';
+  LocationUtil.resetForTests();
+  PlaceUtil.resetForTests();
+  PushUtil.resetForTests();
   resetAllFakes();
 });
 

@@ -1,12 +1,70 @@
+import { C } from '../constants/c';
+import { Settings } from '../constants/env';
+import { AppDevice } from '../plugins/app_device';
+import { JPush } from '../plugins/jpush';
+import { logD } from './log_util';
 import { NetUtil } from './net_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
-export const PushUtil = {
-  /** Tells the server this device is in the foreground, so chat pushes stop. Not awaited. */
-  markNeedNoPushChatInfo(): void {
+const ignore = (): void => {};
+
+/** Push set-up, the device's registration with our server, and the online / offline marks. */
+export class PushUtil {
+  static _hasInit = false;
+
+  /** Once per run. Nothing here is waited for; SDK failures are dropped. */
+  static initPush(): void {
+    if (PushUtil._hasInit) return;
+    PushUtil._hasInit = true;
+    JPush.setBadge({ badge: 0 }).catch(ignore);
+    // Release builds push through the production environment; see the JPush settings.
+    JPush.setup({
+      appKey: Settings.jpushAppKey,
+      channel: C.APP_CHANNEL,
+      production: Settings.jpushProduction,
+      debug: Settings.jpushDebug,
+    }).catch(ignore);
+    if (AppDevice.isIOS) JPush.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(ignore);
+    void PushUtil.toUploadRegisterId();
+    // A tapped notification only brings the app to the front.
+    JPush.addListener('notificationReceived', (n) => logD('push notification received', n.extras)).catch(ignore);
+    JPush.addListener('notificationOpened', (n) => logD('push notification opened', n.extras)).catch(ignore);
+    JPush.addListener('messageReceived', (m) => logD('push message received', m.message)).catch(ignore);
+    JPush.addListener('notificationAuthorization', (a) => logD('push authority answered', a.granted)).catch(ignore);
+  }
+
+  /**
+   * While logged in, sends this device's registration id to the server. Completes once the SDK
+   * has been asked; the upload follows whenever the id arrives, and its outcome is dropped.
+   */
+  static async toUploadRegisterId(): Promise<void> {
     if (UserInfoKeeper.instance.isNotLogin) return;
-    NetUtil.of()
-      .requestGet('session/online')
-      .catch(() => {});
-  },
-};
+    JPush.getRegistrationID()
+      .then(async ({ registrationId }) => {
+        const { deviceId } = await AppDevice.facts();
+        await NetUtil.of().request('device/jpush/register', { data: { device_id: deviceId, reg_id: registrationId } });
+      })
+      .catch(ignore);
+  }
+
+  /** The app went to the background: the server may push chat messages again. */
+  static markNeedPushChatInfo(): void {
+    PushUtil.mark('session/offline');
+  }
+
+  /** The app is in the foreground (or the session is ending): no chat pushes to this device. */
+  static markNeedNoPushChatInfo(): void {
+    PushUtil.mark('session/online');
+  }
+
+  // Only while a log-in is stored, so a log-out's mark still carries the user's token.
+  private static mark(path: string): void {
+    if (UserInfoKeeper.instance.isNotLogin) return;
+    NetUtil.of().requestGet(path).catch(ignore);
+  }
+
+  /** Tests: as at the start of a run. */
+  static resetForTests(): void {
+    PushUtil._hasInit = false;
+  }
+}

@@ -1,0 +1,120 @@
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DevAnswer } from '../envelope.ts';
+import type { DevContext, DevRoute } from '../server.ts';
+import { OSS_ACCESS_ID, OSS_MAX_BYTES, signPolicy } from './device.ts';
+
+// The object store's form upload: checks the form as the real store would (access id, signature,
+// policy time, key prefix and size, the file as the last field), keeps the file under
+// devserver/uploads/ and serves it back at GET "oss/<key>".
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const uploadsDir = normalize(join(here, '..', 'uploads'));
+
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+};
+
+function storeError(status: number, code: string, message: string): DevAnswer {
+  return {
+    status,
+    contentType: 'application/xml',
+    raw: `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><HostId>oss.dev.varnel</HostId></Error>`,
+  };
+}
+
+/** The file below uploads/ for a key, or null when the key would leave it or is malformed. */
+function fileOf(key: string): string | null {
+  const segments = key.split('/');
+  if (key.length === 0 || key.length > 1023 || key.includes('\\')) return null;
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  const file = normalize(join(uploadsDir, ...segments));
+  return file.startsWith(uploadsDir + sep) ? file : null;
+}
+
+interface Policy {
+  expiration?: unknown;
+  conditions?: unknown;
+}
+
+function readPolicy(text: string): Policy | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
+    return value !== null && typeof value === 'object' ? (value as Policy) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function upload(ctx: DevContext): Promise<DevAnswer> {
+  let form: FormData;
+  try {
+    const type = ctx.headers['content-type'] ?? '';
+    if (!type.startsWith('multipart/form-data')) return storeError(400, 'InvalidArgument', 'Content type must be multipart/form-data.');
+    form = await new Request('http://oss.local/', { method: 'POST', headers: { 'content-type': type }, body: ctx.rawBody }).formData();
+  } catch {
+    return storeError(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
+  }
+  const text = (name: string): string | null => {
+    const v = form.get(name);
+    return typeof v === 'string' ? v : null;
+  };
+
+  if (text('OSSAccessKeyId') !== OSS_ACCESS_ID) return storeError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+  const policyText = text('policy');
+  if (policyText === null || text('Signature') !== signPolicy(policyText)) {
+    return storeError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+  }
+  const policy = readPolicy(policyText);
+  if (policy === null || typeof policy.expiration !== 'string' || Date.parse(policy.expiration) < Date.now()) {
+    return storeError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+  }
+  const conditions = Array.isArray(policy.conditions) ? (policy.conditions as unknown[][]) : [];
+  const prefix = conditions.find((c) => c[0] === 'starts-with' && c[1] === '$key')?.[2];
+  const range = conditions.find((c) => c[0] === 'content-length-range');
+  const max = typeof range?.[2] === 'number' ? range[2] : OSS_MAX_BYTES;
+
+  const key = text('key');
+  if (key === null || typeof prefix !== 'string' || !key.startsWith(prefix)) {
+    return storeError(403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", ...]');
+  }
+  const target = fileOf(key);
+  if (target === null) return storeError(400, 'InvalidObjectName', 'The specified object is not valid.');
+
+  const entries = [...form.entries()];
+  const last = entries[entries.length - 1];
+  if (!last || last[0] !== 'file' || typeof last[1] === 'string') {
+    return storeError(400, 'FileAbsent', 'The form must end with the field "file".');
+  }
+  const bytes = Buffer.from(await last[1].arrayBuffer());
+  if (bytes.length > max) return storeError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  // Like the store: 204 unless the form asks for 200.
+  return { status: text('success_action_status') === '200' ? 200 : 204, raw: '', contentType: 'text/plain' };
+}
+
+function download(ctx: DevContext): DevAnswer {
+  let key: string;
+  try {
+    key = ctx.path.slice('oss/'.length).split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return storeError(400, 'InvalidObjectName', 'The specified object is not valid.');
+  }
+  const file = fileOf(key);
+  if (file === null || !existsSync(file) || !statSync(file).isFile()) return storeError(404, 'NoSuchKey', 'The specified key does not exist.');
+  return { raw: readFileSync(file), contentType: MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+}
+
+export const routes: DevRoute[] = [
+  { method: 'POST', path: 'oss', handler: upload },
+  { method: 'POST', path: 'oss/', handler: upload },
+  { method: 'GET', path: 'oss/*', handler: download },
+];

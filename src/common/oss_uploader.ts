@@ -1,0 +1,108 @@
+import { Capacitor } from '@capacitor/core';
+import dayjs from 'dayjs';
+import { isJsonMap } from '../models/json_reader';
+import { logD } from '../utils/log_util';
+import { NetUtil } from '../utils/net_util';
+import { encodePathValue } from '../utils/query';
+import { UserInfoKeeper } from '../utils/user_info_keeper';
+
+/** Where an uploaded file now lives. */
+export class UploadedFilePath {
+  constructor(
+    /** Public address: the upload host, "/" and the key. */
+    readonly url: string,
+    /** The object key. */
+    readonly key: string,
+  ) {}
+}
+
+/** A file on the device: its path (camera, cropper) or a picked file (browser builds). */
+export type LocalFile = string | File;
+
+/** The one-time form policy that "upload/token" issues. */
+interface UploadPolicy {
+  dir: string;
+  accessid: string;
+  policy: string;
+  signature: string;
+  expire: string;
+  host: string;
+}
+
+const POLICY_KEYS = ['dir', 'accessid', 'policy', 'signature', 'expire', 'host'] as const;
+
+function readPolicy(data: unknown): UploadPolicy {
+  if (!isJsonMap(data)) throw new Error('upload token: no policy');
+  const policy = {} as Record<(typeof POLICY_KEYS)[number], string>;
+  for (const key of POLICY_KEYS) {
+    const value = data[key];
+    // Read as texts; some servers send "expire" as a number.
+    if (typeof value === 'string') policy[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) policy[key] = String(value);
+    else throw new Error(`upload token: "${key}" missing`);
+  }
+  return policy;
+}
+
+/** The file name of a path or picked file (its last path segment). */
+function fileNameOf(file: LocalFile): string {
+  if (typeof file !== 'string') return file.name;
+  return file.split('/').pop() ?? '';
+}
+
+/** From the last "." of the file name on, the dot included. A directory's dots do not count. */
+function extensionOf(file: LocalFile): string {
+  const name = fileNameOf(file);
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) throw new Error(`no file extension: ${name}`);
+  return name.slice(dot);
+}
+
+async function readBytes(file: LocalFile): Promise<Blob> {
+  if (typeof file !== 'string') return file;
+  const response = await fetch(Capacitor.convertFileSrc(file));
+  if (!response.ok) throw new Error(`cannot read ${file}: ${response.status}`);
+  return response.blob();
+}
+
+/** Uploads straight to the object store with a form policy from our API. */
+export class OSSUploader {
+  /** Into `folder` below the policy's directory; fails on any problem, reporting nothing itself. */
+  static async uploadFile(file: LocalFile, folder: string): Promise<UploadedFilePath> {
+    const token = await NetUtil.of().requestGet('upload/token');
+    if (!token.isSuccessful) throw new Error(token.desc || 'upload token refused');
+    const policy = readPolicy(token.data);
+
+    const fileName = `${Date.now()}_${UserInfoKeeper.instance.getUserId() ?? ''}${extensionOf(file)}`;
+    const key = `${policy.dir}/${folder}/${fileName}`;
+    const bytes = await readBytes(file);
+
+    // The store reads the fields in this order and ignores anything after "file".
+    const form = new FormData();
+    form.append('chunk', '0');
+    form.append('OSSAccessKeyId', policy.accessid);
+    form.append('policy', policy.policy);
+    form.append('Signature', policy.signature);
+    form.append('Expires', policy.expire);
+    form.append('key', key);
+    form.append('success_action_status', '200');
+    form.append('Access-Control-Allow-Origin', '*');
+    form.append('Filename', fileName);
+    form.append('file', bytes, fileName);
+
+    // A plain request: none of the app's headers go to the store.
+    const response = await fetch(policy.host, { method: 'POST', body: form });
+    const answer = await response.text();
+    if (response.status !== 200) throw new Error(`upload failed: status ${response.status}`);
+
+    const url = `${policy.host}/${key.split('/').map(encodePathValue).join('/')}`;
+    // Upload addresses can point at identity-card photos: development builds only.
+    logD('upload success', key, url, answer);
+    return new UploadedFilePath(url, key);
+  }
+
+  /** Into "avatar/" and today's local date as yyyymmdd. */
+  static uploadAvatar(file: LocalFile): Promise<UploadedFilePath> {
+    return OSSUploader.uploadFile(file, `avatar/${dayjs().format('YYYYMMDD')}`);
+  }
+}

@@ -1,0 +1,171 @@
+import { E, EventBus } from '../common/event_bus';
+import { showLocationPermissionDialog } from '../components/location_permission_dialog';
+import { AppDevice } from '../plugins/app_device';
+import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';
+import { G } from './g';
+import { logD } from './log_util';
+
+export type { LocationRecord };
+
+/** Told how a location request goes; every operation is optional. */
+export interface LocationCallback {
+  fetchingLocation?(): void;
+  onLocationFetchSuccess?(location: LocationRecord): void;
+  onLocationFetchFailure?(): void;
+}
+
+/** x: longitude, y: latitude. */
+export interface LngLat {
+  x: number;
+  y: number;
+}
+
+const FALLBACK_LNG = 121.434292;
+const FALLBACK_LAT = 31.189067;
+const DEG_TO_RAD = 0.017453292519943295;
+const EARTH_RADIUS_KM = 6371;
+
+const ANDROID_OPTIONS: LocationOptions = {
+  platform: 'android',
+  coordType: 'bd09ll',
+  isNeedAddress: true,
+  isNeedAltitude: true,
+  isNeedLocationPoiList: true,
+  isNeedNewVersionRgc: true,
+  isNeedLocationDescribe: true,
+  openGps: true,
+  scanspan: 1000,
+  locationMode: 1,
+};
+
+const IOS_OPTIONS: LocationOptions = {
+  platform: 'ios',
+  coordinateType: 'BMKLocationCoordinateTypeBMK09LL',
+  locationTimeout: 10,
+  reGeocodeTimeout: 10,
+  desiredAccuracy: 'kCLLocationAccuracyBest',
+  activityType: 'CLActivityTypeAutomotiveNavigation',
+  distanceFilter: 100,
+  isNeedNewVersionReGeocode: true,
+  allowsBackgroundLocationUpdates: true,
+  pausesLocationUpdatesAutomatically: true,
+};
+
+/** Fixed-point with `decimals` places, then a trailing zero (and a bare point) dropped. */
+function numberNoZero(x: number, decimals: number): string {
+  const text = x.toFixed(decimals);
+  const dot = text.indexOf('.');
+  if (dot < 0) return text;
+  let fraction = text.slice(dot + 1);
+  if (fraction.endsWith('0')) fraction = fraction.slice(0, 1);
+  if (fraction.endsWith('0')) fraction = '';
+  return fraction ? `${text.slice(0, dot)}.${fraction}` : text.slice(0, dot);
+}
+
+let _lastLocation: LocationRecord | null = null;
+let _instanceSeq = 0;
+
+/** One location fix at a time through the location SDK; the last good fix is kept for the run. */
+export class LocationUtil {
+  /**
+   * Handles the permission, then starts a one-shot fix. Completes once the permission step is
+   * done, not when the fix arrives; the callback hears the outcome. Every way of not getting a
+   * fix ends in `onLocationFetchFailure`, so a caller showing progress never waits forever.
+   */
+  static async toGetLocation({ callback = null }: { callback?: LocationCallback | null } = {}): Promise<void> {
+    callback?.fetchingLocation?.();
+    try {
+      const { status } = await BaiduLocation.checkPermission();
+      if (status === 'permanentlyDenied') {
+        showLocationPermissionDialog();
+        callback?.onLocationFetchFailure?.();
+        return;
+      }
+      if (status !== 'granted') {
+        const answer = await BaiduLocation.requestPermission();
+        if (answer.status !== 'granted') {
+          G.toast('没有权限将无法获取您的位置');
+          callback?.onLocationFetchFailure?.();
+          return;
+        }
+      }
+    } catch (e) {
+      logD('location permission check failed', e);
+      callback?.onLocationFetchFailure?.();
+      return;
+    }
+    void LocationUtil._fetchOnce(callback);
+  }
+
+  /** A new SDK client, stopped after its first result. */
+  private static async _fetchOnce(callback: LocationCallback | null): Promise<void> {
+    _instanceSeq += 1;
+    const instanceId = `location-${_instanceSeq}`;
+    let answered = false;
+    const handle = BaiduLocation.addListener('locationResult', ({ instanceId: from, location }) => {
+      if (from !== instanceId || answered) return;
+      answered = true;
+      try {
+        if (location.errorCode === null || location.errorCode === undefined) {
+          _lastLocation = location;
+          callback?.onLocationFetchSuccess?.(location);
+          EventBus.instance.emitEmptyEvent(E.locationFetched);
+        } else {
+          logD('location fix failed', location.errorCode, location.errorInfo);
+          callback?.onLocationFetchFailure?.();
+        }
+      } finally {
+        void LocationUtil._stop(instanceId, handle);
+      }
+    });
+    try {
+      await handle;
+      await BaiduLocation.startLocation({ instanceId, options: AppDevice.isIOS ? IOS_OPTIONS : ANDROID_OPTIONS });
+    } catch (e) {
+      logD('location start failed', e);
+      if (answered) return;
+      answered = true;
+      void LocationUtil._stop(instanceId, handle);
+      callback?.onLocationFetchFailure?.();
+    }
+  }
+
+  private static async _stop(instanceId: string, handle: Promise<{ remove(): Promise<void> }>): Promise<void> {
+    await BaiduLocation.stopLocation({ instanceId }).catch(() => {});
+    await handle.then((h) => h.remove()).catch(() => {});
+  }
+
+  /** The last fix, or the fallback position when there is none or it lacks a coordinate. */
+  static getLngLat(): LngLat {
+    const fix = _lastLocation;
+    if (fix && typeof fix.longitude === 'number' && typeof fix.latitude === 'number') {
+      return { x: fix.longitude, y: fix.latitude };
+    }
+    return { x: FALLBACK_LNG, y: FALLBACK_LAT };
+  }
+
+  /** "" without a fix; "2.4km" from 1 km up; whole metres ("800m") below. */
+  static computeDistance(lng: number, lat: number): string {
+    const fix = _lastLocation;
+    if (fix === null) return '';
+    const lat1 = (fix.latitude ?? 0) * DEG_TO_RAD;
+    const lng1 = (fix.longitude ?? 0) * DEG_TO_RAD;
+    const lat2 = lat * DEG_TO_RAD;
+    const lng2 = lng * DEG_TO_RAD;
+    const cos = Math.sin(lat1) * Math.sin(lat2) + Math.cos(lat1) * Math.cos(lat2) * Math.cos(lng2 - lng1);
+    // Rounding can push the sum just past 1 for a point at the fix itself.
+    const km = Math.acos(Math.min(1, Math.max(-1, cos))) * EARTH_RADIUS_KM;
+    if (km >= 1) return `${numberNoZero(km, 1)}km`;
+    return `${Math.trunc(km * 1000)}m`;
+  }
+
+  /** Tests: as at the start of a run. */
+  static resetForTests(): void {
+    _lastLocation = null;
+  }
+
+  /** Tests: a fix as if the SDK had delivered it. */
+  static setLastLocationForTests(location: LocationRecord | null): void {
+    _lastLocation = location;
+  }
+}
