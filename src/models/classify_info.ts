@@ -1,6 +1,7 @@
 import { JsonReader, type JsonMap } from './json_reader';
 
-function stringHash(text: string | null): number {
+/** A 32-bit hash of a text (a fixed one for null). */
+export function stringHash(text: string | null): number {
   if (text === null) return 0;
   let h = 0;
   for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
