@@ -19,18 +19,30 @@ export abstract class EventEntity {}
 export class SimpleEventEntity extends EventEntity {}
 
 export class MainTabEventEntity extends EventEntity {
-  constructor(readonly tabIndex: number) {
+  /** 0 home, 1 messages, 2 mine. */
+  readonly tabIndex: number;
+
+  constructor(tabIndex: number) {
     super();
+    this.tabIndex = tabIndex;
   }
 }
 
+/** What the bus calls; pages register through `useEventBusHandler`. */
 export interface EventBusHandler {
   handleEvent(entity: EventEntity): void;
 }
 
+// One entry per `on`, so that a handler registered twice is two registrations.
+interface Registration {
+  readonly handler: EventBusHandler;
+  live: boolean;
+}
+
+/** Process-wide events between pages. The last registered handler is called first. */
 export class EventBus {
   private static _instance: EventBus | null = null;
-  private readonly handlers = new Map<E, EventBusHandler[]>();
+  private readonly handlers = new Map<E, Registration[]>();
 
   private constructor() {}
 
@@ -38,57 +50,53 @@ export class EventBus {
     return (EventBus._instance ??= new EventBus());
   }
 
+  /** Appends the handler; nothing checks for duplicates. */
   on(event: E, handler: EventBusHandler): void {
     let list = this.handlers.get(event);
     if (!list) {
       list = [];
       this.handlers.set(event, list);
     }
-    list.push(handler);
+    list.push({ handler, live: true });
   }
 
+  /** Removes the handler's first registration for the event, if any. */
   off(event: E, handler: EventBusHandler): void {
     const list = this.handlers.get(event);
     if (!list) return;
-    const i = list.indexOf(handler);
-    if (i >= 0) list.splice(i, 1);
+    const i = list.findIndex((r) => r.handler === handler);
+    if (i < 0) return;
+    list[i]!.live = false;
+    list.splice(i, 1);
   }
 
   emitEmptyEvent(event: E): void {
     this._dispatchEvent(event, new SimpleEventEntity());
   }
 
+  /** `mainTabChanged` with its tab; the only event that carries data. */
   emit(entity: MainTabEventEntity): void {
     this._dispatchEvent(E.mainTabChanged, entity);
   }
 
+  /** Number of registrations of the event. */
+  countOf(event: E): number {
+    return this.handlers.get(event)?.length ?? 0;
+  }
+
   /**
-   * Last registered first. Walks a snapshot, so a handler removed during this dispatch is
-   * skipped and one added during it waits for the next emit.
+   * Synchronously, from the last registered to the first. Walks a snapshot, so handlers may
+   * register and unregister while it runs: one removed during this dispatch is skipped, one added
+   * waits for the next emit, and none is called twice.
    */
   private _dispatchEvent(event: E, entity: EventEntity): void {
     const list = this.handlers.get(event);
     if (!list) return;
-    const snapshot = [...list];
-    const removed = new Set<number>();
+    const snapshot = list.slice();
     for (let i = snapshot.length - 1; i >= 0; i--) {
-      const handler = snapshot[i]!;
-      if (!this.stillRegistered(list, snapshot, i, removed)) continue;
-      handler.handleEvent(entity);
+      const registration = snapshot[i]!;
+      if (registration.live) registration.handler.handleEvent(entity);
     }
-  }
-
-  // A handler counts as removed when the live list holds fewer copies of it than the
-  // snapshot did up to and including index i.
-  private stillRegistered(live: EventBusHandler[], snapshot: EventBusHandler[], i: number, removed: Set<number>): boolean {
-    const handler = snapshot[i]!;
-    let inSnapshot = 0;
-    for (let j = 0; j <= i; j++) if (snapshot[j] === handler && !removed.has(j)) inSnapshot++;
-    let inLive = 0;
-    for (const h of live) if (h === handler) inLive++;
-    if (inLive >= inSnapshot) return true;
-    removed.add(i);
-    return false;
   }
 
   /** Tests start from an empty bus. */

@@ -5,18 +5,24 @@ import { Api } from '../common/api';
 import { EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { resetAllFakes } from '../plugins/fake_registry';
+import '../plugins/album/web';
 import '../plugins/baidu_location/web';
 import '../plugins/jpush/web';
 import '../plugins/manifest_meta/web';
+import '../plugins/one_key_login/web';
 import '../plugins/tim/web';
 import '../plugins/umeng/web';
 import '../plugins/wechat/web';
 import { kvStore } from '../utils/kv_store';
 import { LocationUtil } from '../utils/location_util';
+import { MessageNotifier } from '../utils/message_notifier';
+import { Navigator } from '../utils/navigator';
 import { PlaceUtil } from '../utils/place_util';
 import { PushUtil } from '../utils/push_util';
+import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { C } from '../constants/c';
+import { FC } from '../constants/fc';
 import { server } from './msw';
 
 // jsdom lacks these; antd-mobile and the navigator use them.
@@ -53,9 +59,13 @@ beforeEach(async () => {
   AppDevice.simulate(null);
   C.APP_CHANNEL = 'official';
   C.currentCity = '上海市';
+  FC.resetForTests();
   LocationUtil.resetForTests();
   PlaceUtil.resetForTests();
   PushUtil.resetForTests();
+  Navigator.resetForTests();
+  QuickLoginUtil.resetForTests();
+  MessageNotifier.resetForTests();
   resetAllFakes();
 });
 
