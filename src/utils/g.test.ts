@@ -73,6 +73,7 @@ describe('other texts and style pieces', () => {
     ['https://oss.example.cn/job/1.jpg', 150, 'https://oss.example.cn/job/1.jpg?x-oss-process=image/resize,w_300'],
     ['https://oss.example.cn/job/1.jpg?x-oss-process=image/resize,w_200', 100, 'https://oss.example.cn/job/1.jpg?x-oss-process=image/resize,w_200'],
     ['https://oss.example.cn/a.png?x-oss-process=image/crop,h_100', 50, 'https://oss.example.cn/a.png?x-oss-process=image/crop,h_100'],
+    ['https://oss.example.cn/a.png?v=3', 50, 'https://oss.example.cn/a.png?v=3&x-oss-process=image/resize,w_100'],
   ])('getResizeImageUrl(%s, %s)', (url, width, text) => {
     expect(G.getResizeImageUrl(url, width)).toBe(text);
   });

@@ -103,7 +103,9 @@ export const G = {
   /** The object store's resized picture, twice `width` wide for sharp screens; an address already processed stays. */
   getResizeImageUrl(url: string, width: number): string {
     if (url.includes(OSS_PROCESS)) return url;
-    return `${url}${OSS_PROCESS}/resize,w_${width * 2}`;
+    // An address that already has a query takes the processing as one more parameter.
+    const query = url.includes('?') ? `&${OSS_PROCESS.slice(1)}` : OSS_PROCESS;
+    return `${url}${query}/resize,w_${width * 2}`;
   },
 
   /** Height of the text on one line without a width limit, rounded up. */

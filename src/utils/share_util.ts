@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { toPng } from 'html-to-image';
 import { Settings } from '../constants/env';
 import { WeChat, type WeChatScene } from '../plugins/wechat';
 import { logD } from './log_util';
@@ -101,6 +100,8 @@ export class ShareUtil {
     try {
       const node = key.current;
       if (node === null || !node.isConnected) return null;
+      // The renderer loads only when something is shared.
+      const { toPng } = await import('html-to-image');
       const dataUrl = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
       const data = dataUrl.startsWith(PNG_PREFIX) ? dataUrl.slice(PNG_PREFIX.length) : '';
       if (data.length === 0) return null;
