@@ -1,0 +1,87 @@
+import { Colors } from '../constants/colors';
+import { Navigator, type RouteHandle } from '../utils/navigator';
+import { createText } from '../utils/widget_creator';
+import '../components/ui_kit.css';
+
+export const DEFAULT_LOADING_TEXT = '正在加载';
+
+/** The white spinner of the overlay. */
+function Spinner() {
+  return (
+    <svg className="varnel-spinner" width={30} height={30} viewBox="0 0 30 30" aria-hidden style={{ display: 'block' }}>
+      <circle cx={15} cy={15} r={14} fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeDasharray="66 88" />
+    </svg>
+  );
+}
+
+function LoadingOverlay({ text }: { text: string }) {
+  // Only the box takes touches; a touch beside it reaches the barrier, which closes the overlay.
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        data-testid="loading-overlay"
+        role="alert"
+        aria-busy="true"
+        style={{
+          pointerEvents: 'auto',
+          background: Colors.overlayBox,
+          borderRadius: 4,
+          minWidth: 120,
+          padding: 15,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: 10 }} />
+        <Spinner />
+        <div style={{ height: 20 }} />
+        {createText(text, { color: Colors.white, fontSize: 16 })}
+      </div>
+    </div>
+  );
+}
+
+export interface LoadingShowOptions {
+  /** The system back may close it (default true). A tap beside the box always does. */
+  cancelAble?: boolean;
+  text?: string;
+}
+
+/** The single loading overlay of the app. */
+class _Loading {
+  private route: RouteHandle | null = null;
+
+  /** True while the overlay is open. */
+  get isShowing(): boolean {
+    return this.route !== null && Navigator.isActive(this.route);
+  }
+
+  /**
+   * Opens the overlay; answers when it has closed, by whatever means. While one is open this does
+   * nothing and answers at once.
+   */
+  show({ cancelAble = true, text = DEFAULT_LOADING_TEXT }: LoadingShowOptions = {}): Promise<void> {
+    if (this.isShowing) return Promise.resolve();
+    const closed = Navigator.showDialog(<LoadingOverlay text={text || DEFAULT_LOADING_TEXT} />, {
+      barrierDismissible: true,
+      systemBackDismissible: cancelAble,
+    });
+    const route = Navigator.current;
+    this.route = route;
+    return closed.then(() => {
+      if (this.route === route) this.route = null;
+    });
+  }
+
+  /** Closes the overlay's own route, wherever it lies; whatever was opened above it stays. */
+  dismiss(): void {
+    const route = this.route;
+    this.route = null;
+    if (route !== null && Navigator.isActive(route)) Navigator.removeRoute(route);
+  }
+}
+
+/** The process-wide overlay: `Loading.show()`, `Loading.dismiss()`. */
+export const Loading = new _Loading();

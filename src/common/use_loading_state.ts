@@ -1,0 +1,67 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+export interface LoadingState {
+  /** A load started with the loading placeholder is running. */
+  readonly loading: boolean;
+  /** The last load failed. */
+  readonly hasError: boolean;
+  /**
+   * Starts a load. With `showLoading` (default) the page shows the loading placeholder until the
+   * request settles; without it the current content stays until new data arrives.
+   */
+  toLoadingData(options?: { showLoading?: boolean }): Promise<void>;
+  markHasError(): void;
+  markNoError(): void;
+}
+
+/**
+ * The loading state of a page that fetches its content once. `handleLoadRequest` sends the request,
+ * stores the data on success and calls `markHasError` on a refusal or a failure; the hook does not
+ * look at its outcome. The page starts the first load itself: `toLoadingData()` from a layout
+ * effect when it starts, so that its first frame already shows the placeholder.
+ */
+export function useLoadingState(handleLoadRequest: (state: LoadingState) => Promise<unknown>): LoadingState {
+  const [loading, setLoading] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const request = useRef(handleLoadRequest);
+  useLayoutEffect(() => {
+    request.current = handleLoadRequest;
+  });
+  // Only the newest load ends the placeholder: an older one settling late must not uncover the page.
+  const generation = useRef(0);
+  const self = useRef<LoadingState | null>(null);
+
+  const markHasError = useCallback(() => setHasError(true), []);
+  const markNoError = useCallback(() => setHasError(false), []);
+
+  const toLoadingData = useCallback(
+    async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
+      markNoError();
+      const run = async () => {
+        try {
+          await request.current(self.current!);
+        } catch {
+          // The request reports its own failure through markHasError.
+        }
+      };
+      if (!showLoading) {
+        await run();
+        return;
+      }
+      const mine = ++generation.current;
+      setLoading(true);
+      await run();
+      if (mine === generation.current) setLoading(false);
+    },
+    [markNoError],
+  );
+
+  const state = useMemo<LoadingState>(
+    () => ({ loading, hasError, toLoadingData, markHasError, markNoError }),
+    [loading, hasError, toLoadingData, markHasError, markNoError],
+  );
+  useLayoutEffect(() => {
+    self.current = state;
+  });
+  return state;
+}

@@ -1,0 +1,110 @@
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { Children, type CSSProperties, type ReactNode } from 'react';
+import boxChecked from '../assets/images/box_checked.svg';
+import boxUnchecked from '../assets/images/box_unchecked.svg';
+import { Colors } from '../constants/colors';
+import { G } from '../utils/g';
+import { createText, toClickableWidget } from '../utils/widget_creator';
+
+/** An empty spacer of the given room. */
+export function Gap({ width = 0, height = 0 }: { width?: number; height?: number }) {
+  return <div aria-hidden style={{ width, height, flexShrink: 0 }} />;
+}
+
+/** An empty box that takes the remaining room of its row or column. */
+Gap.flex = function GapFlex({ flex = 1 }: { flex?: number }) {
+  return <div aria-hidden style={{ flex, minWidth: 0, minHeight: 0 }} />;
+};
+
+/** The close cross, tappable. */
+export function CloseBtn({ color = Colors.text, onTap }: { color?: string; onTap?: () => void }) {
+  return toClickableWidget(
+    <div style={{ padding: 10, display: 'flex', background: 'transparent' }}>
+      <CloseOutline fontSize={20} color={color} />
+    </div>,
+    onTap,
+    { label: '关闭', testId: 'close-btn' },
+  );
+}
+
+/** The house next chevron. */
+export function NextIcon({ color = Colors.secondaryText, size = 16 }: { color?: string; size?: number }) {
+  return <RightOutline fontSize={size} color={color} style={{ flexShrink: 0 }} />;
+}
+
+export interface EmptyWidgetProps {
+  /** An imported asset address. */
+  image: string;
+  text: string;
+  imageSize?: { width: number; height: number };
+}
+
+/** The empty-state block: the picture over a faint text. */
+export function EmptyWidget({ image, text, imageSize }: EmptyWidgetProps) {
+  return (
+    <div data-testid="empty-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', margin: 'auto' }}>
+      <img src={image} alt="" draggable={false} style={{ display: 'block', width: imageSize?.width, height: imageSize?.height }} />
+      <Gap height={18} />
+      {createText(text, { fontSize: 12, color: Colors.faintText })}
+    </div>
+  );
+}
+
+/** A column in which every child, the last too, is followed by 10 of space. */
+export function SpaceColumn({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', ...style }}>
+      {Children.toArray(children).map((child, i) => (
+        <div key={i} style={{ marginBottom: 10 }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select') !== null);
+}
+
+/** A tap anywhere on it (that no button inside takes) closes the keyboard. */
+export function AutoHideSoftInput({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={style}
+      onClick={(e) => {
+        if (!isEditable(e.target)) G.closeKeyboard();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface WhiteBoxProps {
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A white card with radius 10 and the house shadow; no margin unless given. */
+export function WhiteBox({ margin, padding, children, style }: WhiteBoxProps) {
+  return <div style={{ background: Colors.white, borderRadius: 10, boxShadow: G.createCommonShadow(), margin, padding, ...style }}>{children}</div>;
+}
+
+/** A tab label with the yellow bar under it when selected; the bar's room is kept either way. */
+export function CommonTabItem({ text, selected }: { text: string; selected: boolean }) {
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      {createText(text, { fontSize: 15, fontWeight: 500 })}
+      <Gap height={3} />
+      <div data-testid="tab-bar-mark" style={{ width: 15, height: 3, borderRadius: 1.5, background: selected ? Colors.tabIndicator : 'transparent' }} />
+    </div>
+  );
+}
+
+/** The tick box picture. */
+export function SimpleCheckBox({ ticked }: { ticked: boolean }) {
+  return <img src={ticked ? boxChecked : boxUnchecked} alt={ticked ? '已选' : '未选'} draggable={false} style={{ display: 'block' }} />;
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Colors } from '../constants/colors';
+import { ARouter } from '../utils/a_router';
+import { createDivider, createText, toClickableWidget } from '../utils/widget_creator';
+import { Gap } from './common_widgets';
+import { dialogCard } from './prompt_dialog';
+
+export interface ConfirmDialogProps {
+  title?: string;
+  buttonText?: string;
+  content: ReactNode;
+}
+
+/** A one-button dialog; its button only closes it. */
+export function ConfirmDialog({ title = '请确认', buttonText = '我知道了', content }: ConfirmDialogProps) {
+  return (
+    <div data-testid="confirm-dialog" role="dialog" aria-label={title} style={dialogCard}>
+      <Gap height={25} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
+      <div style={{ padding: 25 }}>{content}</div>
+      {createDivider()}
+      {toClickableWidget(
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+          {createText(buttonText, { fontSize: 16, color: Colors.link })}
+        </div>,
+        () => ARouter.back(),
+      )}
+    </div>
+  );
+}

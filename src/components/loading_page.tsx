@@ -1,0 +1,101 @@
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import loadingBg from '../assets/images/loading_bg.svg';
+import loadingIndicator from '../assets/images/loading_indicator.svg';
+import netHasError from '../assets/images/net_has_error.svg';
+import type { LoadingState } from '../common/use_loading_state';
+import { Colors } from '../constants/colors';
+import { logD } from '../utils/log_util';
+import { createButton, createText } from '../utils/widget_creator';
+import { Gap } from './common_widgets';
+import './ui_kit.css';
+
+const centred = {
+  flex: 1,
+  minHeight: '100%',
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** A picture turning clockwise, one turn every 2 s. */
+export function LoadingIndicator({ image }: { image: string }) {
+  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ display: 'block' }} />;
+}
+
+/** The loading placeholder. */
+export function StaticLoadingPage() {
+  return (
+    <div data-testid="static-loading-page" style={centred}>
+      <div style={{ position: 'relative' }}>
+        <img src={loadingBg} alt="" draggable={false} style={{ display: 'block' }} />
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <LoadingIndicator image={loadingIndicator} />
+        </div>
+      </div>
+      <Gap height={30} />
+      {createText('正在努力加载中...', { fontSize: 13, color: Colors.secondaryText })}
+    </div>
+  );
+}
+
+/** The error placeholder with its reload button. */
+export function ErrorPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="error-page" style={centred}>
+      <img src={netHasError} alt="" draggable={false} style={{ display: 'block' }} />
+      {createText('当前网络不给力', { fontSize: 14, color: Colors.accent })}
+      <Gap height={15} />
+      {createText('请检查网络连接或点击加载', { fontSize: 12, color: Colors.faintText })}
+      <Gap height={25} />
+      {createButton('重新加载', { width: 135, height: 30, radius: 15, bgColor: Colors.accent, textColor: Colors.white, onTap: onRetry })}
+    </div>
+  );
+}
+
+class ContentBoundary extends Component<{ onRetry: () => void; children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    logD('page content failed to draw', error, info.componentStack);
+  }
+
+  render() {
+    return this.state.failed ? <ErrorPage onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+export interface LoadingPageProps {
+  state: LoadingState;
+  builder: () => ReactNode;
+}
+
+/** Loading placeholder, error view or the page's content, by the page's loading state. */
+export function LoadingPage({ state, builder }: LoadingPageProps) {
+  // Each retry draws the content afresh, so a view that failed once is given another go.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    void state.toLoadingData();
+  };
+  if (state.hasError) return <ErrorPage onRetry={retry} />;
+  if (state.loading) return <StaticLoadingPage />;
+  let content: ReactNode;
+  try {
+    content = builder();
+  } catch (e) {
+    // A record without a field the page reads: an error view, not a broken screen.
+    logD('page content failed to build', e);
+    return <ErrorPage onRetry={retry} />;
+  }
+  return (
+    <ContentBoundary key={attempt} onRetry={retry}>
+      {content}
+    </ContentBoundary>
+  );
+}

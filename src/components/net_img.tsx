@@ -1,0 +1,151 @@
+import { useState, type CSSProperties } from 'react';
+import loadingLog from '../assets/images/loading_log.svg';
+import { Colors } from '../constants/colors';
+import { SizeObserverWidget, type Size } from './size_observer_widget';
+
+export type ImgShape = 'rect' | 'circle';
+export type ImgFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface NetImgProps {
+  imageUrl?: string | null;
+  /** Omitted: fills the parent. */
+  width?: number;
+  height?: number;
+  shape?: ImgShape;
+  fit?: ImgFit;
+  /** Corner radius of a rect picture; omitted: not clipped. */
+  radius?: number;
+  noPlaceHolder?: boolean;
+  needResized?: boolean;
+  alt?: string;
+}
+
+const RESIZE_PARAM = 'x-oss-process=image/resize';
+// Any processing already asked for is left alone: a second x-oss-process would be ambiguous.
+const PROCESS_PARAM = /[?&]x-oss-process=/;
+
+/**
+ * The address of a picture `measuredWidth` wide on this screen, by the object store's resize query.
+ * Null while no usable width is known yet (a 0-wide box would ask for "w_0").
+ */
+export function resizedImageUrl(url: string, measuredWidth: number, pixelRatio: number, needResized = true): string | null {
+  const [base, ...rest] = url.split('#');
+  const hash = rest.length > 0 ? `#${rest.join('#')}` : '';
+  if (!needResized || PROCESS_PARAM.test(base!) || base!.includes(`?${RESIZE_PARAM}`)) return url;
+  const px = Math.trunc(Math.trunc(measuredWidth) * pixelRatio);
+  if (!(px > 0)) return null;
+  return `${base}${base!.includes('?') ? '&' : '?'}${RESIZE_PARAM},w_${px}${hash}`;
+}
+
+function dimension(v: number | undefined): number | string {
+  return v === undefined || !Number.isFinite(v) ? '100%' : v;
+}
+
+/** Grey box with the logo, shown while a picture loads and when it fails. */
+function PlaceholderWidget({ width, height }: { width?: number; height?: number }) {
+  return (
+    <div
+      data-testid="img-placeholder"
+      style={{
+        width: dimension(width),
+        height: dimension(height),
+        background: Colors.placeholderFill,
+        padding: '0 15px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img src={loadingLog} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
+    </div>
+  );
+}
+
+function clipStyle(shape: ImgShape, radius: number | undefined): CSSProperties {
+  if (shape === 'circle') return { borderRadius: '50%', overflow: 'hidden' };
+  if (radius !== undefined) return { borderRadius: radius, overflow: 'hidden' };
+  return {};
+}
+
+/**
+ * A network picture. It waits for its own laid-out width and then asks the object store for a
+ * picture of that many device pixels; it measures once for its life.
+ */
+export function NetImg({
+  imageUrl,
+  width,
+  height,
+  shape = 'rect',
+  fit = 'cover',
+  radius,
+  noPlaceHolder = false,
+  needResized = true,
+  alt = '',
+}: NetImgProps) {
+  const [measuredSize, setMeasuredSize] = useState<Size | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+
+  const box: CSSProperties = {
+    width: dimension(width),
+    height: dimension(height),
+    position: 'relative',
+    flexShrink: 0,
+    ...clipStyle(shape, radius),
+  };
+  const placeholder = noPlaceHolder ? (
+    <div style={{ width: dimension(width), height: dimension(height) }} />
+  ) : (
+    <PlaceholderWidget width={width} height={height} />
+  );
+
+  if (!imageUrl) return <div style={box}>{placeholder}</div>;
+
+  const address =
+    measuredSize === null ? null : resizedImageUrl(imageUrl, measuredSize.width, window.devicePixelRatio || 1, needResized);
+  if (address === null) {
+    return (
+      <SizeObserverWidget
+        style={box}
+        onSizeChanged={(size) => {
+          if (resizedImageUrl(imageUrl, size.width, window.devicePixelRatio || 1, needResized) === null) return;
+          setMeasuredSize((current) => current ?? size);
+        }}
+      >
+        {placeholder}
+      </SizeObserverWidget>
+    );
+  }
+
+  const isFailed = failed === address;
+  const isLoaded = loaded === address;
+  return (
+    <div style={box}>
+      {!isFailed && (
+        <img
+          key={address}
+          src={address}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setLoaded(address)}
+          onError={() => setFailed(address)}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: isLoaded ? 1 : 0 }}
+        />
+      )}
+      {isFailed ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PlaceholderWidget width={width} height={height} />
+        </div>
+      ) : (
+        !isLoaded && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>
+      )}
+    </div>
+  );
+}
+
+/** The round, covering avatar. */
+NetImg.avatar = function NetImgAvatar({ imageUrl, width, height }: { imageUrl?: string | null; width?: number; height?: number }) {
+  return <NetImg imageUrl={imageUrl} width={width} height={height} shape="circle" fit="cover" radius={0} />;
+};

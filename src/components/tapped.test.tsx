@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { logIn } from '../test/session';
+import { ARouter } from '../utils/a_router';
+import { createButton, toClickableWidget } from '../utils/widget_creator';
+import { LoginCheckerTapped, Tapped } from './tapped';
+
+function opacityOf(el: HTMLElement): string {
+  return el.style.opacity;
+}
+
+describe('press-opacity wrapper', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('dims to 0.4 over 50 ms on touch and comes back over 660 ms on release', () => {
+    render(<Tapped onTap={() => {}}>岗位</Tapped>);
+    const el = screen.getByRole('button');
+    expect(opacityOf(el)).toBe('1');
+
+    fireEvent.pointerDown(el);
+    expect(opacityOf(el)).toBe('0.4');
+    expect(el.style.transition).toContain('50ms');
+
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.pointerUp(el);
+    expect(opacityOf(el)).toBe('1');
+    expect(el.style.transition).toContain('660ms');
+  });
+
+  it('a quick tap still shows the whole 50 ms dip before fading back', () => {
+    render(<Tapped onTap={() => {}}>岗位</Tapped>);
+    const el = screen.getByRole('button');
+    fireEvent.pointerDown(el);
+    act(() => vi.advanceTimersByTime(10));
+    fireEvent.pointerUp(el);
+    expect(opacityOf(el)).toBe('0.4');
+    act(() => vi.advanceTimersByTime(39));
+    expect(opacityOf(el)).toBe('0.4');
+    act(() => vi.advanceTimersByTime(1));
+    expect(opacityOf(el)).toBe('1');
+    expect(el.style.transition).toContain('660ms');
+  });
+
+  it('a touch that slides off or is cancelled comes back too', () => {
+    render(<Tapped onTap={() => {}}>岗位</Tapped>);
+    const el = screen.getByRole('button');
+    fireEvent.pointerDown(el);
+    act(() => vi.advanceTimersByTime(60));
+    fireEvent.pointerCancel(el);
+    expect(opacityOf(el)).toBe('1');
+  });
+
+  it('toClickableWidget without dimming never changes the opacity but still taps', () => {
+    const onTap = vi.fn();
+    render(<>{toClickableWidget(<span>图片</span>, onTap, { showAlpha: false })}</>);
+    const el = screen.getByRole('button');
+    fireEvent.pointerDown(el);
+    expect(el.style.opacity).toBe('');
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('log-in gate', () => {
+  let openLogin: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    openLogin = vi.spyOn(ARouter, 'toLoginPage').mockImplementation(() => {});
+  });
+
+  const gated: [string, (onTap: () => void) => ReactElement][] = [
+    ['toClickableWidget with needLogin', (onTap) => <>{toClickableWidget(<span>收藏</span>, onTap, { needLogin: true })}</>],
+    ['createButton with checkLogin', (onTap) => createButton('收藏', { checkLogin: true, onTap })],
+    ['LoginCheckerTapped', (onTap) => <LoginCheckerTapped onTap={onTap}>收藏</LoginCheckerTapped>],
+  ];
+
+  it.each(gated)('%s: logged out, a tap opens log-in and drops the action; logged in, it runs', (_, make) => {
+    const action = vi.fn();
+    render(make(action));
+    fireEvent.click(screen.getByRole('button'));
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
+
+    logIn();
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('ungated taps never ask for a log-in', () => {
+    const action = vi.fn();
+    render(<>{toClickableWidget(<span>详情</span>, action)}</>);
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('a button with the check but no action still opens log-in, and does nothing once logged in', () => {
+    render(createButton('去登录', { checkLogin: true }));
+    fireEvent.click(screen.getByRole('button'));
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    logIn();
+    fireEvent.click(screen.getByRole('button'));
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button with neither action nor check is inert: not a button, no dimming', () => {
+    render(createButton('占位'));
+    expect(screen.queryByRole('button')).toBeNull();
+    const el = screen.getByText('占位').parentElement!;
+    fireEvent.pointerDown(el);
+    expect(el.style.opacity).toBe('');
+  });
+
+  it('a view without an action comes back unchanged, even with needLogin', () => {
+    const view = <span>标签</span>;
+    expect(toClickableWidget(view, undefined, { needLogin: true })).toBe(view);
+  });
+});

@@ -1,0 +1,98 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors } from '../constants/colors';
+import { ARouter } from '../utils/a_router';
+import { G } from '../utils/g';
+import { useStatusBarIcons } from '../utils/status_bar_style';
+import { createText } from '../utils/widget_creator';
+import { Tapped } from './tapped';
+import { safeInset } from './safe_area';
+
+export const TITLE_BAR_HEIGHT = 50;
+
+export interface BackBtnProps {
+  onBack?: () => void;
+  color?: string;
+}
+
+/** The back arrow; without `onBack` it closes the keyboard and goes back one route. */
+export function BackBtn({ onBack, color = Colors.text }: BackBtnProps) {
+  return (
+    <Tapped
+      label="返回"
+      testId="back-btn"
+      onTap={() => {
+        if (onBack) {
+          onBack();
+          return;
+        }
+        G.closeKeyboard();
+        ARouter.back();
+      }}
+      style={{ height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', background: 'transparent' }}
+    >
+      <LeftOutline fontSize={20} color={color} />
+    </Tapped>
+  );
+}
+
+export interface TitleBarProps {
+  title?: string;
+  textColor?: string;
+  bgColor?: string;
+  showBottomLine?: boolean;
+  rightWidget?: ReactNode;
+  onBack?: () => void;
+  titleWidget?: ReactNode;
+}
+
+function isWhite(color: string): boolean {
+  const c = color.trim().toLowerCase();
+  return c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white' || c === 'rgb(255, 255, 255)';
+}
+
+/** The 50-high top bar below the status bar: back arrow, centred title, optional right action. */
+export function TitleBar({
+  title = '',
+  textColor = Colors.text,
+  bgColor = Colors.white,
+  showBottomLine = true,
+  rightWidget,
+  onBack,
+  titleWidget,
+}: TitleBarProps) {
+  useStatusBarIcons(isWhite(bgColor));
+  return (
+    <header
+      data-testid="title-bar"
+      style={{
+        background: bgColor,
+        paddingTop: safeInset('top'),
+        paddingLeft: safeInset('left'),
+        paddingRight: safeInset('right'),
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: TITLE_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          borderBottom: showBottomLine ? `0.5px solid ${Colors.divider}` : undefined,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div style={{ pointerEvents: 'auto' }}>
+            {titleWidget ?? createText(G.getLimitNumberString(title), { color: textColor, fontSize: 18, fontWeight: 500, maxLines: 1 })}
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+          <BackBtn onBack={onBack} color={textColor} />
+        </div>
+        {rightWidget !== undefined && (
+          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightWidget}</div>
+        )}
+      </div>
+    </header>
+  );
+}

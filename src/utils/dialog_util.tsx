@@ -1,0 +1,105 @@
+import { DatePickerView } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { BottomChooseDialog } from '../components/bottom_choose_dialog';
+import { PromptDialog } from '../components/prompt_dialog';
+import { safeInset } from '../components/safe_area';
+import { Tapped } from '../components/tapped';
+import { Colors } from '../constants/colors';
+import { ARouter } from './a_router';
+import { G } from './g';
+import { Navigator } from './navigator';
+import type { Pair } from './pair';
+import { createText } from './widget_creator';
+
+/** First day the date chooser shows. */
+export const CHOOSE_DATE_START = new Date(1990, 0, 1);
+/** The wheels reach back this far (birthdays). */
+export const CHOOSE_DATE_MIN = new Date(1900, 0, 1);
+/** The last day the wheels reach: the end of the latest year. */
+export const CHOOSE_DATE_MAX = new Date(2021, 11, 31);
+
+const ROW_HEIGHT = 54;
+
+function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
+  const row = { height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' } as const;
+  return (
+    <div
+      data-testid="multi-choice-dialog"
+      style={{
+        background: Colors.white,
+        borderRadius: 14,
+        padding: '0 15px',
+        margin: `0 15px calc(${safeInset('bottom')} + 15px)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {items.map((item, i) => (
+        <Tapped
+          key={i}
+          onTap={() => {
+            ARouter.back();
+            item.second();
+          }}
+          style={{ ...row, borderBottom: G.getBorderSide() }}
+        >
+          {createText(item.first, { fontSize: 16, color: Colors.link })}
+        </Tapped>
+      ))}
+      <Tapped onTap={() => ARouter.back()} style={row}>
+        {createText('取消', { fontSize: 16, color: Colors.sheetCancelText })}
+      </Tapped>
+    </div>
+  );
+}
+
+function DateChooser() {
+  const [picked, setPicked] = useState(CHOOSE_DATE_START);
+  return (
+    <BottomChooseDialog title="选择日期" onConfirm={() => ARouter.back({ result: picked })}>
+      <DatePickerView
+        value={picked}
+        min={CHOOSE_DATE_MIN}
+        max={CHOOSE_DATE_MAX}
+        precision="day"
+        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
+        onChange={(value) => setPicked(value)}
+        style={{ '--height': '275px', '--item-height': '40px', '--item-font-size': '16px' } as CSSProperties}
+      />
+    </BottomChooseDialog>
+  );
+}
+
+/** The one way the app opens dialogs and bottom sheets. */
+export const DialogUtil = {
+  /**
+   * A centred dialog on a mask, as wide as the screen (the view sets its own height and margins).
+   * A tap outside closes it unless `barrierDismissible` is false. Answers the value it closes with.
+   */
+  showDialog<T = unknown>(dialog: ReactElement, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | null> {
+    return Navigator.showDialog<T>(dialog, { barrierDismissible, transitionMs: 200 });
+  },
+
+  /** A bottom sheet; a tap outside or a drag down closes it. Answers the value it closes with. */
+  showBottomDialog<T = unknown>(sheet: ReactElement): Promise<T | null> {
+    return Navigator.showBottomSheet<T>(sheet);
+  },
+
+  /** An action sheet: one row per choice and "取消". A choice closes the sheet, then runs. */
+  showMultiChoiceDialog(items: Pair<string, () => void>[]): void {
+    void DialogUtil.showBottomDialog(<ActionSheet items={items} />);
+  },
+
+  /** Asks before leaving a page whose input would be lost; "确认退出" closes the page too. */
+  showWillNotSaveDialog(): void {
+    void DialogUtil.showDialog(
+      <PromptDialog content="现在退出内容不会被保存噢" confirmText="暂不退出" onConfirm={() => {}} cancelText="确认退出" onCancel={() => ARouter.back()} />,
+    );
+  },
+
+  /** A date from the wheels (1 January 1990 untouched), or null when the sheet closes otherwise. */
+  async chooseDate(): Promise<Date | null> {
+    const result = await DialogUtil.showBottomDialog<Date>(<DateChooser />);
+    return result instanceof Date ? result : null;
+  },
+};
