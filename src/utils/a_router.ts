@@ -1,16 +1,113 @@
-type Opener = () => void;
+import { createElement, type ReactElement } from 'react';
+import { RouteNames, type ChatRouteArguments } from '../app_routes';
+import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
+import type { JobCardInfo } from '../models/job_card_info';
+import type { LinkTarget } from '../models/link_target';
+import type { SessionInfo } from '../models/session_info';
+import { LazyPages } from '../pages/lazy_pages';
+import { Navigator } from './navigator';
+import { QuickLoginUtil } from './quick_login_util';
+import { UserInfoKeeper } from './user_info_keeper';
 
-let loginOpener: Opener = () => {};
+/** Link types of `toJump2Page`. */
+export const LinkType = {
+  webPage: 2,
+  jobDetails: 3,
+  brokerPlan: 4,
+  income: 5,
+  applyDetails: 6,
+  fans: 7,
+  withdraw: 8,
+  festival: 11,
+} as const;
 
-/** All navigation goes through here. */
-export const ARouter = {
-  /** Opens log-in; the current page stays beneath. */
-  toLoginPage(): void {
-    loginOpener();
-  },
+/** Only these open in the in-app web view; a server-given "javascript:" or "file:" link opens nothing. */
+function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
-  /** Wiring point until the log-in pages exist. */
-  setLoginOpener(opener: Opener): void {
-    loginOpener = opener;
-  },
-};
+/** All navigation goes through here; it works without a React context. */
+export class ARouter {
+  private constructor() {}
+
+  /** Pushes the page; answers what it closes with, or null. The same kind of page may be pushed again. */
+  static toPage<T = unknown>(page: ReactElement): Promise<T | null> {
+    return Navigator.push<T>(page);
+  }
+
+  /** Replaces the current page by the given one. */
+  static offAndToPage<T = unknown>(page: ReactElement): Promise<T | null> {
+    return Navigator.replace<T>(page);
+  }
+
+  /** Closes the top route (page, dialog or sheet), handing `result` to its opener. */
+  static back({ result = null }: { result?: unknown } = {}): void {
+    Navigator.back(result);
+  }
+
+  /** Closes routes down to the main page; with `tabIndex`, the main page then shows that tab. */
+  static back2MainPage({ tabIndex }: { tabIndex?: number | null } = {}): void {
+    Navigator.backUntil((route) => route.name === RouteNames.mainPage && route.kind !== 'sheet');
+    if (tabIndex !== undefined && tabIndex !== null) EventBus.instance.emit(new MainTabEventEntity(tabIndex));
+  }
+
+  /** Opens the chat of a session; an open chat page closes, so at most one exists. */
+  static toChatPage(sessionInfo: SessionInfo, { jobCardInfo = null }: { jobCardInfo?: JobCardInfo | null } = {}): void {
+    Navigator.batch(() => {
+      EventBus.instance.emitEmptyEvent(E.toChatPage);
+      // A chat page pushed a moment ago may not have mounted (and registered) yet.
+      for (const route of Navigator.routes) if (route.name === RouteNames.chatPage) Navigator.removeRoute(route);
+      const args: ChatRouteArguments = { sessionInfo, jobCardInfo: jobCardInfo ?? null };
+      void Navigator.pushNamed(RouteNames.chatPage, { arguments: args });
+    });
+  }
+
+  /** Opens log-in: one-key first, the SMS page when that cannot open. The current route stays beneath. */
+  static toLoginPage(): void {
+    QuickLoginUtil.instance.showAuthPage({ failureCallback: ARouter.toNormalLoginPage });
+  }
+
+  /** Pushes the SMS log-in page; also handed around as a callback. */
+  static toNormalLoginPage(): void {
+    void ARouter.toPage(createElement(LazyPages.LoginPage));
+  }
+
+  /** Opens the page a banner's or a system message's target names; anything else opens nothing. */
+  static toJump2Page(target: LinkTarget): void {
+    const { type, value } = target;
+    if (type === null || type === undefined || value === null || value === undefined) return;
+    const needsLogin = type === LinkType.brokerPlan || type === LinkType.income || type === LinkType.festival;
+    const page = pageOf(type, value);
+    if (page === null) return;
+    if (needsLogin && !UserInfoKeeper.instance.checkLogin()) return;
+    void ARouter.toPage(page);
+  }
+}
+
+function pageOf(type: number, value: string): ReactElement | null {
+  switch (type) {
+    case LinkType.webPage:
+      return isWebAddress(value) ? createElement(LazyPages.WebViewPage, { url: value, title: 'H5链接' }) : null;
+    case LinkType.jobDetails:
+      return createElement(LazyPages.JobDetailsPage, { jobId: value, fromChat: false });
+    case LinkType.brokerPlan:
+      return createElement(LazyPages.MiddleManPlanPage, { forcePlan: true });
+    case LinkType.income:
+      return createElement(LazyPages.MyBenefitPage);
+    case LinkType.applyDetails:
+      return createElement(LazyPages.ApplyDetailsPage, { applyId: value });
+    case LinkType.fans:
+      return createElement(LazyPages.MyFansPage);
+    case LinkType.withdraw:
+      return createElement(LazyPages.WithdrawPage);
+    case LinkType.festival:
+      return createElement(LazyPages.NewYearActivityPageV2);
+    default:
+      return null;
+  }
+}

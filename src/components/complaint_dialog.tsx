@@ -1,0 +1,6 @@
+import { PlaceholderDialog } from '../pages/placeholder_page';
+
+/** Complaint about a chat peer. */
+export function ComplaintDialog() {
+  return <PlaceholderDialog title="投诉举报" />;
+}

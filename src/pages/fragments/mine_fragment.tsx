@@ -1,0 +1,6 @@
+import { PlaceholderContent } from '../placeholder_page';
+
+/** The "我的" tab. */
+export function MineFragment() {
+  return <PlaceholderContent title="我的" />;
+}

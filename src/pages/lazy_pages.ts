@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+
+// The pages the router opens by itself, each loaded on first use so the first screen does not
+// carry their code.
+
+export const LazyPages = {
+  LoginPage: lazy(() => import('./login_page').then((m) => ({ default: m.LoginPage }))),
+  ChatPage: lazy(() => import('./chat_page').then((m) => ({ default: m.ChatPage }))),
+  JobDetailsPage: lazy(() => import('./job_details_page').then((m) => ({ default: m.JobDetailsPage }))),
+  WebViewPage: lazy(() => import('./web_view_page').then((m) => ({ default: m.WebViewPage }))),
+  MiddleManPlanPage: lazy(() => import('./middle_man_plan_page').then((m) => ({ default: m.MiddleManPlanPage }))),
+  MyBenefitPage: lazy(() => import('./my_benefit_page').then((m) => ({ default: m.MyBenefitPage }))),
+  ApplyDetailsPage: lazy(() => import('./apply_details_page').then((m) => ({ default: m.ApplyDetailsPage }))),
+  MyFansPage: lazy(() => import('./my_fans_page').then((m) => ({ default: m.MyFansPage }))),
+  WithdrawPage: lazy(() => import('./withdraw_page').then((m) => ({ default: m.WithdrawPage }))),
+  NewYearActivityPageV2: lazy(() => import('./new_year_activity_page_v2').then((m) => ({ default: m.NewYearActivityPageV2 }))),
+};

@@ -1,0 +1,8 @@
+import { E } from '../common/event_bus';
+import { PlaceholderPage, useRemoveOwnRouteOn } from './placeholder_page';
+
+/** Log-in by SMS code. It closes itself once a log-in has succeeded. */
+export function LoginPage() {
+  useRemoveOwnRouteOn(E.loginStateChanged);
+  return <PlaceholderPage title="登录" />;
+}

@@ -1,0 +1,81 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { E } from '../common/event_bus';
+import { useEventBusHandler } from '../common/use_event_bus_handler';
+import { ARouter } from '../utils/a_router';
+import { Navigator } from '../utils/navigator';
+import { useRouteHandle } from '../utils/route_context';
+
+// The one "not yet built" page (and its tab and dialog forms) that pages stand on until their
+// own work lands, so every road through the router already leads somewhere.
+
+const NOT_BUILT = '该功能正在建设中，敬请期待';
+
+export interface PlaceholderProps {
+  title: string;
+  children?: ReactNode;
+}
+
+/** A page with a back arrow, its title and the "not yet built" note. */
+export function PlaceholderPage({ title, children }: PlaceholderProps) {
+  return (
+    <div data-testid="placeholder-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', borderBottom: '0.5px solid rgba(238, 239, 240, 0.54)' }}>
+        <NavBar onBack={() => ARouter.back()} style={{ '--height': '50px', fontSize: 18 }}>
+          {title}
+        </NavBar>
+      </div>
+      <PlaceholderBody>{children}</PlaceholderBody>
+    </div>
+  );
+}
+
+/** The tab form: the note alone, under the main page's own bars. */
+export function PlaceholderContent({ title, children }: PlaceholderProps) {
+  return (
+    <div data-testid="placeholder-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PlaceholderBody title={title}>{children}</PlaceholderBody>
+    </div>
+  );
+}
+
+/** The dialog and sheet form: a white card with the title, the note and "关闭". */
+export function PlaceholderDialog({ title, children }: PlaceholderProps) {
+  return (
+    <div data-testid="placeholder-dialog" style={{ margin: '0 35px', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <div style={{ padding: '25px 25px 0', fontSize: 18, fontWeight: 500, color: '#333', textAlign: 'center' }}>{title}</div>
+      <div style={{ padding: 25, fontSize: 16, color: '#999', textAlign: 'center' }}>
+        {NOT_BUILT}
+        {children}
+      </div>
+      <button
+        type="button"
+        onClick={() => ARouter.back()}
+        style={{ display: 'block', width: '100%', height: 55, border: 0, borderTop: '0.5px solid rgba(238, 239, 240, 0.54)', background: 'transparent', color: '#006FE1', fontSize: 16 }}
+      >
+        关闭
+      </button>
+    </div>
+  );
+}
+
+function PlaceholderBody({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, color: '#999', fontSize: 15 }}>
+      {title && <div style={{ color: '#333', fontSize: 18 }}>{title}</div>}
+      <div>{NOT_BUILT}</div>
+      {children}
+    </div>
+  );
+}
+
+/** While mounted, the event removes this view's own route, wherever it lies in the stack. */
+export function useRemoveOwnRouteOn(event: E): void {
+  const route = useRouteHandle();
+  useEventBusHandler({
+    needRegisterEvent: [event],
+    handleEvent: () => {
+      if (route !== null && Navigator.isActive(route)) Navigator.removeRoute(route);
+    },
+  });
+}
