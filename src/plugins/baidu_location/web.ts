@@ -1,5 +1,5 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { BaiduLocationResult, BaiduLocationPlugin, LocationOptions, LocationPermissionStatus } from './definitions';
 
 type Operation = Exclude<keyof BaiduLocationPlugin, 'addListener'>;
@@ -24,8 +24,7 @@ export const WEB_LOCATION: BaiduLocationResult = {
  * a started client reports (with an error code for a failed fix). With `autoAnswer` off a started
  * client waits until `deliver` is called.
  */
-export class BaiduLocationWeb extends WebPlugin implements BaiduLocationPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
+export class BaiduLocationWeb extends RecordingWebPlugin<Operation> implements BaiduLocationPlugin {
   permission: LocationPermissionStatus = 'granted';
   /** What the permission request answers; the status becomes this. */
   requestAnswer: LocationPermissionStatus = 'granted';
@@ -33,34 +32,16 @@ export class BaiduLocationWeb extends WebPlugin implements BaiduLocationPlugin {
   autoAnswer = true;
   /** Clients started and not stopped. */
   running = new Set<string>();
-  private failing = new Map<Operation, Error>();
   private generation = 0;
 
   reset(): void {
     this.generation += 1;
-    this.calls = [];
+    this.resetRecording();
     this.permission = 'granted';
     this.requestAnswer = 'granted';
     this.fix = { ...WEB_LOCATION };
     this.autoAnswer = true;
     this.running.clear();
-    this.failing.clear();
-    void this.removeAllListeners();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
-  }
-
-  private record(op: Operation, args: unknown): void {
-    this.calls.push({ op, args });
-    const error = this.failing.get(op);
-    if (error) throw error;
   }
 
   async setApiKey(options: { key: string }): Promise<void> {

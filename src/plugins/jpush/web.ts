@@ -1,5 +1,5 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { JPushMessage, JPushNotification, JPushPlugin, JPushSetupOptions } from './definitions';
 
 type Operation = Exclude<keyof JPushPlugin, 'addListener'>;
@@ -12,20 +12,16 @@ export const WEB_REGISTRATION_ID = '1a0018970a9b3c4d5e6';
  * set. A null registration id keeps `getRegistrationID` waiting until one is set, as the SDK
  * does before the device has registered.
  */
-export class JPushWeb extends WebPlugin implements JPushPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
+export class JPushWeb extends RecordingWebPlugin<Operation> implements JPushPlugin {
   notificationsEnabled = true;
   private registrationId: string | null = WEB_REGISTRATION_ID;
   private waiting: ((id: string) => void)[] = [];
-  private failing = new Map<Operation, Error>();
 
   reset(): void {
-    this.calls = [];
+    this.resetRecording();
     this.notificationsEnabled = true;
     this.registrationId = WEB_REGISTRATION_ID;
     this.waiting = [];
-    this.failing.clear();
-    void this.removeAllListeners();
   }
 
   /** Sets the id; callers still waiting for one get it now. Null: not registered yet. */
@@ -33,21 +29,6 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
     this.registrationId = id;
     if (id === null) return;
     for (const resolve of this.waiting.splice(0)) resolve(id);
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
-  }
-
-  private record(op: Operation, args: unknown): void {
-    this.calls.push({ op, args });
-    const error = this.failing.get(op);
-    if (error) throw error;
   }
 
   async setup(options: JPushSetupOptions): Promise<void> {

@@ -1,5 +1,5 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { OneKeyLoginPlugin, OneKeyLoginResult } from './definitions';
 
 type Operation = Exclude<keyof OneKeyLoginPlugin, 'addListener'>;
@@ -12,29 +12,16 @@ export const ONE_KEY_UNSUPPORTED = 1003;
  * default start-up and the page answer 1003 and log-in falls back to the SMS page; a test sets
  * the codes and delivers the page's events.
  */
-export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
+export class OneKeyLoginWeb extends RecordingWebPlugin<Operation> implements OneKeyLoginPlugin {
   initCode = ONE_KEY_UNSUPPORTED;
   openCode = ONE_KEY_UNSUPPORTED;
   pageShown = false;
-  private failing = new Map<Operation, Error>();
 
   reset(): void {
-    this.calls = [];
+    this.resetRecording();
     this.initCode = ONE_KEY_UNSUPPORTED;
     this.openCode = ONE_KEY_UNSUPPORTED;
     this.pageShown = false;
-    this.failing.clear();
-    void this.removeAllListeners();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
   }
 
   /** The authorization page reports its outcome (1000 with a token, 1011 when left). */
@@ -46,12 +33,6 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
   /** The user taps one of the app's controls on the authorization page. */
   emitControlClick(id: string): void {
     this.notifyListeners('customControlClick', { id });
-  }
-
-  private record(op: Operation, args: unknown): void {
-    this.calls.push({ op, args });
-    const error = this.failing.get(op);
-    if (error) throw error;
   }
 
   async init(options: { appId: string }): Promise<OneKeyLoginResult> {

@@ -1,5 +1,5 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { WeChatPlugin, WeChatResponse, WeChatShareImageOptions, WeChatShareMiniProgramOptions } from './definitions';
 
 type Operation = Exclude<keyof WeChatPlugin, 'addListener'>;
@@ -12,38 +12,19 @@ export const WEB_AUTH_CODE = '081AbCdE0zYx9w2Vu1tS3rQp4o0AbCdE';
  * authorization it delivers the answer that the user's choice in WeChat would give, which a test
  * may set (a refusal, a cancelled share).
  */
-export class WeChatWeb extends WebPlugin implements WeChatPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
+export class WeChatWeb extends RecordingWebPlugin<Operation> implements WeChatPlugin {
   registered: { appId: string; universalLink: string } | null = null;
   /** Fields of the next authorization answer (code, errCode ...). */
   authAnswer: Omit<Extract<WeChatResponse, { type: 'auth' }>, 'type' | 'state'> = { errCode: 0, code: WEB_AUTH_CODE };
   shareErrCode = 0;
-  private failing = new Map<Operation, Error>();
   private generation = 0;
 
   reset(): void {
     this.generation += 1;
-    this.calls = [];
+    this.resetRecording();
     this.registered = null;
     this.authAnswer = { errCode: 0, code: WEB_AUTH_CODE };
     this.shareErrCode = 0;
-    this.failing.clear();
-    void this.removeAllListeners();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
-  }
-
-  private record(op: Operation, args: unknown): void {
-    this.calls.push({ op, args });
-    const error = this.failing.get(op);
-    if (error) throw error;
   }
 
   // WeChat answers after the user comes back, never within the call.
