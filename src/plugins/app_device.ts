@@ -15,6 +15,8 @@ export interface DeviceFacts {
   osVersion: string;
   /** Version name, not the build number. */
   appVersion: string;
+  /** Build number, as the package reports it (a text). */
+  buildNumber: string;
   model: string;
 }
 
@@ -61,6 +63,7 @@ async function nativeFacts(): Promise<DeviceFacts> {
     deviceId: id.identifier,
     osVersion: info.osVersion,
     appVersion: app.version,
+    buildNumber: app.build,
     model: info.model,
   };
 }
@@ -72,6 +75,7 @@ function webFacts(): DeviceFacts {
     deviceId: webDeviceId(ios),
     osVersion: ios ? '17.5' : '14',
     appVersion: Settings.appVersion,
+    buildNumber: Settings.appBuild,
     model: ios ? 'iPhone15,2' : 'Pixel 7',
   };
 }

@@ -74,10 +74,14 @@ function DateChooser() {
 export const DialogUtil = {
   /**
    * A centred dialog on a mask, as wide as the screen (the view sets its own height and margins).
-   * A tap outside closes it unless `barrierDismissible` is false. Answers the value it closes with.
+   * A tap outside closes it unless `barrierDismissible` is false; the system back closes it unless
+   * `systemBackDismissible` is false. Answers the value it closes with.
    */
-  showDialog<T = unknown>(dialog: ReactElement, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | null> {
-    return Navigator.showDialog<T>(dialog, { barrierDismissible, transitionMs: 200 });
+  showDialog<T = unknown>(
+    dialog: ReactElement,
+    { barrierDismissible = true, systemBackDismissible = true }: { barrierDismissible?: boolean; systemBackDismissible?: boolean } = {},
+  ): Promise<T | null> {
+    return Navigator.showDialog<T>(dialog, { barrierDismissible, systemBackDismissible, transitionMs: 200 });
   },
 
   /** A bottom sheet; a tap outside or a drag down closes it. Answers the value it closes with. */

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, snap, useBrowser } from './browser';
+
+const OFF = { optionalUpdate: false, forcedUpdate: false, festivalPopup: false };
+
+async function switches(values: Record<string, boolean>): Promise<void> {
+  const answer = await fetch(`${baseUrl()}__dev/switches`, { method: 'POST', body: JSON.stringify(values) });
+  expect(answer.ok).toBe(true);
+}
+
+/** Opens the app past the first-run guide, straight onto the main page. */
+async function openMainPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true');
+  });
+  await page.goto(baseUrl());
+  await page.getByTestId('main-page').waitFor();
+}
+
+describe('start-up checks of the main page', () => {
+  const phone = useBrowser();
+
+  afterEach(async () => {
+    await switches(OFF);
+  });
+
+  it('shows the optional update and the festival popup; neither comes back once closed that day', async () => {
+    await switches({ optionalUpdate: true, festivalPopup: true });
+    const page = await phone.openPhone();
+    await openMainPage(page);
+
+    const update = page.getByTestId('update-dialog');
+    await update.waitFor();
+    await expect.poll(() => update.getByText('v1.3.0').isVisible()).toBe(true);
+    await expect.poll(() => update.getByText('修复部分机型闪退问题').isVisible()).toBe(true);
+    await expect.poll(() => update.getByText('暂不更新').isVisible()).toBe(true);
+    const festival = page.getByText('新春红包', { exact: true });
+    await festival.waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, 'startup-update-and-festival');
+
+    // Close whichever is on top first, until both are gone.
+    for (let i = 0; i < 2; i++) {
+      const top = page.locator('.varnel-route-dialog').last();
+      if (await top.getByTestId('update-dialog').count()) {
+        await top.getByText('暂不更新').click();
+      } else {
+        if (i === 0) await snap(page, 'startup-festival-on-top');
+        await top.getByText('关闭').click();
+      }
+      await page.waitForTimeout(300);
+      if (i === 0) await snap(page, 'startup-one-dialog-left');
+    }
+    await expect.poll(() => page.locator('.varnel-route-dialog').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('CapacitorStorage.last_ignore_version'), localStorage.getItem('CapacitorStorage.last_show_new_year_dialog')]))
+      .toEqual(['"1.3.0"', expect.stringMatching(/^"\d{4}-\d{2}-\d{2}"$/)]);
+
+    // Another start the same day: the festival flags come from the store, nothing pops up.
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.varnel-route-dialog').count()).toBe(0);
+    await snap(page, 'startup-second-start');
+  });
+
+  it('a forced update has only "立即更新" and stays through a tap outside and back', async () => {
+    await switches({ forcedUpdate: true });
+    const page = await phone.openPhone();
+    await openMainPage(page);
+
+    const update = page.getByTestId('update-dialog');
+    await update.waitFor();
+    await page.waitForTimeout(400);
+    expect(await update.getByText('暂不更新').count()).toBe(0);
+    await snap(page, 'startup-forced-update');
+
+    await page.mouse.click(20, 60);
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(500);
+    expect(await update.isVisible()).toBe(true);
+
+    // The browser build has no store: the tap is taken, and the dialog stays.
+    await update.getByText('立即更新').click();
+    await page.waitForTimeout(300);
+    expect(await update.isVisible()).toBe(true);
+  });
+});

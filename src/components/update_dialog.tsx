@@ -1,0 +1,70 @@
+import updateTop from '../assets/images/update_top.svg';
+import { Colors } from '../constants/colors';
+import { Settings } from '../constants/env';
+import type { UpdateInfoModel } from '../models/update_info_model';
+import { AppSettings } from '../plugins/app_settings';
+import { ARouter } from '../utils/a_router';
+import { G } from '../utils/g';
+import { logD } from '../utils/log_util';
+import { createDivider, createText } from '../utils/widget_creator';
+import { Tapped } from './tapped';
+
+export interface UpdateDialogProps {
+  updateInfo: UpdateInfoModel;
+}
+
+const BUTTON_HEIGHT = 50;
+
+// The update information carries no download address: the store page is where the new build is.
+function openStorePage(): void {
+  AppSettings.openStorePage({ appStoreUrl: Settings.iosAppStoreUrl }).catch((e: unknown) => {
+    logD('store page failed to open', e);
+    G.toastCommonError();
+  });
+}
+
+/**
+ * The new version and its notes. A forced update has only "立即更新", which opens the store page
+ * and leaves the dialog open; an optional one closes first, then opens the store page.
+ */
+export function UpdateDialog({ updateInfo }: UpdateDialogProps) {
+  const forced = updateInfo.isForceUpgrade === true;
+  const version = updateInfo.latestVersion;
+  const update = () => {
+    if (!forced) ARouter.back();
+    openStorePage();
+  };
+  const button = { height: BUTTON_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' } as const;
+
+  return (
+    <div data-testid="update-dialog" role="dialog" aria-label="发现新版本" style={{ margin: '0 35px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative' }}>
+        <img src={updateTop} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+        <div style={{ position: 'absolute', left: 20, top: '22%', display: 'flex', flexDirection: 'column', gap: 6 }}>
+          {createText('发现新版本', { fontSize: 22, fontWeight: 600, color: Colors.white })}
+          {version ? createText(`v${version}`, { fontSize: 15, color: Colors.white }) : null}
+        </div>
+      </div>
+      <div style={{ background: Colors.white, borderRadius: '0 0 8px 8px', marginTop: -1, overflow: 'hidden' }}>
+        {/* Long notes scroll, so the buttons always stay on the screen. */}
+        <div data-testid="update-desc" style={{ padding: '5px 20px 20px', maxHeight: '40vh', overflowY: 'auto' }}>
+          {createText(updateInfo.desc, { fontSize: 15, color: Colors.bodyText, leading: 0.4, textAlign: 'left' })}
+        </div>
+        {createDivider()}
+        <div style={{ display: 'flex' }}>
+          {forced ? null : (
+            <>
+              <Tapped onTap={() => ARouter.back()} style={{ ...button, width: '50%' }}>
+                {createText('暂不更新', { fontSize: 16, color: Colors.secondaryText })}
+              </Tapped>
+              {createDivider({ vertical: true })}
+            </>
+          )}
+          <Tapped onTap={update} style={{ ...button, flex: 1 }}>
+            {createText('立即更新', { fontSize: 16, fontWeight: 500, color: Colors.link })}
+          </Tapped>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { createElement } from 'react';
+import type { MainBloc } from '../blocs/main_bloc';
+import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
+import { SpringActivityDialog } from '../components/new_year_dialog';
+import { NotificationPromptDialog } from '../components/notification_prompt_dialog';
+import { PromptDialog } from '../components/prompt_dialog';
+import { UpdateDialog } from '../components/update_dialog';
+import { C } from '../constants/c';
+import { Settings } from '../constants/env';
+import { FC } from '../constants/fc';
+import { isJsonMap, type JsonMap } from '../models/json_reader';
+import { UpdateInfoModel } from '../models/update_info_model';
+import { AppDevice } from '../plugins/app_device';
+import { BaiduLocation } from '../plugins/baidu_location';
+import { BaiduMap, BMF_COORD_TYPE_BD09LL } from '../plugins/baidu_map';
+import { AppClipboard } from '../plugins/clipboard';
+import { JPush } from '../plugins/jpush';
+import { ImLoginStatus, TencentIM, TimManager } from '../plugins/tim';
+import { ARouter } from '../utils/a_router';
+import { AnalyzeUtils } from '../utils/analyze_utils';
+import { CacheUtil } from '../utils/cache_util';
+import { DialogUtil } from '../utils/dialog_util';
+import { G } from '../utils/g';
+import { logD } from '../utils/log_util';
+import { NetUtil } from '../utils/net_util';
+import { PushUtil } from '../utils/push_util';
+import { QuickLoginUtil } from '../utils/quick_login_util';
+import { UserInfoKeeper } from '../utils/user_info_keeper';
+
+// What the main page brings up and checks once when it starts; the festival configuration and
+// the iOS review switch run again whenever the app comes back to the foreground. Every check
+// fails silently: no toast, no error view, and the main page goes on.
+
+/** The stored keys of these checks. */
+export const StartupKeys = {
+  newYearPop: 'newYearPop',
+  newYearFloat: 'newYearFloat',
+  newYearTab: 'newYearTab',
+  lastShowNewYearDialog: 'last_show_new_year_dialog',
+  lastIgnoreVersion: 'last_ignore_version',
+  lastInviteCode: 'last_invite_code',
+} as const;
+
+const IM_LOG_LEVEL = 4;
+const INVITE_CODE_LENGTH = 8;
+const INVITE_CODE_PREFIX = 'ZP';
+const FESTIVAL_TAB_THEME = 'spring_festival';
+
+const KICKED_OUT_TITLE = '请确认';
+const KICKED_OUT_CONTENT = '您的账号已经从别的设备登录，请及时确认账号安全。现在是否需要重新登录？';
+
+export interface MainPageStartUpOptions {
+  mainBloc: MainBloc;
+  /** The app's single IM message listener, which the main page owns. */
+  installImMessageListener: () => void;
+  /** Reports the shown tab's name to analytics. */
+  reportTab: () => void;
+}
+
+/** The main page's start, up to (not including) its own event and lifecycle registration. */
+export function runMainPageStartUp({ mainBloc, installImMessageListener, reportTab }: MainPageStartUpOptions): void {
+  try {
+    _initAllConfig();
+  } catch (e) {
+    // The SDKs after the one that threw stay off for this run.
+    logD('SDK start-up stopped', e);
+  }
+  installImMessageListener();
+  QuickLoginUtil.instance.init();
+  setTimeout(() => void _toCheckInviteCode(), 0);
+  void _toCheckShowUpdateDialog();
+  void _checkNotificationEnabled();
+  // Under way while the stored flags are applied below.
+  void _toCheckShowNewYearActivity(mainBloc);
+  _applyStoredFestivalFlags(mainBloc);
+  void _checkIOSReviewConfig();
+  reportTab();
+}
+
+/** The app came back to the foreground. */
+export function onMainPageResumed(mainBloc: MainBloc): void {
+  void _toCheckShowNewYearActivity(mainBloc);
+  void _checkIOSReviewConfig();
+}
+
+// ---- SDKs ----
+
+const printed = (what: string) => (e: unknown) => logD(what, e);
+
+/** Starts analytics, the map SDK, IM and push, in this order, without waiting for any of them. */
+export function _initAllConfig(): void {
+  AnalyzeUtils.initJAnalytics();
+  _initMapSdk();
+  _initIm();
+  PushUtil.initPush();
+}
+
+function _initMapSdk(): void {
+  if (AppDevice.isIOS) {
+    const key = Settings.baiduMapIosKey;
+    BaiduLocation.setApiKey({ key }).catch(printed('location SDK key refused'));
+    BaiduMap.setApiKeyAndCoordType({ key, coordType: BMF_COORD_TYPE_BD09LL }).catch(printed('map SDK key refused'));
+  } else {
+    BaiduMap.setCoordType({ coordType: BMF_COORD_TYPE_BD09LL }).catch(printed('map SDK coordinate type refused'));
+    BaiduMap.initialize({ key: Settings.baiduMapAndroidKey }).catch(printed('map SDK failed to start'));
+  }
+}
+
+function _initIm(): void {
+  TimManager.initSDK({ sdkAppID: C.timID, logLevel: IM_LOG_LEVEL, listener: { onKickedOffline: _onKickedOffline } })
+    .then((result) => {
+      if (result.code !== 0 || UserInfoKeeper.instance.isNotLogin) return;
+      return _reLoginImWhenLoggedOut();
+    })
+    .catch(printed('IM failed to start'));
+}
+
+// The app was killed while logged in: the IM SDK starts logged out, the session does not.
+async function _reLoginImWhenLoggedOut(): Promise<void> {
+  const status = await TencentIM.getLoginStatus();
+  if (status.code !== 0 || status.data !== ImLoginStatus.loggedOut) return;
+  const session = UserInfoKeeper.instance.getLoginResult();
+  if (session === null) return;
+  TencentIM.login({ userID: session.user?.userId ?? '', userSig: session.sig ?? '' }).catch(printed('IM log-in failed'));
+}
+
+/** The IM account logged in on another device: back to the main page, log out, offer a new log-in. */
+export function _onKickedOffline(): void {
+  ARouter.back2MainPage();
+  UserInfoKeeper.instance.logout();
+  void DialogUtil.showDialog(
+    createElement(PromptDialog, {
+      title: KICKED_OUT_TITLE,
+      content: KICKED_OUT_CONTENT,
+      confirmText: '立即登录',
+      onConfirm: () => ARouter.toLoginPage(),
+      cancelText: '稍候再说',
+    }),
+  );
+}
+
+// ---- clipboard invite code ----
+
+/** An inviter's code on the clipboard (not the user's own, not the last one bound) offers binding it. */
+export async function _toCheckInviteCode(): Promise<void> {
+  try {
+    const text = await AppClipboard.readText();
+    if (text === null) return;
+    if (text.length !== INVITE_CODE_LENGTH || !text.startsWith(INVITE_CODE_PREFIX)) return;
+    const own = UserInfoKeeper.instance.getUserInfo()?.inviteCode ?? null;
+    if (own !== null && text === own) return;
+    if (text === CacheUtil.readInfo('string', StartupKeys.lastInviteCode)) return;
+    void DialogUtil.showDialog(createElement(BindInviteCodeDialog, { inviteCode: text }));
+  } catch (e) {
+    logD('invite-code check ended', e);
+  }
+}
+
+// ---- update ----
+
+/** A forced update cannot be closed; an optional one shows until the user has closed it once for that version. */
+export async function _toCheckShowUpdateDialog(): Promise<void> {
+  try {
+    const result = await NetUtil.of().requestGet('app/check-update');
+    if (!result.isSuccessful) return;
+    const info = UpdateInfoModel.fromJson(result.data);
+    if (info.isForceUpgrade === null) return;
+    if (info.isForceUpgrade) {
+      void DialogUtil.showDialog(createElement(UpdateDialog, { updateInfo: info }), { barrierDismissible: false, systemBackDismissible: false });
+      return;
+    }
+    if (info.isUpgrade !== true) return;
+    const ignored = CacheUtil.readInfo('string', StartupKeys.lastIgnoreVersion);
+    if (ignored !== null && ignored === info.latestVersion) return;
+    await DialogUtil.showDialog(createElement(UpdateDialog, { updateInfo: info }));
+    CacheUtil.saveInfo(StartupKeys.lastIgnoreVersion, info.latestVersion);
+  } catch (e) {
+    logD('update check ended', e);
+  }
+}
+
+// ---- notifications ----
+
+/** Asks for notifications at every start while they are off. */
+export async function _checkNotificationEnabled(): Promise<void> {
+  try {
+    const { enabled } = await JPush.isNotificationEnabled();
+    if (enabled === true) return;
+    void DialogUtil.showDialog(createElement(NotificationPromptDialog));
+  } catch (e) {
+    logD('notification check ended', e);
+  }
+}
+
+// ---- festival configuration ----
+
+function objectAt(list: unknown, what: string): JsonMap {
+  if (!Array.isArray(list) || !isJsonMap(list[0])) throw new TypeError(`"${what}"[0] is not an object`);
+  return list[0];
+}
+
+function objectOf(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError(`"${what}" is not an object`);
+  return value;
+}
+
+function requiredBool(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return value;
+}
+
+function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Applies the static festival configuration: the three flags (stored for the next start), the
+ * campaign picture, and once a local day the popup. A missing or mistyped key ends it where it
+ * is read; what was set before stays.
+ */
+export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<void> {
+  try {
+    const json = objectOf(await NetUtil.of().request4Json(NetUtil.newYearJsonUrl), 'config');
+    FC.showNewYearPop = requiredBool(objectAt(json.popup, 'popup'), 'enabled');
+    FC.showNewYearFloat = requiredBool(objectAt(json.sidebar, 'sidebar'), 'enabled');
+    FC.showNewYearTab = json.tablebar_theme === FESTIVAL_TAB_THEME;
+    CacheUtil.saveInfo(StartupKeys.newYearPop, FC.showNewYearPop);
+    CacheUtil.saveInfo(StartupKeys.newYearFloat, FC.showNewYearFloat);
+    CacheUtil.saveInfo(StartupKeys.newYearTab, FC.showNewYearTab);
+    // The tab bar takes the matching look, and the main page redraws its floating entry.
+    mainBloc.tabRefresh.add();
+    FC.topImageUrl = requiredText(objectOf(json.spring_festival_activity, 'spring_festival_activity'), 'foreground_text');
+
+    const today = G.getFormatDate(Date.now());
+    if (FC.showNewYearPop && CacheUtil.readInfo('string', StartupKeys.lastShowNewYearDialog) !== today) {
+      const background = requiredText(objectOf(objectAt(json.popup, 'popup').data, 'popup.data'), 'background');
+      void DialogUtil.showDialog(createElement(SpringActivityDialog, { background }));
+      CacheUtil.saveInfo(StartupKeys.lastShowNewYearDialog, today);
+    }
+  } catch (e) {
+    logD('festival configuration ended', e);
+  }
+}
+
+/**
+ * The flags of the last configuration read, until this run's arrives. The page redraws when one
+ * changes, as it may already have drawn with the defaults.
+ */
+export function _applyStoredFestivalFlags(mainBloc: MainBloc): void {
+  let changed = false;
+  const apply = (key: string, current: boolean): boolean => {
+    let stored: boolean | null = null;
+    try {
+      stored = CacheUtil.readInfo('boolean', key);
+    } catch (e) {
+      logD('stored festival flag unreadable', key, e);
+    }
+    if (stored === null || stored === current) return current;
+    changed = true;
+    return stored;
+  };
+  FC.showNewYearPop = apply(StartupKeys.newYearPop, FC.showNewYearPop);
+  FC.showNewYearFloat = apply(StartupKeys.newYearFloat, FC.showNewYearFloat);
+  FC.showNewYearTab = apply(StartupKeys.newYearTab, FC.showNewYearTab);
+  if (changed) mainBloc.tabRefresh.add();
+}
+
+// ---- iOS review ----
+
+/** "0" unless the whole text is an integer. */
+function buildNumberOf(text: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** On iOS, a build newer than the released one (the one under review) hides broker and reward features. */
+export async function _checkIOSReviewConfig(): Promise<void> {
+  if (!AppDevice.isIOS) return;
+  try {
+    const json = await NetUtil.of().request4Json(NetUtil.iOSReviewConfig);
+    const build = buildNumberOf((await AppDevice.facts()).buildNumber);
+    const released = isJsonMap(json) ? json.release_version : undefined;
+    if (typeof released !== 'number' || !Number.isFinite(released)) return;
+    FC.showBroker = build <= released;
+  } catch (e) {
+    logD('review switch ended', e);
+  }
+}
