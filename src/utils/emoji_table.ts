@@ -38,3 +38,9 @@ export const emojiPictures: ReadonlyMap<string, string> = new Map(
 
 /** The IM vendor's public emoji folder (a setting); a picture is this address and its file name. */
 export const emojiFolderUrl: string = Settings.imEmojiUrl;
+
+/** The picture address of a code, or null for a code without a picture. */
+export function emojiPictureUrl(code: string): string | null {
+  const file = emojiPictures.get(code);
+  return file === undefined ? null : `${emojiFolderUrl}${file}`;
+}

@@ -1,0 +1,140 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
+
+// Draws the dev server's stand-in pictures: the chat emoji (one small face per file name of the
+// emoji folder) and the contact QR pictures. Run once with `npx node devserver/make_dev_pictures.ts`;
+// the files are kept under public/.
+
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, 'public');
+
+type Rgba = [number, number, number, number];
+
+class Canvas {
+  readonly pixels: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+
+  constructor(width: number, height: number) {
+    this.width = width;
+    this.height = height;
+    this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  set(x: number, y: number, [r, g, b, a]: Rgba): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 4;
+    this.pixels.set([r, g, b, a], i);
+  }
+
+  rect(x0: number, y0: number, w: number, h: number, color: Rgba): void {
+    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) this.set(x, y, color);
+  }
+
+  /** Fills the pixels whose centre passes the test. */
+  fill(test: (x: number, y: number) => boolean, color: Rgba): void {
+    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) if (test(x + 0.5, y + 0.5)) this.set(x, y, color);
+  }
+
+  png(): Buffer {
+    const chunk = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const out = Buffer.alloc(body.length + 8);
+      out.writeUInt32BE(data.length, 0);
+      body.copy(out, 4);
+      out.writeUInt32BE(crc32(body), body.length + 4);
+      return out;
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(this.width, 0);
+    header.writeUInt32BE(this.height, 4);
+    header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+    const rows = Buffer.alloc((this.width * 4 + 1) * this.height);
+    for (let y = 0; y < this.height; y++) {
+      rows[y * (this.width * 4 + 1)] = 0;
+      Buffer.from(this.pixels.buffer, y * this.width * 4, this.width * 4).copy(rows, y * (this.width * 4 + 1) + 1);
+    }
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+function hsl(h: number, s: number, l: number): Rgba {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255];
+}
+
+const DARK: Rgba = [60, 45, 30, 255];
+
+/** A 50 x 50 face (25 points at 2x); the hue and the mouth tell the files apart. */
+function emojiFace(n: number): Buffer {
+  const c = new Canvas(50, 50);
+  const inCircle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  c.fill(inCircle(25, 25, 23), hsl((n * 37) % 360, 0.75, 0.6));
+  c.fill(inCircle(25, 25, 20.5), hsl((n * 37) % 360, 0.85, 0.72));
+  c.fill(inCircle(17, 20, 3.2), DARK);
+  c.fill(inCircle(33, 20, 3.2), DARK);
+  const smile = n % 3;
+  c.fill((x, y) => {
+    const d = Math.hypot(x - 25, y - (smile === 2 ? 40 : 27));
+    if (smile === 0) return d >= 10 && d <= 13 && y > 29; // a smile
+    if (smile === 1) return Math.abs(y - 34) <= 1.6 && Math.abs(x - 25) <= 9; // a straight mouth
+    return d >= 8 && d <= 11 && y < 36; // a frown
+  }, DARK);
+  return c.png();
+}
+
+/** A square of modules that looks like a QR code (three finder marks, timing rows); seeded by the name. */
+function qrLike(name: string): Buffer {
+  const modules = 29;
+  const scale = 8;
+  const quiet = 3;
+  const size = (modules + quiet * 2) * scale;
+  const c = new Canvas(size, size);
+  c.rect(0, 0, size, size, [255, 255, 255, 255]);
+  let seed = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return (seed >>> 16) & 1;
+  };
+  const grid: boolean[][] = Array.from({ length: modules }, () => Array.from({ length: modules }, () => random() === 1));
+  const finder = (ox: number, oy: number) => {
+    for (let y = -1; y <= 7; y++)
+      for (let x = -1; x <= 7; x++) {
+        const gx = ox + x;
+        const gy = oy + y;
+        if (gx < 0 || gy < 0 || gx >= modules || gy >= modules) continue;
+        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+        grid[gy]![gx] = ring === 3 || ring <= 1;
+      }
+  };
+  finder(0, 0);
+  finder(modules - 7, 0);
+  finder(0, modules - 7);
+  for (let i = 8; i < modules - 8; i++) {
+    grid[6]![i] = i % 2 === 0;
+    grid[i]![6] = i % 2 === 0;
+  }
+  const ink: Rgba = [24, 24, 24, 255];
+  for (let y = 0; y < modules; y++) for (let x = 0; x < modules; x++) if (grid[y]![x]) c.rect((x + quiet) * scale, (y + quiet) * scale, scale, scale, ink);
+  return c.png();
+}
+
+// The 142 picture files of the emoji folder.
+const EMOJI_FILES = 142;
+const emojiDir = join(publicDir, 'emoji');
+mkdirSync(emojiDir, { recursive: true });
+for (let n = 0; n < EMOJI_FILES; n++) writeFileSync(join(emojiDir, `emoji_${n}@2x.png`), emojiFace(n));
+
+const staticDir = join(publicDir, 'data', 'static');
+for (const name of ['business', 'customer_service', 'broker_mentor']) writeFileSync(join(staticDir, `qr_${name}.png`), qrLike(name));
+
+console.log(`wrote ${EMOJI_FILES} emoji pictures and 3 QR pictures under ${publicDir}`);

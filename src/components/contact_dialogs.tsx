@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { Api } from '../common/api';
+import { blueGradient, Colors } from '../constants/colors';
+import { Settings } from '../constants/env';
+import { ARouter } from '../utils/a_router';
+import { DialogUtil } from '../utils/dialog_util';
+import { G } from '../utils/g';
+import { logD } from '../utils/log_util';
+import { Navigator } from '../utils/navigator';
+import { useRouteHandle } from '../utils/route_context';
+import { createButton, createText } from '../utils/widget_creator';
+import { Gap } from './common_widgets';
+import { NetImg } from './net_img';
+
+// The two dialogs that reach the app's operator: a WeChat QR picture of the static contact file,
+// a button that dials customer service and one that saves the picture to the album.
+
+const QR_SIZE = 200;
+
+type Which = 'customerService' | 'business' | 'brokerMentor';
+
+function QrSpinner() {
+  return (
+    <svg className="varnel-spinner" data-testid="qr-spinner" width={36} height={36} viewBox="0 0 36 36" aria-label="正在加载" role="img">
+      <circle cx={18} cy={18} r={16} fill="none" stroke={Colors.link} strokeWidth={4} strokeLinecap="round" strokeDasharray="75 101" />
+    </svg>
+  );
+}
+
+interface ContactDialogProps {
+  title: string;
+  which: Which;
+  /** Dial before the dialog closes (customer service) or after it (business). */
+  dialFirst: boolean;
+  testId: string;
+}
+
+function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) {
+  // The box around the picture, which the album save renders.
+  const [boundaryKey, setBoundaryKey] = useState<HTMLDivElement | null>(null);
+  const [qrUrl, setQrUrl] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const route = useRouteHandle();
+
+  useEffect(() => {
+    let alive = true;
+    Api.getQRCodes()
+      .then((codes) => {
+        if (alive) setQrUrl(codes[which]);
+      })
+      // Without the file the spinner stays and saving stays off; dialling still works.
+      .catch((e: unknown) => logD('contact pictures unavailable', e));
+    return () => {
+      alive = false;
+    };
+  }, [which]);
+
+  const dial = () => {
+    if (dialFirst) {
+      G.toCallPhone(Settings.servicePhone);
+      ARouter.back();
+    } else {
+      ARouter.back();
+      G.toCallPhone(Settings.servicePhone);
+    }
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      // The picture is rendered while the dialog still shows it; the album's answer comes later.
+      await G.saveImg2Album(boundaryKey);
+    } catch (e) {
+      logD('QR picture could not be rendered', e);
+      G.toast('保存失败，请稍候重试');
+    }
+    // Closed meanwhile by a tap outside: the route below must stay.
+    if (route === null) ARouter.back();
+    else if (Navigator.isActive(route)) Navigator.removeRoute(route);
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      role="dialog"
+      aria-label={title}
+      style={{
+        background: Colors.white,
+        borderRadius: 8,
+        margin: '0 25px',
+        padding: '20px 15px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {createText(title, { fontSize: 18, fontWeight: 500 })}
+      <Gap height={10} />
+      {createText('扫码加微信或者拨打联系电话', { color: Colors.secondaryText })}
+      <Gap height={15} />
+      {qrUrl === null ? (
+        <div style={{ width: QR_SIZE, height: QR_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <QrSpinner />
+        </div>
+      ) : (
+        <div ref={setBoundaryKey} data-testid="contact-qr" style={{ width: QR_SIZE, height: QR_SIZE }}>
+          <NetImg imageUrl={qrUrl} width={QR_SIZE} height={QR_SIZE} shape="rect" fit="cover" alt="微信二维码" />
+        </div>
+      )}
+      <Gap height={20} />
+      <div style={{ display: 'flex', width: '100%' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {createButton('拨打电话', { height: 43, radius: 8, textSize: 15, border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: dial })}
+        </div>
+        <Gap width={10} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {createButton('保存微信二维码', {
+            height: 43,
+            radius: 8,
+            textSize: 15,
+            gradient: blueGradient,
+            textColor: Colors.white,
+            onTap: qrUrl === null || saving ? null : () => void save(),
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "联系我们": the customer-service QR picture. */
+export function ContactUsDialog() {
+  return <ContactDialog title="联系我们" which="customerService" dialFirst testId="contact-us-dialog" />;
+}
+
+ContactUsDialog.show = function show(): Promise<unknown> {
+  return DialogUtil.showDialog(<ContactUsDialog />);
+};
+
+/** "联系商务开通": the business QR picture, or the broker mentor's with `isMentor`. */
+export function ContactBusinessDialog({ isMentor = false }: { isMentor?: boolean }) {
+  return <ContactDialog title="联系商务开通" which={isMentor ? 'brokerMentor' : 'business'} dialFirst={false} testId="contact-business-dialog" />;
+}
+
+ContactBusinessDialog.show = function show(): Promise<unknown> {
+  return DialogUtil.showDialog(<ContactBusinessDialog isMentor={false} />);
+};

@@ -1,0 +1,68 @@
+import type { CSSProperties } from 'react';
+import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
+import { NetImg } from './net_img';
+
+// Text in which the chat's emoji codes ("[微笑]") show as their pictures.
+
+export type EmojiRun = { kind: 'text'; text: string } | { kind: 'emoji'; code: string; url: string };
+
+// An opening bracket, one character that is not one, then the fewest characters up to a closing one.
+const CODE = /\[[^[].*?\]/g;
+const drawn = new Set(emojiNames);
+
+/** The runs of `text`: plain text between the recognised codes, a picture for each code. */
+export function emojiRuns(text: string): EmojiRun[] {
+  const runs: EmojiRun[] = [];
+  let p = 0;
+  for (const match of text.matchAll(CODE)) {
+    const code = match[0];
+    const url = drawn.has(code) ? emojiPictureUrl(code) : null;
+    if (url === null) continue;
+    const start = match.index;
+    if (start > p) runs.push({ kind: 'text', text: text.slice(p, start) });
+    runs.push({ kind: 'emoji', code, url });
+    p = start + code.length;
+  }
+  if (p < text.length || runs.length === 0) runs.push({ kind: 'text', text: text.slice(p) });
+  return runs;
+}
+
+const EMOJI_SIZE = 25;
+// Line height of the CJK system fonts at "normal" (as the house text).
+const NORMAL_LINE_HEIGHT = 1.4;
+
+export interface EmojiTextProps {
+  text: string;
+  /** Style of the plain runs (the house `normalTextStyle`). */
+  style?: CSSProperties;
+  /** Extra leading, in multiples of the font size. */
+  leading?: number;
+  maxLines?: number;
+}
+
+export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
+  const box: CSSProperties = { ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  if (leading !== undefined) {
+    const size = typeof style?.fontSize === 'number' ? style.fontSize : 14;
+    box.lineHeight = `${(NORMAL_LINE_HEIGHT + leading) * size}px`;
+  }
+  if (maxLines !== undefined) {
+    box.display = '-webkit-box';
+    box.WebkitBoxOrient = 'vertical';
+    box.WebkitLineClamp = maxLines;
+    box.overflow = 'hidden';
+  }
+  return (
+    <div data-testid="emoji-text" style={box}>
+      {emojiRuns(text).map((run, i) =>
+        run.kind === 'text' ? (
+          <span key={i}>{run.text}</span>
+        ) : (
+          <span key={i} role="img" aria-label={run.code} data-emoji={run.code} style={{ display: 'inline-block', verticalAlign: 'middle', width: EMOJI_SIZE, height: EMOJI_SIZE }}>
+            <NetImg imageUrl={run.url} width={EMOJI_SIZE} height={EMOJI_SIZE} shape="rect" fit="cover" needResized={false} noPlaceHolder />
+          </span>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { lazy, useEffect, useRef, useState } from 'react';
+import icVideoPlay from '../assets/images/ic_video_play.svg';
+import { ARouter } from '../utils/a_router';
+import { toClickableWidget } from '../utils/widget_creator';
+
+// The player loads only when a video is opened.
+const VideoPlayPage = lazy(() => import('../pages/video_play_page').then((m) => ({ default: m.VideoPlayPage })));
+
+/** A time just after the start, so that iOS draws the first frame of a video that never plays. */
+function firstFrameAddress(url: string): string {
+  return url.includes('#') ? url : `${url}#t=0.001`;
+}
+
+/** The video's first frame, centred at its own aspect ratio; an empty box until it has loaded. */
+function VideoFirstFrame({ url }: { url: string }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      // Let go of the download and the decoder.
+      if (!el) return;
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [url]);
+
+  return (
+    <video
+      key={url}
+      ref={video}
+      data-testid="video-first-frame"
+      data-ready={ready}
+      src={firstFrameAddress(url)}
+      preload="metadata"
+      muted
+      playsInline
+      disablePictureInPicture
+      controls={false}
+      onLoadedData={() => setReady(true)}
+      onError={() => setReady(false)}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', visibility: ready ? 'visible' : 'hidden', pointerEvents: 'none' }}
+    />
+  );
+}
+
+/** A video's first frame with the play mark over it; only the mark opens the player. */
+export function VideoPreviewItem({ url }: { url: string }) {
+  return (
+    <div data-testid="video-preview" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <VideoFirstFrame url={url} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>
+          {toClickableWidget(
+            <img src={icVideoPlay} alt="" draggable={false} style={{ display: 'block' }} />,
+            () => void ARouter.toPage(<VideoPlayPage url={url} />),
+            { label: '播放视频', testId: 'video-play' },
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
