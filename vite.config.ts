@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // In development the app and the dev server share one origin through this proxy,
 // so the same-origin settings of .env.development work unchanged.
 const devServerUrl = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '8787'}`;
-const proxied = ['/api', '/common', '/data', '/oss', '/emoji', '/map'];
+const proxied = ['/api', '/common', '/data', '/oss', '/emoji', '/map', '/site'];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startPlatform } from './app_start';
 import { VarnelApp } from './varnel_app';
-import { kvStore } from './utils/kv_store';
 
+/** The entry point: platform settings, the channel and the key-value store, then the root view. */
 async function main(): Promise<void> {
-  // Reads of the store are synchronous from here on.
-  await kvStore.open();
+  await startPlatform();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <VarnelApp />

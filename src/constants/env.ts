@@ -42,6 +42,9 @@ export const Settings = {
   get appVersion(): string {
     return setting('VITE_APP_VERSION', '1.0.0');
   },
+  get appBuild(): string {
+    return setting('VITE_APP_BUILD', '1');
+  },
   get webPlatform(): 'android' | 'ios' {
     return setting('VITE_WEB_PLATFORM') === 'ios' ? 'ios' : 'android';
   },
@@ -95,6 +98,10 @@ export const Settings = {
   },
   get imEmojiUrl(): string {
     return address('VITE_IM_EMOJI_URL');
+  },
+  /** The customer-service telephone number that the contact dialogs dial. */
+  get servicePhone(): string {
+    return setting('VITE_SERVICE_PHONE');
   },
   get iosAppStoreUrl(): string {
     return setting('VITE_IOS_APP_STORE_URL');

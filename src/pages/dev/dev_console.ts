@@ -1,0 +1,30 @@
+import { E, EventBus } from '../../common/event_bus';
+import { Settings } from '../../constants/env';
+import { LoginResult } from '../../models/login_result';
+import { TencentIM } from '../../plugins/tim';
+import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
+import { NetUtil } from '../../utils/net_util';
+import { UserInfoKeeper } from '../../utils/user_info_keeper';
+
+// Development builds only: what browser tests and manual checks drive from the console.
+
+export interface DevConsole {
+  /** The in-memory IM, to play what its server would push. */
+  im: TencentImWeb;
+  /** Logs a fixture user of devserver/ in, as a real log-in ends: IM, the stored record, the event. */
+  logIn(userId?: string): Promise<void>;
+}
+
+async function logIn(userId = '1001'): Promise<void> {
+  const answer = await NetUtil.of(Settings.apiUrlTest).request('dev/login', { data: { user_id: userId } });
+  if (!answer.isSuccessful) throw new Error(answer.desc);
+  const result = LoginResult.fromJson(answer.data);
+  await TencentIM.login({ userID: result.user?.userId ?? userId, userSig: result.sig ?? '' });
+  UserInfoKeeper.instance.saveLoginResult(result);
+  EventBus.instance.emitEmptyEvent(E.loginStateChanged);
+}
+
+export function devConsole(): DevConsole {
+  (window as unknown as Record<string, unknown>).__varnelIm = tencentImWeb;
+  return { im: tencentImWeb, logIn };
+}

@@ -1,0 +1,6 @@
+import { PlaceholderContent } from '../placeholder_page';
+
+/** The "首页" tab. */
+export function HomeFragment() {
+  return <PlaceholderContent title="首页" />;
+}

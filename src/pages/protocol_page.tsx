@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { CommonTabItem } from '../components/common_widgets';
+import { SafeScaffold } from '../components/safe_scaffold';
+import { TitleBar } from '../components/title_bar';
+import { Settings } from '../constants/env';
+import { toClickableWidget } from '../utils/widget_creator';
+import { WebContent } from './web_view_page';
+
+const TAB_NAMES = ['用户协议', '隐私政策'] as const;
+const TAB_PAGES = ['#/protocol', '#/privacy'] as const;
+
+export interface ProtocolPageProps {
+  /** The tab shown first: 0 the user agreement, 1 the privacy policy. */
+  tab: number;
+}
+
+/** The user agreement and the privacy policy of the product site, in two tabs. */
+export function ProtocolPage({ tab }: ProtocolPageProps) {
+  const first = tab === 1 ? 1 : 0;
+  const [shown, setShown] = useState(first);
+  // A tab's page loads when it is first shown and stays, as a pager keeps its pages.
+  const [opened, setOpened] = useState<readonly boolean[]>(() => TAB_NAMES.map((_, i) => i === first));
+
+  const jumpTo = (index: number) => {
+    setShown(index);
+    setOpened((list) => (list[index] ? list : list.map((v, i) => v || i === index)));
+  };
+
+  return (
+    <SafeScaffold
+      testId="protocol-page"
+      titleBar={<TitleBar title="协议与政策" showBottomLine={false} />}
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 40, padding: '10px 0', flexShrink: 0 }}>
+            {TAB_NAMES.map((name, i) => (
+              <div key={name} role="tab" aria-selected={shown === i}>
+                {toClickableWidget(<CommonTabItem text={name} selected={shown === i} />, () => jumpTo(i), { label: name })}
+              </div>
+            ))}
+          </div>
+          {/* The pager: tabs change only through the labels, never by a swipe. */}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {TAB_PAGES.map((page, i) =>
+              opened[i] ? (
+                <div
+                  key={page}
+                  data-testid={`protocol-tab-${i}`}
+                  aria-hidden={shown !== i}
+                  style={{ position: 'absolute', inset: 0, visibility: shown === i ? 'visible' : 'hidden' }}
+                >
+                  <WebContent url={`${Settings.webSiteUrl}${page}`} title={TAB_NAMES[i]} />
+                </div>
+              ) : null,
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
