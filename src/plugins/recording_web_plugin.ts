@@ -20,6 +20,11 @@ export abstract class RecordingWebPlugin<Op extends string> extends WebPlugin {
     if (error) throw error;
   }
 
+  /** `record` as an answer: resolves, or rejects when `op` was told to fail. */
+  protected async answer(op: Op, args: unknown): Promise<void> {
+    this.record(op, args);
+  }
+
   /** Forgets the calls, the failures and the listeners. */
   protected resetRecording(): void {
     this.calls = [];

@@ -1,44 +1,26 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { BaiduMapPlugin } from './definitions';
 
 type Operation = keyof BaiduMapPlugin;
 
 /** In-memory map SDK for browser builds and tests: records the set-up calls, fails on request. */
-export class BaiduMapWeb extends WebPlugin implements BaiduMapPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
-  private failing = new Map<Operation, Error>();
+export class BaiduMapWeb extends RecordingWebPlugin<Operation> implements BaiduMapPlugin {
 
   reset(): void {
-    this.calls = [];
-    this.failing.clear();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
-  }
-
-  private async record(op: Operation, args: unknown): Promise<void> {
-    this.calls.push({ op, args });
-    const error = this.failing.get(op);
-    if (error) throw error;
+    this.resetRecording();
   }
 
   setApiKeyAndCoordType(options: { key: string; coordType: number }): Promise<void> {
-    return this.record('setApiKeyAndCoordType', options);
+    return this.answer('setApiKeyAndCoordType', options);
   }
 
   setCoordType(options: { coordType: number }): Promise<void> {
-    return this.record('setCoordType', options);
+    return this.answer('setCoordType', options);
   }
 
   initialize(options: { key: string }): Promise<void> {
-    return this.record('initialize', options);
+    return this.answer('initialize', options);
   }
 }
 

@@ -1,26 +1,14 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { UmengInitOptions, UmengPlugin } from './definitions';
 
 type Operation = keyof UmengPlugin;
 
 /** In-memory analytics for browser builds and tests: records what the app reported. */
-export class UmengWeb extends WebPlugin implements UmengPlugin {
-  calls: { op: Operation; args: unknown }[] = [];
-  private failing = new Map<Operation, Error>();
+export class UmengWeb extends RecordingWebPlugin<Operation> implements UmengPlugin {
 
   reset(): void {
-    this.calls = [];
-    this.failing.clear();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  ops(): Operation[] {
-    return this.calls.map((c) => c.op);
+    this.resetRecording();
   }
 
   /** The count events sent, in order. */
@@ -28,31 +16,29 @@ export class UmengWeb extends WebPlugin implements UmengPlugin {
     return this.calls.filter((c) => c.op === 'onEvent').map((c) => c.args as { eventId: string; properties: Record<string, unknown> });
   }
 
-  private async record(op: Operation, args: unknown): Promise<void> {
-    // A copy: the app may change its map after sending it.
-    this.calls.push({ op, args: args === null ? null : structuredClone(args) });
-    const error = this.failing.get(op);
-    if (error) throw error;
+  // A copy: the app may change its map after sending it.
+  protected override record(op: Operation, args: unknown): void {
+    super.record(op, args === null ? null : structuredClone(args));
   }
 
   init(options: UmengInitOptions): Promise<void> {
-    return this.record('init', options);
+    return this.answer('init', options);
   }
 
   setPageCollectionModeManual(): Promise<void> {
-    return this.record('setPageCollectionModeManual', null);
+    return this.answer('setPageCollectionModeManual', null);
   }
 
   onPageStart(options: { pageName: string }): Promise<void> {
-    return this.record('onPageStart', options);
+    return this.answer('onPageStart', options);
   }
 
   onPageEnd(options: { pageName: string }): Promise<void> {
-    return this.record('onPageEnd', options);
+    return this.answer('onPageEnd', options);
   }
 
   onEvent(options: { eventId: string; properties: Record<string, unknown> }): Promise<void> {
-    return this.record('onEvent', options);
+    return this.answer('onEvent', options);
   }
 }
 
