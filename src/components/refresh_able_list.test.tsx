@@ -130,17 +130,22 @@ describe('RefreshAbleList paging', () => {
     await waitFor(() => expect(loadedCount()).toBe(10));
 
     scrollTo('bottom');
-    await waitFor(() => expect(loadedCount()).toBe(20));
+    // The rows and the footer's state land in separate renders.
+    await waitFor(() => {
+      expect(loadedCount()).toBe(20);
+      expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loaded');
+    });
     expect(screen.getByText('物流分拣员11')).toBeInTheDocument();
-    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loaded');
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent(/加载成功更新于 \d\d:\d\d/);
 
     scrollTo('top');
     scrollTo('bottom');
-    await waitFor(() => expect(loadedCount()).toBe(24));
-    expect(api.asked).toEqual([1, 2, 3]);
     // Page 3 of 3: no footer, and the bottom asks nothing more.
-    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    await waitFor(() => {
+      expect(loadedCount()).toBe(24);
+      expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    });
+    expect(api.asked).toEqual([1, 2, 3]);
     scrollTo('top');
     scrollTo('bottom');
     await act(() => delay(50));

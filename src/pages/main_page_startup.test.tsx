@@ -3,6 +3,7 @@ import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { MainBloc } from '../blocs/main_bloc';
 import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
+import { LazyDialogs } from '../components/lazy_dialogs';
 import { SpringActivityDialog } from '../components/new_year_dialog';
 import { NotificationPromptDialog } from '../components/notification_prompt_dialog';
 import { PromptDialog } from '../components/prompt_dialog';
@@ -87,12 +88,24 @@ function quietServer(): void {
   server.use(noUpdate(), config(festivalConfig()), iosRelease({ release_version: 119 }));
 }
 
-function dialogsOf<P>(type: ComponentType<P>): P[] {
-  return Navigator.routes.filter((r) => r.kind === 'dialog' && r.element.type === type).map((r) => r.element.props as P);
-}
+// The checks open these dialogs through wrappers that load their code on first use; a route
+// holding a wrapper counts as the dialog it draws.
+const drawnBy = new Map<unknown, unknown>([
+  [LazyDialogs.BindInviteCodeDialog, BindInviteCodeDialog],
+  [LazyDialogs.SpringActivityDialog, SpringActivityDialog],
+  [LazyDialogs.NotificationPromptDialog, NotificationPromptDialog],
+  [LazyDialogs.PromptDialog, PromptDialog],
+  [LazyDialogs.UpdateDialog, UpdateDialog],
+]);
 
 function dialogTypes(): unknown[] {
-  return Navigator.routes.filter((r) => r.kind === 'dialog').map((r) => r.element.type);
+  return Navigator.routes.filter((r) => r.kind === 'dialog').map((r) => drawnBy.get(r.element.type) ?? r.element.type);
+}
+
+function dialogsOf<P>(type: ComponentType<P>): P[] {
+  return Navigator.routes
+    .filter((r) => r.kind === 'dialog' && (drawnBy.get(r.element.type) ?? r.element.type) === type)
+    .map((r) => r.element.props as P);
 }
 
 function tap(text: string): void {

@@ -1,10 +1,6 @@
 import { createElement } from 'react';
 import type { MainBloc } from '../blocs/main_bloc';
-import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
-import { SpringActivityDialog } from '../components/new_year_dialog';
-import { NotificationPromptDialog } from '../components/notification_prompt_dialog';
-import { PromptDialog } from '../components/prompt_dialog';
-import { UpdateDialog } from '../components/update_dialog';
+import { LazyDialogs } from '../components/lazy_dialogs';
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
 import { FC } from '../constants/fc';
@@ -129,7 +125,7 @@ export function _onKickedOffline(): void {
   ARouter.back2MainPage();
   UserInfoKeeper.instance.logout();
   void DialogUtil.showDialog(
-    createElement(PromptDialog, {
+    createElement(LazyDialogs.PromptDialog, {
       title: KICKED_OUT_TITLE,
       content: KICKED_OUT_CONTENT,
       confirmText: '立即登录',
@@ -150,7 +146,7 @@ export async function _toCheckInviteCode(): Promise<void> {
     const own = UserInfoKeeper.instance.getUserInfo()?.inviteCode ?? null;
     if (own !== null && text === own) return;
     if (text === CacheUtil.readInfo('string', StartupKeys.lastInviteCode)) return;
-    void DialogUtil.showDialog(createElement(BindInviteCodeDialog, { inviteCode: text }));
+    void DialogUtil.showDialog(createElement(LazyDialogs.BindInviteCodeDialog, { inviteCode: text }));
   } catch (e) {
     logD('invite-code check ended', e);
   }
@@ -166,13 +162,13 @@ export async function _toCheckShowUpdateDialog(): Promise<void> {
     const info = UpdateInfoModel.fromJson(result.data);
     if (info.isForceUpgrade === null) return;
     if (info.isForceUpgrade) {
-      void DialogUtil.showDialog(createElement(UpdateDialog, { updateInfo: info }), { barrierDismissible: false, systemBackDismissible: false });
+      void DialogUtil.showDialog(createElement(LazyDialogs.UpdateDialog, { updateInfo: info }), { barrierDismissible: false, systemBackDismissible: false });
       return;
     }
     if (info.isUpgrade !== true) return;
     const ignored = CacheUtil.readInfo('string', StartupKeys.lastIgnoreVersion);
     if (ignored !== null && ignored === info.latestVersion) return;
-    await DialogUtil.showDialog(createElement(UpdateDialog, { updateInfo: info }));
+    await DialogUtil.showDialog(createElement(LazyDialogs.UpdateDialog, { updateInfo: info }));
     CacheUtil.saveInfo(StartupKeys.lastIgnoreVersion, info.latestVersion);
   } catch (e) {
     logD('update check ended', e);
@@ -186,7 +182,7 @@ export async function _checkNotificationEnabled(): Promise<void> {
   try {
     const { enabled } = await JPush.isNotificationEnabled();
     if (enabled === true) return;
-    void DialogUtil.showDialog(createElement(NotificationPromptDialog));
+    void DialogUtil.showDialog(createElement(LazyDialogs.NotificationPromptDialog));
   } catch (e) {
     logD('notification check ended', e);
   }
@@ -237,7 +233,7 @@ export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<v
     const today = G.getFormatDate(Date.now());
     if (FC.showNewYearPop && CacheUtil.readInfo('string', StartupKeys.lastShowNewYearDialog) !== today) {
       const background = requiredText(objectOf(objectAt(json.popup, 'popup').data, 'popup.data'), 'background');
-      void DialogUtil.showDialog(createElement(SpringActivityDialog, { background }));
+      void DialogUtil.showDialog(createElement(LazyDialogs.SpringActivityDialog, { background }));
       CacheUtil.saveInfo(StartupKeys.lastShowNewYearDialog, today);
     }
   } catch (e) {

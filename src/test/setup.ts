@@ -16,6 +16,8 @@ import '../plugins/one_key_login/web';
 import '../plugins/tim/web';
 import '../plugins/umeng/web';
 import '../plugins/wechat/web';
+import { LazyDialogs } from '../components/lazy_dialogs';
+import { loadToast } from '../utils/g';
 import { kvStore } from '../utils/kv_store';
 import { LocationUtil } from '../utils/location_util';
 import { MessageNotifier } from '../utils/message_notifier';
@@ -51,6 +53,12 @@ if (!('ResizeObserver' in window)) {
 }
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+
+// The app loads the toast and the seldom-used dialogs on first use; here they are loaded up
+// front, so that they show at once as they do once loaded in the app.
+beforeAll(async () => {
+  await Promise.all([loadToast(), ...Object.values(LazyDialogs).map((dialog) => dialog.preload())]);
+});
 
 beforeEach(async () => {
   localStorage.clear();

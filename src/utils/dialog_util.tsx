@@ -1,7 +1,5 @@
-import { DatePickerView } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactElement } from 'react';
-import { BottomChooseDialog } from '../components/bottom_choose_dialog';
-import { PromptDialog } from '../components/prompt_dialog';
+import type { ReactElement } from 'react';
+import { LazyDialogs } from '../components/lazy_dialogs';
 import { safeInset } from '../components/safe_area';
 import { Tapped } from '../components/tapped';
 import { Colors } from '../constants/colors';
@@ -53,23 +51,6 @@ function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
   );
 }
 
-function DateChooser() {
-  const [picked, setPicked] = useState(CHOOSE_DATE_START);
-  return (
-    <BottomChooseDialog title="选择日期" onConfirm={() => ARouter.back({ result: picked })}>
-      <DatePickerView
-        value={picked}
-        min={CHOOSE_DATE_MIN}
-        max={CHOOSE_DATE_MAX}
-        precision="day"
-        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
-        onChange={(value) => setPicked(value)}
-        style={{ '--height': '275px', '--item-height': '40px', '--item-font-size': '16px' } as CSSProperties}
-      />
-    </BottomChooseDialog>
-  );
-}
-
 /** The one way the app opens dialogs and bottom sheets. */
 export const DialogUtil = {
   /**
@@ -97,13 +78,13 @@ export const DialogUtil = {
   /** Asks before leaving a page whose input would be lost; "确认退出" closes the page too. */
   showWillNotSaveDialog(): void {
     void DialogUtil.showDialog(
-      <PromptDialog content="现在退出内容不会被保存噢" confirmText="暂不退出" onConfirm={() => {}} cancelText="确认退出" onCancel={() => ARouter.back()} />,
+      <LazyDialogs.PromptDialog content="现在退出内容不会被保存噢" confirmText="暂不退出" onConfirm={() => {}} cancelText="确认退出" onCancel={() => ARouter.back()} />,
     );
   },
 
   /** A date from the wheels (1 January 1990 untouched), or null when the sheet closes otherwise. */
   async chooseDate(): Promise<Date | null> {
-    const result = await DialogUtil.showBottomDialog<Date>(<DateChooser />);
+    const result = await DialogUtil.showBottomDialog<Date>(<LazyDialogs.DateChooser />);
     return result instanceof Date ? result : null;
   },
 };

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { toPng } from 'html-to-image';
 import { AppDevice } from '../plugins/app_device';
 import { albumWeb } from '../plugins/album/web';

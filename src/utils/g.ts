@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
-import { Dialog, Toast } from 'antd-mobile';
+import type ToastModule from 'antd-mobile/es/components/toast';
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { Colors } from '../constants/colors';
 import { Album } from '../plugins/album';
@@ -10,7 +10,8 @@ import { encodePathValue } from './query';
 import './g_toast.css';
 
 // Kept light on purpose: pages and records import these texts on the first screen. The renderer
-// of the album save loads only when a picture is saved.
+// of the album save loads only when a picture is saved; the toolkit's toast and dialog (with the
+// animation library under them) load with the first toast or dialog.
 
 /** The view to render: an element, or what a React ref to it holds. */
 export type RepaintKey = { readonly current: HTMLElement | null } | HTMLElement | null;
@@ -44,17 +45,44 @@ function resolveKey(key: RepaintKey): HTMLElement | null {
   return node && node.isConnected ? node : null;
 }
 
+type ToastApi = typeof ToastModule;
+
+// The toolkit's toast (with the animation library under it) loads with the first toast; once it
+// is here, toasts show at once.
+let toastApi: ToastApi | null = null;
+let toastLoading: Promise<ToastApi> | null = null;
+
+/** Loads the toast's code; a failed load is tried again at the next toast. */
+export function loadToast(): Promise<ToastApi> {
+  toastLoading ??= import('antd-mobile/es/components/toast').then(
+    (m) => (toastApi = m.default),
+    (e: unknown) => {
+      toastLoading = null;
+      throw e;
+    },
+  );
+  return toastLoading;
+}
+
 export const G = {
   /** Short centred toast, white on black; an empty text shows nothing. One at a time, app-wide. */
   toast(text: string | null | undefined): void {
     if (!text) return;
-    Toast.show({
+    const options = {
       content: text,
       position: 'center',
       maskClassName: 'varnel-toast',
       // The platforms' short toast: about 1 s on iOS, 2 s on Android.
       duration: AppDevice.isIOS ? 1000 : 2000,
-    });
+    } as const;
+    if (toastApi) {
+      toastApi.show(options);
+      return;
+    }
+    // Toasts asked for before the code has arrived still show in order, the last one staying.
+    loadToast()
+      .then((toast) => toast.show(options))
+      .catch((e: unknown) => logD('toast unavailable', e));
   },
 
   /** The generic message of a failed request. */
@@ -226,6 +254,7 @@ async function saveAfterCheck(check: Promise<{ album: string }>, data: string): 
       G.toast('已成功保存至相册');
       return;
     }
+    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
     const confirmed = await Dialog.confirm({
       title: '请确认',
       content: '您没有开启保存相册的权限，是否现在开启？',

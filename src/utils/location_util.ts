@@ -1,5 +1,4 @@
 import { E, EventBus } from '../common/event_bus';
-import { showLocationPermissionDialog } from '../components/location_permission_dialog';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';
 import { G } from './g';
@@ -77,7 +76,10 @@ export class LocationUtil {
     try {
       const { status } = await BaiduLocation.checkPermission();
       if (status === 'permanentlyDenied') {
-        showLocationPermissionDialog();
+        // The dialog's code loads only when it is needed.
+        import('../components/location_permission_dialog')
+          .then((m) => m.showLocationPermissionDialog())
+          .catch((e: unknown) => logD('location permission dialog unavailable', e));
         callback?.onLocationFetchFailure?.();
         return;
       }

@@ -1,0 +1,23 @@
+import { DatePickerView } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { ARouter } from '../utils/a_router';
+import { CHOOSE_DATE_MAX, CHOOSE_DATE_MIN, CHOOSE_DATE_START } from '../utils/dialog_util';
+import { BottomChooseDialog } from './bottom_choose_dialog';
+
+/** The date wheels in a bottom sheet; "确定" closes it with the picked day. */
+export function DateChooser() {
+  const [picked, setPicked] = useState(CHOOSE_DATE_START);
+  return (
+    <BottomChooseDialog title="选择日期" onConfirm={() => ARouter.back({ result: picked })}>
+      <DatePickerView
+        value={picked}
+        min={CHOOSE_DATE_MIN}
+        max={CHOOSE_DATE_MAX}
+        precision="day"
+        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
+        onChange={(value) => setPicked(value)}
+        style={{ '--height': '275px', '--item-height': '40px', '--item-font-size': '16px' } as CSSProperties}
+      />
+    </BottomChooseDialog>
+  );
+}
