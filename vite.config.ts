@@ -17,5 +17,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Capacitor's web views load module preloads natively.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,6 +1,6 @@
 import type { JobAddress } from '../models/job_address';
 import { AppDevice } from '../plugins/app_device';
-import { LocationUtil } from '../utils/location_util';
+import { distanceFromLastFix } from '../utils/last_location';
 import { Settings } from './env';
 
 const ANYWHERE = '地点不限';
@@ -36,7 +36,7 @@ export class C {
     const coordinate = location?.coordinate ?? [];
     const lng = coordinate[0];
     const lat = coordinate[1];
-    const distance = typeof lng === 'number' && typeof lat === 'number' ? LocationUtil.computeDistance(lng, lat) : '';
+    const distance = typeof lng === 'number' && typeof lat === 'number' ? distanceFromLastFix(lng, lat) : '';
     // A place without a district or a coordinate still reads as something, never "null".
     if (!district) return ANYWHERE;
     return distance ? `${district} · ${distance}` : district;

@@ -13,6 +13,7 @@ import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator, stackNames } from '../test/navigator';
 import { logIn } from '../test/session';
 import { AnalyzeUtils } from '../utils/analyze_utils';
+import { CacheUtil } from '../utils/cache_util';
 import { G } from '../utils/g';
 import { MessageNotifier } from '../utils/message_notifier';
 import { Navigator } from '../utils/navigator';
@@ -20,6 +21,7 @@ import { StatusBarStyle } from '../utils/status_bar_style';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { LazyPages } from './lazy_pages';
 import { MainPage } from './main_page';
+import { StartupKeys } from './main_page_stored_flags';
 
 // The start-up checks are their own module with their own tests; here they only hand back the
 // two calls the main page gives them, as they do.
@@ -60,13 +62,20 @@ async function settle(): Promise<void> {
   });
 }
 
-async function renderMain(): Promise<MainBloc> {
+function mountMain(): MainBloc {
   const bloc = new MainBloc();
   renderNavigator(
     <BlocProvider create={() => bloc}>
       <MainPage />
     </BlocProvider>,
   );
+  return bloc;
+}
+
+/** The main page, once its start-up (which follows the first frame) and its registrations have run. */
+async function renderMain(): Promise<MainBloc> {
+  const bloc = mountMain();
+  await act(() => vi.waitFor(() => expect(startUp.started).toBe(1)));
   await settle();
   return bloc;
 }
@@ -396,6 +405,15 @@ describe('the log-in hint bar and the festival entry', () => {
     fireEvent.click(screen.getByRole('button', { name: '新春红包' }));
     expect(Navigator.current!.element.type).toBe(LazyPages.NewYearActivityPageV2);
   });
+});
+
+it('draws the first frame with the stored festival flags, and runs the start-up after it', async () => {
+  CacheUtil.saveInfo(StartupKeys.newYearTab, true);
+  mountMain();
+  expect(startUp.started).toBe(0);
+  expect(within(tab(0)).getByText('首页')).toHaveStyle({ color: '#E91F40' });
+  expect(tab(1).querySelector('img')!.getAttribute('src')).toBe(redTab2);
+  await act(() => vi.waitFor(() => expect(startUp.started).toBe(1)));
 });
 
 it('runs the start-up once, before it registers for "mainTabChanged"', async () => {

@@ -18,7 +18,7 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { HomeFragmentBloc } from '../blocs/home_fragment_bloc';
 import { MainBloc } from '../blocs/main_bloc';
 import { E, MainTabEventEntity } from '../common/event_bus';
-import { useEventBusHandler } from '../common/use_event_bus_handler';
+import { useEventBusHandler, type MixinHandle } from '../common/use_event_bus_handler';
 import { usePageRemainState } from '../common/use_page_remain_state';
 import { useSSHolder } from '../common/use_ss_holder';
 import { safeInset } from '../components/safe_area';
@@ -37,7 +37,8 @@ import { PushUtil } from '../utils/push_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { createAssetImage, createButton, createText, toClickableWidget } from '../utils/widget_creator';
 import { LazyPages } from './lazy_pages';
-import { onMainPageResumed, runMainPageStartUp } from './main_page_startup';
+import type * as StartUp from './main_page_startup';
+import { _applyStoredFestivalFlags } from './main_page_stored_flags';
 
 /** The tabs' names, by index; also their analytics page names. */
 const _tabNames = ['首页', '消息', '我的'] as const;
@@ -67,6 +68,26 @@ const HomeFragment = lazy(() =>
 );
 const ConversationFragment = lazy(() => import('./fragments/conversation_fragment').then((m) => ({ default: m.ConversationFragment })));
 const MineFragment = lazy(() => import('./fragments/mine_fragment').then((m) => ({ default: m.MineFragment })));
+
+// The start-up checks load and run once the first frame is on screen.
+type StartUpModule = typeof StartUp;
+const loadStartUp = (): Promise<StartUpModule> => import('./main_page_startup');
+
+/** Not waited for beyond this when no frame comes (a web view started in the background). */
+const FIRST_PAINT_WAIT_MS = 250;
+
+/** Runs `task` once, after the frame being drawn now is painted. */
+function afterFirstPaint(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  // The frame callback comes just before the paint; the timer it sets runs after it.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, FIRST_PAINT_WAIT_MS);
+}
 
 /** The tab pager's controller: the shown page changes only by a jump, and a jump to it does nothing. */
 class TabPageController {
@@ -164,7 +185,7 @@ function UnreadBadge({ count }: { count: number }) {
   );
 }
 
-const _TabLayout = function TabLayout({ controller }: { controller: TabPageController }) {
+const _TabLayout = function TabLayout({ controller, startedUp }: { controller: TabPageController; startedUp: boolean }) {
   const bloc = useMainBloc();
   const ss = useSSHolder();
   const rebuild = useRebuild();
@@ -195,6 +216,11 @@ const _TabLayout = function TabLayout({ controller }: { controller: TabPageContr
 
   useEffect(() => {
     ss.subscriptions.push(bloc.tabRefresh.listen(() => rebuild()));
+  }, [bloc, ss, rebuild]);
+
+  // The IM side follows the main page's start-up, which brings up the IM SDK after the first frame.
+  useEffect(() => {
+    if (!startedUp) return;
     setConversationListener({
       onConversationChanged: (conversations) => {
         refreshUnread();
@@ -208,7 +234,7 @@ const _TabLayout = function TabLayout({ controller }: { controller: TabPageContr
     if (UserInfoKeeper.instance.isLogin) refreshUnread();
     // The IM service's events stop reaching this bar.
     return () => setConversationListener({});
-  }, [bloc, ss, rebuild, refreshUnread]);
+  }, [startedUp, bloc, refreshUnread]);
 
   const onTap = (index: number) => {
     if (index === MESSAGES_TAB && UserInfoKeeper.instance.isNotLogin) {
@@ -325,27 +351,22 @@ function useMainBloc(): MainBloc {
 
 // ---- the main page ----
 
-/** The home screen after the guide: three tabs under one tab bar. */
-export function MainPage() {
+interface Registrations {
+  events: MixinHandle;
+  remain: MixinHandle;
+}
+
+/** The main page's bus, lifecycle and route registrations: mounted once its start-up has run. */
+function MainPageRegistrations({
+  controller,
+  startUp,
+  handlesRef,
+}: {
+  controller: TabPageController;
+  startUp: StartUpModule;
+  handlesRef: { current: Registrations | null };
+}) {
   const bloc = useMainBloc();
-  const [controller] = useState(() => new TabPageController());
-  const rebuild = useRebuild();
-  const lastBackPress = useRef(0);
-  const started = useRef(false);
-
-  // The start-up runs first: the registrations below come after it (their layout effects are
-  // declared later), and its stored festival flags are in place for the first frame.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runMainPageStartUp({
-      mainBloc: bloc,
-      installImMessageListener,
-      reportTab: () => AnalyzeUtils.onPageStart(_tabNames[bloc.currentTab]!),
-    });
-    rebuild();
-  }, [bloc, rebuild]);
-
   const events = useEventBusHandler({
     needRegisterEvent: [E.mainTabChanged],
     handleEvent: (entity) => {
@@ -361,13 +382,62 @@ export function MainPage() {
     },
     didChangeAppLifecycleState: (state) => {
       if (state === 'resumed') {
-        onMainPageResumed(bloc);
+        startUp.onMainPageResumed(bloc);
         PushUtil.markNeedNoPushChatInfo();
       } else if (state === 'paused') {
         PushUtil.markNeedPushChatInfo();
       }
     },
   });
+
+  useLayoutEffect(() => {
+    handlesRef.current = { events, remain };
+    return () => {
+      handlesRef.current = null;
+    };
+  }, [handlesRef, events, remain]);
+  return null;
+}
+
+/** The home screen after the guide: three tabs under one tab bar. */
+export function MainPage() {
+  const bloc = useMainBloc();
+  const [controller] = useState(() => new TabPageController());
+  const rebuild = useRebuild();
+  const lastBackPress = useRef(0);
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const [startUp, setStartUp] = useState<StartUpModule | null>(null);
+  const registrations = useRef<Registrations | null>(null);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first frame takes the stored festival flags; the start-up checks follow once it is on
+  // screen, and the page's registrations after them.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _applyStoredFestivalFlags(bloc);
+    rebuild();
+    afterFirstPaint(() => {
+      loadStartUp()
+        .then((module) => {
+          if (!mounted.current) return;
+          module.runMainPageStartUp({
+            mainBloc: bloc,
+            installImMessageListener,
+            reportTab: () => AnalyzeUtils.onPageStart(_tabNames[bloc.currentTab]!),
+          });
+          setStartUp(() => module);
+        })
+        .catch((e: unknown) => logD('main page start-up not loaded', e));
+    });
+  }, [bloc, rebuild]);
 
   useLayoutEffect(
     () =>
@@ -393,8 +463,8 @@ export function MainPage() {
     const sinceLast = now - lastBackPress.current;
     if (lastBackPress.current > 0 && sinceLast >= 0 && sinceLast <= EXIT_WINDOW_MS) {
       lastBackPress.current = 0;
-      events.release();
-      remain.release();
+      registrations.current?.events.release();
+      registrations.current?.remain.release();
       Navigator.exitApp();
       return;
     }
@@ -405,6 +475,7 @@ export function MainPage() {
   const tab = bloc.currentTab;
   return (
     <StateBarWrapper darkIcons={tab === MESSAGES_TAB}>
+      {startUp && <MainPageRegistrations controller={controller} startUp={startUp} handlesRef={registrations} />}
       <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.white }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <TabPager controller={controller} />
@@ -420,7 +491,7 @@ export function MainPage() {
             </div>
           )}
         </div>
-        <_TabLayout controller={controller} />
+        <_TabLayout controller={controller} startedUp={startUp !== null} />
       </div>
     </StateBarWrapper>
   );

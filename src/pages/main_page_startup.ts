@@ -22,20 +22,13 @@ import { NetUtil } from '../utils/net_util';
 import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
+import { _applyStoredFestivalFlags, StartupKeys } from './main_page_stored_flags';
+
+export { _applyStoredFestivalFlags, StartupKeys };
 
 // What the main page brings up and checks once when it starts; the festival configuration and
 // the iOS review switch run again whenever the app comes back to the foreground. Every check
 // fails silently: no toast, no error view, and the main page goes on.
-
-/** The stored keys of these checks. */
-export const StartupKeys = {
-  newYearPop: 'newYearPop',
-  newYearFloat: 'newYearFloat',
-  newYearTab: 'newYearTab',
-  lastShowNewYearDialog: 'last_show_new_year_dialog',
-  lastIgnoreVersion: 'last_ignore_version',
-  lastInviteCode: 'last_invite_code',
-} as const;
 
 const IM_LOG_LEVEL = 4;
 const INVITE_CODE_LENGTH = 8;
@@ -239,29 +232,6 @@ export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<v
   } catch (e) {
     logD('festival configuration ended', e);
   }
-}
-
-/**
- * The flags of the last configuration read, until this run's arrives. The page redraws when one
- * changes, as it may already have drawn with the defaults.
- */
-export function _applyStoredFestivalFlags(mainBloc: MainBloc): void {
-  let changed = false;
-  const apply = (key: string, current: boolean): boolean => {
-    let stored: boolean | null = null;
-    try {
-      stored = CacheUtil.readInfo('boolean', key);
-    } catch (e) {
-      logD('stored festival flag unreadable', key, e);
-    }
-    if (stored === null || stored === current) return current;
-    changed = true;
-    return stored;
-  };
-  FC.showNewYearPop = apply(StartupKeys.newYearPop, FC.showNewYearPop);
-  FC.showNewYearFloat = apply(StartupKeys.newYearFloat, FC.showNewYearFloat);
-  FC.showNewYearTab = apply(StartupKeys.newYearTab, FC.showNewYearTab);
-  if (changed) mainBloc.tabRefresh.add();
 }
 
 // ---- iOS review ----

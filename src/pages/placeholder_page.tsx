@@ -1,20 +1,15 @@
 import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import type { E } from '../common/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import { useRouteHandle } from '../utils/route_context';
+import { NOT_BUILT, PlaceholderBody, type PlaceholderProps } from './placeholder_content';
 
 // The one "not yet built" page (and its tab and dialog forms) that pages stand on until their
 // own work lands, so every road through the router already leads somewhere.
 
-const NOT_BUILT = '该功能正在建设中，敬请期待';
-
-export interface PlaceholderProps {
-  title: string;
-  children?: ReactNode;
-}
+export { PlaceholderContent, type PlaceholderProps } from './placeholder_content';
 
 /** A page with a back arrow, its title and the "not yet built" note. */
 export function PlaceholderPage({ title, children }: PlaceholderProps) {
@@ -26,15 +21,6 @@ export function PlaceholderPage({ title, children }: PlaceholderProps) {
         </NavBar>
       </div>
       <PlaceholderBody>{children}</PlaceholderBody>
-    </div>
-  );
-}
-
-/** The tab form: the note alone, under the main page's own bars. */
-export function PlaceholderContent({ title, children }: PlaceholderProps) {
-  return (
-    <div data-testid="placeholder-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PlaceholderBody title={title}>{children}</PlaceholderBody>
     </div>
   );
 }
@@ -55,16 +41,6 @@ export function PlaceholderDialog({ title, children }: PlaceholderProps) {
       >
         关闭
       </button>
-    </div>
-  );
-}
-
-function PlaceholderBody({ title, children }: { title?: string; children?: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, color: '#999', fontSize: 15 }}>
-      {title && <div style={{ color: '#333', fontSize: 18 }}>{title}</div>}
-      <div>{NOT_BUILT}</div>
-      {children}
     </div>
   );
 }

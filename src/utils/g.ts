@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard } from '@capacitor/clipboard';
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { Colors } from '../constants/colors';
@@ -219,6 +218,8 @@ export const G = {
   /** Puts the text on the clipboard, then shows `toastText`. */
   async copyText(text: string, { toastText = '复制成功' }: { toastText?: string } = {}): Promise<void> {
     try {
+      // Loaded on first use: the first screen does not wait for the clipboard plugin.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     } catch (e) {
       logD('clipboard write failed', e);

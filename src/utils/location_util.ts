@@ -2,6 +2,7 @@ import { E, EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';
 import { G } from './g';
+import { distanceFromLastFix, LastLocation } from './last_location';
 import { logD } from './log_util';
 
 export type { LocationRecord };
@@ -21,8 +22,6 @@ export interface LngLat {
 
 const FALLBACK_LNG = 121.434292;
 const FALLBACK_LAT = 31.189067;
-const DEG_TO_RAD = 0.017453292519943295;
-const EARTH_RADIUS_KM = 6371;
 
 const ANDROID_OPTIONS: LocationOptions = {
   platform: 'android',
@@ -50,18 +49,6 @@ const IOS_OPTIONS: LocationOptions = {
   pausesLocationUpdatesAutomatically: true,
 };
 
-/** Fixed-point with `decimals` places, then a trailing zero (and a bare point) dropped. */
-function numberNoZero(x: number, decimals: number): string {
-  const text = x.toFixed(decimals);
-  const dot = text.indexOf('.');
-  if (dot < 0) return text;
-  let fraction = text.slice(dot + 1);
-  if (fraction.endsWith('0')) fraction = fraction.slice(0, 1);
-  if (fraction.endsWith('0')) fraction = '';
-  return fraction ? `${text.slice(0, dot)}.${fraction}` : text.slice(0, dot);
-}
-
-let _lastLocation: LocationRecord | null = null;
 let _instanceSeq = 0;
 
 /** One location fix at a time through the location SDK; the last good fix is kept for the run. */
@@ -109,7 +96,7 @@ export class LocationUtil {
       answered = true;
       try {
         if (location.errorCode === null || location.errorCode === undefined) {
-          _lastLocation = location;
+          LastLocation.fix = location;
           callback?.onLocationFetchSuccess?.(location);
           EventBus.instance.emitEmptyEvent(E.locationFetched);
         } else {
@@ -139,7 +126,7 @@ export class LocationUtil {
 
   /** The last fix, or the fallback position when there is none or it lacks a coordinate. */
   static getLngLat(): LngLat {
-    const fix = _lastLocation;
+    const fix = LastLocation.fix;
     if (fix && typeof fix.longitude === 'number' && typeof fix.latitude === 'number') {
       return { x: fix.longitude, y: fix.latitude };
     }
@@ -148,26 +135,16 @@ export class LocationUtil {
 
   /** "" without a fix; "2.4km" from 1 km up; whole metres ("800m") below. */
   static computeDistance(lng: number, lat: number): string {
-    const fix = _lastLocation;
-    if (fix === null) return '';
-    const lat1 = (fix.latitude ?? 0) * DEG_TO_RAD;
-    const lng1 = (fix.longitude ?? 0) * DEG_TO_RAD;
-    const lat2 = lat * DEG_TO_RAD;
-    const lng2 = lng * DEG_TO_RAD;
-    const cos = Math.sin(lat1) * Math.sin(lat2) + Math.cos(lat1) * Math.cos(lat2) * Math.cos(lng2 - lng1);
-    // Rounding can push the sum just past 1 for a point at the fix itself.
-    const km = Math.acos(Math.min(1, Math.max(-1, cos))) * EARTH_RADIUS_KM;
-    if (km >= 1) return `${numberNoZero(km, 1)}km`;
-    return `${Math.trunc(km * 1000)}m`;
+    return distanceFromLastFix(lng, lat);
   }
 
   /** Tests: as at the start of a run. */
   static resetForTests(): void {
-    _lastLocation = null;
+    LastLocation.fix = null;
   }
 
   /** Tests: a fix as if the SDK had delivered it. */
   static setLastLocationForTests(location: LocationRecord | null): void {
-    _lastLocation = location;
+    LastLocation.fix = location;
   }
 }

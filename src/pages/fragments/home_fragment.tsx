@@ -1,4 +1,4 @@
-import { PlaceholderContent } from '../placeholder_page';
+import { PlaceholderContent } from '../placeholder_content';
 
 /** The "首页" tab. */
 export function HomeFragment() {

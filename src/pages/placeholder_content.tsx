@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+// The tab form of the "not yet built" page, apart from the page form so a tab shown on the first
+// screen does not load the page's navigation bar.
+
+export const NOT_BUILT = '该功能正在建设中，敬请期待';
+
+export interface PlaceholderProps {
+  title: string;
+  children?: ReactNode;
+}
+
+/** The tab form: the note alone, under the main page's own bars. */
+export function PlaceholderContent({ title, children }: PlaceholderProps) {
+  return (
+    <div data-testid="placeholder-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PlaceholderBody title={title}>{children}</PlaceholderBody>
+    </div>
+  );
+}
+
+export function PlaceholderBody({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, color: '#999', fontSize: 15 }}>
+      {title && <div style={{ color: '#333', fontSize: 18 }}>{title}</div>}
+      <div>{NOT_BUILT}</div>
+      {children}
+    </div>
+  );
+}
