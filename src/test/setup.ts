@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Api } from '../common/api';
 import { EventBus } from '../common/event_bus';
@@ -52,12 +52,20 @@ if (!('ResizeObserver' in window)) {
   };
 }
 
+// A busy CI machine transforms a first-used module slowly; findBy and waitFor may wait longer.
+configure({ asyncUtilTimeout: 3000 });
+
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 
 // The app loads the toast and the seldom-used dialogs on first use; here they are loaded up
 // front, so that they show at once as they do once loaded in the app.
 beforeAll(async () => {
-  await Promise.all([loadToast(), ...Object.values(LazyDialogs).map((dialog) => dialog.preload())]);
+  await Promise.all([
+    loadToast(),
+    ...Object.values(LazyDialogs).map((dialog) => dialog.preload()),
+    import('antd-mobile/es/components/dialog'),
+    import('@capacitor/clipboard'),
+  ]);
 });
 
 beforeEach(async () => {
