@@ -3,6 +3,7 @@ import Toast from 'antd-mobile/es/components/toast';
 import { toPng } from 'html-to-image';
 import { AppDevice } from '../plugins/app_device';
 import { albumWeb } from '../plugins/album/web';
+import { renderNavigator } from '../test/navigator';
 import { G } from './g';
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }));
@@ -267,6 +268,7 @@ describe('saveImg2Album', () => {
   });
 
   it('a save the album refuses offers the settings; confirming opens them', async () => {
+    renderNavigator();
     albumWeb.saveSucceeds = false;
     await G.saveImg2Album(node);
     expect(await screen.findByText('您没有开启保存相册的权限，是否现在开启？')).toBeInTheDocument();
@@ -277,6 +279,7 @@ describe('saveImg2Album', () => {
   });
 
   it('cancelling the settings prompt opens nothing', async () => {
+    renderNavigator();
     albumWeb.saveSucceeds = false;
     await G.saveImg2Album(node);
     const cancel = await screen.findByText('取消');

@@ -255,14 +255,17 @@ async function saveAfterCheck(check: Promise<{ album: string }>, data: string): 
       G.toast('已成功保存至相册');
       return;
     }
-    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
-    const confirmed = await Dialog.confirm({
-      title: '请确认',
-      content: '您没有开启保存相册的权限，是否现在开启？',
-      confirmText: '确认',
-      cancelText: '取消',
-    });
-    if (confirmed) await Album.openAppSettings();
+    // The house prompt, as a route, so back and the stack treat it like every other dialog.
+    const [{ DialogUtil }, { LazyDialogs }] = await Promise.all([import('./dialog_util'), import('../components/lazy_dialogs')]);
+    void DialogUtil.showDialog(
+      createElement(LazyDialogs.PromptDialog, {
+        title: '请确认',
+        content: '您没有开启保存相册的权限，是否现在开启？',
+        onConfirm: () => {
+          Album.openAppSettings().catch((e: unknown) => logD('app settings unavailable', e));
+        },
+      }),
+    );
   } catch (e) {
     logD('album save failed', e);
     G.toast('保存失败，请稍候重试');

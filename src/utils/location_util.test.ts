@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { E, EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { baiduLocationWeb, WEB_LOCATION } from '../plugins/baidu_location/web';
+import { renderNavigator } from '../test/navigator';
 import { G } from './g';
 import { LocationUtil, type LocationCallback } from './location_util';
 
@@ -95,6 +96,7 @@ describe('LocationUtil.toGetLocation', () => {
   );
 
   it('when permanently denied: only the settings dialog, whose button opens the app settings; the caller hears a failure', async () => {
+    renderNavigator();
     const toast = vi.spyOn(G, 'toast');
     baiduLocationWeb.permission = 'permanentlyDenied';
     const callback = recorder();
@@ -110,6 +112,7 @@ describe('LocationUtil.toGetLocation', () => {
   });
 
   it('closes the settings dialog by its close icon or a tap outside, without opening the settings', async () => {
+    renderNavigator();
     baiduLocationWeb.permission = 'permanentlyDenied';
     await LocationUtil.toGetLocation();
     await userEvent.click(await screen.findByRole('button', { name: '关闭' }));
@@ -117,7 +120,7 @@ describe('LocationUtil.toGetLocation', () => {
 
     await LocationUtil.toGetLocation();
     await screen.findByTestId('location-permission-dialog');
-    await userEvent.click(document.querySelector('.adm-mask-aria-button')!);
+    await userEvent.click(document.querySelector<HTMLElement>('.varnel-route-dialog .varnel-dialog-frame')!);
     expect(screen.queryByTestId('location-permission-dialog')).toBeNull();
     expect(baiduLocationWeb.ops()).toEqual(['checkPermission', 'checkPermission']);
   });
