@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server.ts';
 
@@ -98,7 +98,10 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-await build({ mode: 'development', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+// The shipped build (no development-only pages), pointed at the local dev server: the development
+// hosts are all same-origin, and settings already in the environment win over .env files.
+for (const [key, value] of Object.entries(loadEnv('development', root, 'VITE_'))) process.env[key] ??= value;
+await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
 await build({
   configFile: false,
   root: join(root, 'scripts/bench/reference'),

@@ -6,7 +6,6 @@ import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
 import { LazyPages } from '../pages/lazy_pages';
 import { Navigator } from './navigator';
-import { QuickLoginUtil } from './quick_login_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 /** Link types of `toJump2Page`. */
@@ -69,7 +68,11 @@ export class ARouter {
 
   /** Opens log-in: one-key first, the SMS page when that cannot open. The current route stays beneath. */
   static toLoginPage(): void {
-    QuickLoginUtil.instance.showAuthPage({ failureCallback: ARouter.toNormalLoginPage });
+    // The one-key layer loads on the first log-in; if it cannot load, the SMS page still opens.
+    import('./quick_login_util').then(
+      ({ QuickLoginUtil }) => QuickLoginUtil.instance.showAuthPage({ failureCallback: ARouter.toNormalLoginPage }),
+      () => ARouter.toNormalLoginPage(),
+    );
   }
 
   /** Pushes the SMS log-in page; also handed around as a callback. */

@@ -172,13 +172,13 @@ export class NetUtil {
 
   async request(
     path: string,
-    options: { bearerToken?: string | null; data?: Record<string, unknown> | null; method?: string } = {},
+    options: { bearerToken?: string | null; userId?: string | null; data?: Record<string, unknown> | null; method?: string } = {},
   ): Promise<BaseResult> {
     const url = joinUrl(this.baseUrl, path);
     const own = isOwnHost(url);
-    // Token and user id are read now, before the first wait.
+    // Token and user id are read now, before the first wait, unless the caller read them earlier.
     const token = options.bearerToken ?? UserInfoKeeper.instance.accessToken;
-    const device = own ? NetUtil._createDeviceInfo() : null;
+    const device = own ? NetUtil._createDeviceInfo(options.userId) : null;
     const headers: Record<string, string> = {};
     if (own) {
       headers.authorization = token !== null && token !== undefined ? `Bearer ${token}` : '';
@@ -212,8 +212,8 @@ export class NetUtil {
   }
 
   /** The device header: Base64 of the UTF-8 JSON of seven keys, in this order. */
-  static async _createDeviceInfo(): Promise<string> {
-    const userId = UserInfoKeeper.instance.getUserId();
+  static async _createDeviceInfo(given?: string | null): Promise<string> {
+    const userId = given !== undefined ? given : UserInfoKeeper.instance.getUserId();
     const facts = await AppDevice.facts();
     const ios = facts.platform === 'ios';
     const info = {

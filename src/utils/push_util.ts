@@ -3,10 +3,12 @@ import { Settings } from '../constants/env';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
 import { logD } from './log_util';
-import { NetUtil } from './net_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 const ignore = (): void => {};
+
+// The network layer is not needed for the first screen; it loads with the first call.
+const net = () => import('./net_util').then((m) => m.NetUtil.of());
 
 /** Push set-up, the device's registration with our server, and the online / offline marks. */
 export class PushUtil {
@@ -42,7 +44,7 @@ export class PushUtil {
     JPush.getRegistrationID()
       .then(async ({ registrationId }) => {
         const { deviceId } = await AppDevice.facts();
-        await NetUtil.of().request('device/jpush/register', { data: { device_id: deviceId, reg_id: registrationId } });
+        await (await net()).request('device/jpush/register', { data: { device_id: deviceId, reg_id: registrationId } });
       })
       .catch(ignore);
   }
@@ -59,8 +61,13 @@ export class PushUtil {
 
   // Only while a log-in is stored, so a log-out's mark still carries the user's token.
   private static mark(path: string): void {
-    if (UserInfoKeeper.instance.isNotLogin) return;
-    NetUtil.of().requestGet(path).catch(ignore);
+    const keeper = UserInfoKeeper.instance;
+    if (keeper.isNotLogin) return;
+    // Read now: a log-out clears the session right after asking for its mark.
+    const session = { bearerToken: keeper.accessToken, userId: keeper.getUserId() };
+    net()
+      .then((client) => client.request(path, { method: 'get', ...session }))
+      .catch(ignore);
   }
 
   /** Tests: as at the start of a run. */

@@ -79,12 +79,13 @@ describe('UserInfoKeeper session', () => {
 });
 
 describe('UserInfoKeeper.logout', () => {
-  it('marks online with the old token, then removes, emits, and logs out of IM, in that order', async () => {
-    logIn({}, 'tok-old');
+  it('marks online as the old user, then removes, emits, and logs out of IM, in that order', async () => {
+    logIn({ user_id: '1001' }, 'tok-old');
     const order: string[] = [];
     server.use(
       http.get(apiUrl('session/online'), ({ request }) => {
-        order.push(`online ${request.headers.get('authorization')}`);
+        const device = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(request.headers.get('x-device-tracker')!), (c) => c.charCodeAt(0))));
+        order.push(`online ${request.headers.get('authorization')} ${device.distinct_id}`);
         return HttpResponse.json({ ret: 0, desc: 'ok' });
       }),
     );
@@ -94,7 +95,7 @@ describe('UserInfoKeeper.logout', () => {
     keeper().logout();
     await vi.waitFor(() => expect(order).toHaveLength(2));
     await vi.waitFor(() => expect(tencentImWeb.calls.map((c) => c.op)).toContain('logout'));
-    expect(order).toEqual(['event stored=false im=false', 'online Bearer tok-old']);
+    expect(order).toEqual(['event stored=false im=false', 'online Bearer tok-old 1001']);
     expect(keeper().isLogin).toBe(false);
   });
 

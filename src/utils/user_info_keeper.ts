@@ -6,7 +6,6 @@ import { TencentIM } from '../plugins/tim';
 import { ARouter } from './a_router';
 import { kvStore } from './kv_store';
 import { logD } from './log_util';
-import { NetUtil } from './net_util';
 import { PushUtil } from './push_util';
 
 const LOGIN_RESULT_KEY = 'login_result';
@@ -107,7 +106,8 @@ export class UserInfoKeeper {
     const token = session.accessToken;
     let user: UserInfo;
     try {
-      const result = await NetUtil.of().requestGet('user/profile');
+      const { NetUtil } = await import('./net_util');
+      const result = await NetUtil.of().request('user/profile', { method: 'get', bearerToken: token });
       if (!result.isSuccessful) throw new ServerRefusal(result.desc);
       if (!isJsonMap(result.data)) throw new Error('error');
       user = UserInfo.fromJson(result.data);
