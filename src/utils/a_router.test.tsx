@@ -243,6 +243,20 @@ describe('log-in', () => {
     expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage);
   });
 
+  it('opens the SMS page when the one-key layer cannot be loaded', async () => {
+    vi.doMock('./quick_login_util', () => {
+      throw new Error('chunk failed to load');
+    });
+    try {
+      renderNavigator();
+      nav(() => ARouter.toLoginPage());
+      await settle();
+      expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage);
+    } finally {
+      vi.doUnmock('./quick_login_util');
+    }
+  });
+
   it('the SMS page closes itself once a log-in has succeeded', async () => {
     renderNavigator();
     nav(() => ARouter.toNormalLoginPage());
