@@ -17,7 +17,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // Capacitor's web views load module preloads natively.
+    // No polyfill: Android's Chromium web view and WKWebView from iOS 17 preload modules natively;
+    // on older iOS the split chunks are fetched only when imported, a slower start, not a failure.
     modulePreload: { polyfill: false },
   },
 });

@@ -144,4 +144,10 @@ describe('district query stand-in', () => {
     expect(await query(`key=k&keywords=${encodeURIComponent('火星市')}&subdistrict=2`)).toMatchObject({ count: '0', districts: [] });
     expect(await query(`keywords=${encodeURIComponent('上海市')}`)).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
   });
+
+  it('answers names of the object machinery as unknown keywords', async () => {
+    for (const keywords of ['__proto__', 'constructor', 'toString']) {
+      expect(await query(`key=k&keywords=${keywords}&subdistrict=1`)).toMatchObject({ status: '1', count: '0', districts: [] });
+    }
+  });
 });

@@ -58,6 +58,15 @@ describe('dev server', () => {
     expect((await fetch(`${dev.url}data/%2e%2e/%2e%2e/fixtures/users.json`)).status).toBe(404);
   });
 
+  it('answers a directory with its index.html, and nothing for one without', async () => {
+    for (const path of ['site', 'site/']) {
+      const page = await fetch(dev.url + path);
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await page.text()).toContain('Varnel用户协议');
+    }
+    expect((await fetch(`${dev.url}emoji/`)).status).toBe(404);
+  });
+
   it('hands out the log-in record of a fixture user', async () => {
     const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"user_id":"1002"}' });
     expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002', user: { nickname: '王秀英' } } });

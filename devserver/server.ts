@@ -42,10 +42,16 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.heic': 'image/heic',
   '.mp4': 'video/mp4',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+
+/** The content type a file is served with, by its extension. */
+export function contentTypeOf(file: string): string {
+  return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
 
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -81,12 +87,14 @@ function userOf(state: DevState, authorization: string | undefined): string | nu
   return state.table<Record<string, string>>('auth_tokens')[m[1]!] ?? null;
 }
 
-/** Serves a file below `root`, never outside it. */
+/** Serves a file below `root`, never outside it; a directory serves its index.html. */
 function serveFile(res: ServerResponse, root: string, path: string): boolean {
-  const file = normalize(join(root, decodeURIComponent(path)));
+  let file = normalize(join(root, decodeURIComponent(path)));
   if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file)) return false;
+  if (statSync(file).isDirectory()) file = join(file, 'index.html');
   if (!existsSync(file) || !statSync(file).isFile()) return false;
-  res.writeHead(200, { ...CORS, 'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+  res.writeHead(200, { ...CORS, 'content-type': contentTypeOf(file) });
   createReadStream(file).pipe(res);
   return true;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, snap, useBrowser } from './browser';
+import { baseUrl, devControl, openAsReturningUser, snap, useBrowser } from './browser';
 
 // A first start on a phone: the agreement over the guide, the guide, then the main page; later
 // starts open the main page directly.
@@ -24,15 +24,11 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function devServer(path: string, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
-  await fetch(new URL(path, baseUrl()), { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-}
-
 describe('app shell', () => {
   const phone = useBrowser();
 
   afterEach(async () => {
-    await devServer('__dev/faults', 'DELETE');
+    await devControl('__dev/faults', 'DELETE');
   });
 
   it('first start: agreement over the guide, the guide, the main page; then straight to the main page', async () => {
@@ -117,8 +113,7 @@ describe('app shell', () => {
 
   it('switches tabs, sends "消息" to log-in while logged out, and shows the IM unread badge', async () => {
     const page = await phone.openPhone();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownGuide', 'true'));
-    await page.goto(baseUrl());
+    await openAsReturningUser(page);
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);
     expect(await selected(page, 0)).toBe('true');
 
@@ -156,8 +151,7 @@ describe('app shell', () => {
 
   it('leaves the app on a second back within a second; a single back only asks', async () => {
     const page = await phone.openPhone();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownGuide', 'true'));
-    await page.goto(baseUrl());
+    await openAsReturningUser(page);
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);
     await page.waitForTimeout(300);
 
@@ -177,14 +171,13 @@ describe('app shell', () => {
   });
 
   it('draws the first frame with the festival flags of the last run while the configuration cannot be read', async () => {
-    await devServer('__dev/faults', 'POST', { path: 'data/static/config.json', status: 500 });
+    await devControl('__dev/faults', 'POST', { path: 'data/static/config.json', status: 500 });
     const page = await phone.openPhone();
     await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.hasShownGuide', 'true');
       localStorage.setItem('CapacitorStorage.newYearTab', 'true');
       localStorage.setItem('CapacitorStorage.newYearFloat', 'true');
     });
-    await page.goto(baseUrl());
+    await openAsReturningUser(page);
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('new-year-float').isVisible()).toBe(true);
     const label = tab(page, 0).getByText('首页');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, snap, useBrowser } from './browser';
+import { baseUrl, openAsReturningUser, snap, useBrowser } from './browser';
 
 describe('app start', () => {
   const phone = useBrowser();
@@ -13,9 +13,8 @@ describe('app start', () => {
 
   it('opens a returning user\'s app on the main page, which reaches the dev server', async () => {
     const page = await phone.openPhone();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownGuide', 'true'));
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/check-update');
-    await page.goto(baseUrl());
+    await openAsReturningUser(page);
     await expect.poll(() => page.getByTestId('main-tab-bar').isVisible()).toBe(true);
     const answer = await (await asked).response();
     expect(answer?.status()).toBe(200);

@@ -1,41 +1,28 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { asReturningUser, launchChromium, PHONE } from './chromium';
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
-
-/** The chromium to drive: a setting, or the one on PATH. */
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** The phone every test runs on: 375 x 812, touch, zh-CN. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+/** Calls one of the dev server's controls ("__dev/faults", "__dev/switches", "__dev/reset", "__dev/log"). */
+export function devControl(path: `__dev/${string}`, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
+  return fetch(new URL(path, baseUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const page = await context.newPage();
-  return { context, page };
+}
+
+/** Opens the app for a user who has seen the guide: straight onto the main page. */
+export async function openAsReturningUser(page: Page): Promise<void> {
+  await asReturningUser(page);
+  await page.goto(baseUrl());
 }
 
 export interface PhoneSession {
@@ -48,30 +35,25 @@ export interface PhoneSession {
 /** One browser per test file, a fresh phone per test; a failed test leaves a screenshot. */
 export function useBrowser(): PhoneSession {
   let browser: Browser | null = null;
-  let current: { context: BrowserContext; page: Page } | null = null;
+  let current: BrowserContext | null = null;
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      // Chromium will not start sandboxed as root; everyone else keeps the sandbox.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
   });
   afterEach(async () => {
-    await current?.context.close();
+    await current?.close();
     current = null;
   });
 
   return {
     browser: () => browser!,
-    context: () => current!.context,
+    context: () => current!,
     async openPhone() {
-      current = await newPhone(browser!);
-      const page = current.page;
+      current = await browser!.newContext(PHONE);
+      const page = await current.newPage();
       onTestFailed(async ({ task }) => {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
         await page.screenshot({ path: join(SCREENSHOT_DIR, `failed-${task.name.replace(/\W+/g, '_')}.png`) }).catch(() => {});

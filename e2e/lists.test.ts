@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, SCREENSHOT_DIR, snap, useBrowser } from './browser';
+import { baseUrl, devControl, SCREENSHOT_DIR, snap, useBrowser } from './browser';
 
 // The refreshable paged list over the dev server's 500 jobs (#/dev/list): pull to refresh,
 // paging to the end, and how many rows stay mounted while a finger scrolls through all of them.
@@ -16,7 +16,7 @@ interface DevLogEntry {
 }
 
 async function devLog(): Promise<DevLogEntry[]> {
-  const res = await fetch(`${baseUrl()}__dev/log`);
+  const res = await devControl('__dev/log', 'GET');
   return (await res.json()) as DevLogEntry[];
 }
 
@@ -83,7 +83,7 @@ describe('the refreshable paged list', () => {
   const phone = useBrowser();
 
   it('pulls to refresh, pages through 500 jobs and keeps the mounted rows bounded', async () => {
-    await fetch(`${baseUrl()}__dev/reset`, { method: 'POST' });
+    await devControl('__dev/reset');
     const page = await phone.openPhone();
     await page.goto(`${baseUrl()}#/dev/list`);
     await page.getByTestId('job-row').first().waitFor();
@@ -115,7 +115,7 @@ describe('the refreshable paged list', () => {
     expect(await loadedCount(page)).toBe(10);
 
     // The footer while a slow page 2 loads.
-    await fetch(`${baseUrl()}__dev/faults`, { method: 'POST', body: JSON.stringify({ path: 'api/dev/long_list', delayMs: 1500, once: true }) });
+    await devControl('__dev/faults', 'POST', { path: 'api/dev/long_list', delayMs: 1500, once: true });
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const footer = page.getByTestId('refresh-footer');
     await expect.poll(() => footer.getAttribute('data-state')).toBe('loading');
@@ -204,9 +204,9 @@ describe('the refreshable paged list', () => {
   });
 
   it('shows the empty view in the middle of the list when the server has no jobs', async () => {
-    await fetch(`${baseUrl()}__dev/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'api/dev/long_list', raw: JSON.stringify({ ret: 0, msg: null, desc: '成功', data: { page: 1, pagesize: 10, total: 0, pages: 0, items: [] } }) }),
+    await devControl('__dev/faults', 'POST', {
+      path: 'api/dev/long_list',
+      raw: JSON.stringify({ ret: 0, msg: null, desc: '成功', data: { page: 1, pagesize: 10, total: 0, pages: 0, items: [] } }),
     });
     try {
       const page = await phone.openPhone();
@@ -219,7 +219,7 @@ describe('the refreshable paged list', () => {
       expect(Math.abs(box.y + box.height / 2 - (list.y + list.height / 2))).toBeLessThan(2);
       await snap(page, 'lists-8-empty');
     } finally {
-      await fetch(`${baseUrl()}__dev/faults`, { method: 'DELETE' });
+      await devControl('__dev/faults', 'DELETE');
     }
   });
 });

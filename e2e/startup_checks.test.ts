@@ -1,20 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, snap, useBrowser } from './browser';
+import { devControl, openAsReturningUser, snap, useBrowser } from './browser';
 
 const OFF = { optionalUpdate: false, forcedUpdate: false, festivalPopup: false };
 
 async function switches(values: Record<string, boolean>): Promise<void> {
-  const answer = await fetch(`${baseUrl()}__dev/switches`, { method: 'POST', body: JSON.stringify(values) });
+  const answer = await devControl('__dev/switches', 'POST', values);
   expect(answer.ok).toBe(true);
 }
 
 /** Opens the app past the first-run guide, straight onto the main page. */
 async function openMainPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true');
-  });
-  await page.goto(baseUrl());
+  await openAsReturningUser(page);
   await page.getByTestId('main-page').waitFor();
 }
 

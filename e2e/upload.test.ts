@@ -1,12 +1,17 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, snap, useBrowser } from './browser';
 
 const SAMPLE = readFileSync(join(process.cwd(), 'e2e', 'fixtures', 'upload_sample.png'));
 
 describe('upload to the object store', () => {
   const phone = useBrowser();
+
+  // The check page uploads into this folder of the dev server's store, whose files outlive a reset.
+  afterAll(() => {
+    rmSync(join(process.cwd(), 'devserver', 'uploads', 'user', '1001', 'dev_check'), { recursive: true, force: true });
+  });
 
   it('sends a picked picture through the dev server\'s store and shows it from the returned address', async () => {
     const page = await phone.openPhone();

@@ -1,18 +1,7 @@
-import { createHmac } from 'node:crypto';
 import { fail, ok, type DevAnswer } from '../envelope.ts';
 import { withUser, type DevContext, type DevRoute } from '../server.ts';
 
-// The device's push registration, and the one-time form policy for uploads to the object store
-// (served by routes/oss.ts on this same server).
-
-export const OSS_ACCESS_ID = 'LTAI5tVarnelDevUpload';
-const OSS_SECRET = 'varnel-dev-oss-secret';
-export const OSS_MAX_BYTES = 10 * 1024 * 1024;
-const POLICY_MINUTES = 30;
-
-export function signPolicy(policy: string): string {
-  return createHmac('sha1', OSS_SECRET).update(policy).digest('base64');
-}
+// The device's push registration.
 
 type Registrations = Record<string, { device_id: string; reg_id: string; update_time: number }>;
 
@@ -27,30 +16,6 @@ function register(ctx: DevContext, userId: string): DevAnswer {
   return ok(null);
 }
 
-/** Uploads of one user go below their own directory, within the policy's time and size. */
-function uploadToken(ctx: DevContext, userId: string): DevAnswer {
-  const dir = `user/${userId}`;
-  const expire = Math.floor(Date.now() / 1000) + POLICY_MINUTES * 60;
-  const policy = Buffer.from(
-    JSON.stringify({
-      expiration: new Date(expire * 1000).toISOString(),
-      conditions: [
-        ['content-length-range', 0, OSS_MAX_BYTES],
-        ['starts-with', '$key', `${dir}/`],
-      ],
-    }),
-  ).toString('base64');
-  return ok({
-    accessid: OSS_ACCESS_ID,
-    host: `${ctx.origin}oss`,
-    policy,
-    signature: signPolicy(policy),
-    expire: String(expire),
-    dir,
-  });
-}
-
 export const routes: DevRoute[] = [
   { method: 'POST', path: 'api/device/jpush/register', handler: (ctx) => withUser(ctx, (id) => register(ctx, id)) },
-  { method: 'GET', path: 'api/upload/token', handler: (ctx) => withUser(ctx, (id) => uploadToken(ctx, id)) },
 ];

@@ -22,7 +22,9 @@ function districtQuery(ctx: DevContext): DevAnswer {
   if (key === '') return { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } };
   const keywords = ctx.query.get('keywords') ?? '';
   const depth = Math.min(3, Math.max(0, Number.parseInt(ctx.query.get('subdistrict') ?? '1', 10) || 0));
-  const area = ctx.state.table<Record<string, Area>>('districts')[keywords];
+  const areas = ctx.state.table<Record<string, Area>>('districts');
+  // Own keys only: "__proto__" or "constructor" are unknown keywords, not the object's own machinery.
+  const area = Object.hasOwn(areas, keywords) ? areas[keywords] : undefined;
   return {
     body: {
       status: '1',

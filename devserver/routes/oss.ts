@@ -1,25 +1,49 @@
+import { createHmac } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { DevAnswer } from '../envelope.ts';
-import type { DevContext, DevRoute } from '../server.ts';
-import { OSS_ACCESS_ID, OSS_MAX_BYTES, signPolicy } from './device.ts';
+import { ok, type DevAnswer } from '../envelope.ts';
+import { contentTypeOf, withUser, type DevContext, type DevRoute } from '../server.ts';
 
-// The object store's form upload: checks the form as the real store would (access id, signature,
-// policy time, key prefix and size, the file as the last field), keeps the file under
-// devserver/uploads/ and serves it back at GET "oss/<key>".
+// The object store on this server: the one-time form policy the app asks for, and the store's
+// form upload, which checks the form as the real store would (access id, signature, policy time,
+// key prefix and size, the file as the last field), keeps the file under devserver/uploads/ and
+// serves it back at GET "oss/<key>".
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const uploadsDir = normalize(join(here, '..', 'uploads'));
 
-const MIME: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.heic': 'image/heic',
-};
+const OSS_ACCESS_ID = 'LTAI5tVarnelDevUpload';
+const OSS_SECRET = 'varnel-dev-oss-secret';
+const OSS_MAX_BYTES = 10 * 1024 * 1024;
+const POLICY_MINUTES = 30;
+
+function signPolicy(policy: string): string {
+  return createHmac('sha1', OSS_SECRET).update(policy).digest('base64');
+}
+
+/** Uploads of one user go below their own directory, within the policy's time and size. */
+function uploadToken(ctx: DevContext, userId: string): DevAnswer {
+  const dir = `user/${userId}`;
+  const expire = Math.floor(Date.now() / 1000) + POLICY_MINUTES * 60;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(expire * 1000).toISOString(),
+      conditions: [
+        ['content-length-range', 0, OSS_MAX_BYTES],
+        ['starts-with', '$key', `${dir}/`],
+      ],
+    }),
+  ).toString('base64');
+  return ok({
+    accessid: OSS_ACCESS_ID,
+    host: `${ctx.origin}oss`,
+    policy,
+    signature: signPolicy(policy),
+    expire: String(expire),
+    dir,
+  });
+}
 
 function storeError(status: number, code: string, message: string): DevAnswer {
   return {
@@ -110,10 +134,11 @@ function download(ctx: DevContext): DevAnswer {
   }
   const file = fileOf(key);
   if (file === null || !existsSync(file) || !statSync(file).isFile()) return storeError(404, 'NoSuchKey', 'The specified key does not exist.');
-  return { raw: readFileSync(file), contentType: MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+  return { raw: readFileSync(file), contentType: contentTypeOf(file) };
 }
 
 export const routes: DevRoute[] = [
+  { method: 'GET', path: 'api/upload/token', handler: (ctx) => withUser(ctx, (id) => uploadToken(ctx, id)) },
   { method: 'POST', path: 'oss', handler: upload },
   { method: 'POST', path: 'oss/', handler: upload },
   { method: 'GET', path: 'oss/*', handler: download },

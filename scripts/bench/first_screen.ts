@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server.ts';
+import { asReturningUser, launchChromium, PHONE } from '../../e2e/chromium.ts';
 
 // npm run bench: how fast the main page paints with its tab bar on a 4x slowed CPU, and how many
 // bytes of JS and CSS its first screen loads (asked for before that paint, and all until the network
@@ -15,11 +15,6 @@ const CPU_SLOWDOWN = 4;
 const root = process.cwd();
 const appDir = join(root, 'dist-bench');
 const refDir = join(root, 'dist-bench-ref');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 interface Sample {
   ms: number;
@@ -32,9 +27,9 @@ interface Sample {
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext(PHONE);
   // A returning user: straight to the main page.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownGuide', 'true'));
+  await asReturningUser(context);
   // The page notes the tab bar's first paint: the frame after it enters the DOM (what was asked
   // for by then was asked for before that paint), and the task after that frame (the paint done).
   await context.addInitScript(() => {
@@ -113,11 +108,7 @@ await build({
 
 const app = await startDevServer({ port: 0, staticDir: appDir, quiet: true });
 const ref = await startDevServer({ port: 0, staticDir: refDir, quiet: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 try {
   const appSamples: Sample[] = [];
