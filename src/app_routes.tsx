@@ -10,6 +10,9 @@ export const RouteNames = {
   chatPage: '/chat_page',
 } as const;
 
+/** Stored once the guide has been left; from then on the app opens on the main page. */
+export const HAS_SHOWN_GUIDE_KEY = 'hasShownGuide';
+
 /** What the chat route is opened with. */
 export interface ChatRouteArguments {
   sessionInfo: SessionInfo;

@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
 import { logD } from '../utils/log_util';
+import { Subject } from './subject';
 
 /** The app came to the foreground, or went to the background. */
 export type AppLifecycleState = 'resumed' | 'paused';
 
 export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
-const observers = new Set<{ readonly observer: AppLifecycleObserver }>();
+const states = new Subject<AppLifecycleState>();
 let listening = false;
 
 // One pair of listeners for the whole app. On a phone they are the platform's pause and resume;
@@ -22,17 +23,12 @@ export const AppLifecycle = {
   /** Observes pause and resume until the returned function is called. */
   addObserver(observer: AppLifecycleObserver): () => void {
     listen();
-    const entry = { observer };
-    observers.add(entry);
-    return () => {
-      observers.delete(entry);
-    };
+    const subscription = states.listen(observer);
+    return () => subscription.cancel();
   },
 
   /** Tells every observer, in the order they were added. */
   notify(state: AppLifecycleState): void {
-    for (const entry of [...observers]) {
-      if (observers.has(entry)) entry.observer(state);
-    }
+    states.add(state);
   },
 };

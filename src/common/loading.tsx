@@ -1,18 +1,9 @@
+import { Spinner } from '../components/loading_page';
 import { Colors } from '../constants/colors';
 import { Navigator, type RouteHandle } from '../utils/navigator';
 import { createText } from '../utils/widget_creator';
-import '../components/ui_kit.css';
 
 export const DEFAULT_LOADING_TEXT = '正在加载';
-
-/** The white spinner of the overlay. */
-function Spinner() {
-  return (
-    <svg className="varnel-spinner" width={30} height={30} viewBox="0 0 30 30" aria-hidden style={{ display: 'block' }}>
-      <circle cx={15} cy={15} r={14} fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeDasharray="66 88" />
-    </svg>
-  );
-}
 
 function LoadingOverlay({ text }: { text: string }) {
   // Only the box takes touches; a touch beside it reaches the barrier, which closes the overlay.
@@ -35,7 +26,7 @@ function LoadingOverlay({ text }: { text: string }) {
         }}
       >
         <div style={{ height: 10 }} />
-        <Spinner />
+        <Spinner size={30} color={Colors.white} strokeWidth={2} />
         <div style={{ height: 20 }} />
         {createText(text, { color: Colors.white, fontSize: 16 })}
       </div>
@@ -79,7 +70,7 @@ class _Loading {
   dismiss(): void {
     const route = this.route;
     this.route = null;
-    if (route !== null && Navigator.isActive(route)) Navigator.removeRoute(route);
+    if (route !== null) Navigator.removeRoute(route);
   }
 }
 

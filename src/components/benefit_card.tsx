@@ -1,3 +1,4 @@
+import { Colors } from '../constants/colors';
 import type { BenefitCardABM } from '../models/benefit_card_abm';
 import { G } from '../utils/g';
 
@@ -14,7 +15,7 @@ export function BenefitCard({ data }: BenefitCardProps) {
     ['已提现', data.withdrawn],
   ];
   return (
-    <div data-testid="benefit-card" style={{ display: 'flex', justifyContent: 'space-between', padding: 15, margin: '0 15px', borderRadius: 8, background: '#006FE1', color: '#fff' }}>
+    <div data-testid="benefit-card" style={{ display: 'flex', justifyContent: 'space-between', padding: 15, margin: '0 15px', borderRadius: 8, background: Colors.link, color: '#fff' }}>
       {cells.map(([label, fen]) => (
         <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <span style={{ fontSize: 16 }}>¥{G.getFormatPriceNoZero(fen ?? 0)}</span>

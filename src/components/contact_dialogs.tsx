@@ -10,6 +10,7 @@ import { Navigator } from '../utils/navigator';
 import { useRouteHandle } from '../utils/route_context';
 import { createButton, createText } from '../utils/widget_creator';
 import { Gap } from './common_widgets';
+import { Spinner } from './loading_page';
 import { NetImg } from './net_img';
 
 // The two dialogs that reach the app's operator: a WeChat QR picture of the static contact file,
@@ -18,14 +19,6 @@ import { NetImg } from './net_img';
 const QR_SIZE = 200;
 
 type Which = 'customerService' | 'business' | 'brokerMentor';
-
-function QrSpinner() {
-  return (
-    <svg className="varnel-spinner" data-testid="qr-spinner" width={36} height={36} viewBox="0 0 36 36" aria-label="正在加载" role="img">
-      <circle cx={18} cy={18} r={16} fill="none" stroke={Colors.link} strokeWidth={4} strokeLinecap="round" strokeDasharray="75 101" />
-    </svg>
-  );
-}
 
 interface ContactDialogProps {
   title: string;
@@ -76,7 +69,7 @@ function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) 
     }
     // Closed meanwhile by a tap outside: the route below must stay.
     if (route === null) ARouter.back();
-    else if (Navigator.isActive(route)) Navigator.removeRoute(route);
+    else Navigator.removeRoute(route);
   };
 
   return (
@@ -100,7 +93,7 @@ function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) 
       <Gap height={15} />
       {qrUrl === null ? (
         <div style={{ width: QR_SIZE, height: QR_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <QrSpinner />
+          <Spinner size={36} color={Colors.link} strokeWidth={4} testId="qr-spinner" label="正在加载" />
         </div>
       ) : (
         <div ref={setBoundaryKey} data-testid="contact-qr" style={{ width: QR_SIZE, height: QR_SIZE }}>

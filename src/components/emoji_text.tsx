@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
+import { lineClampStyle, lineHeightFor } from '../utils/widget_creator';
 import { NetImg } from './net_img';
 
 // Text in which the chat's emoji codes ("[微笑]") show as their pictures.
@@ -28,8 +29,6 @@ export function emojiRuns(text: string): EmojiRun[] {
 }
 
 const EMOJI_SIZE = 25;
-// Line height of the CJK system fonts at "normal" (as the house text).
-const NORMAL_LINE_HEIGHT = 1.4;
 
 export interface EmojiTextProps {
   text: string;
@@ -42,16 +41,8 @@ export interface EmojiTextProps {
 
 export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
   const box: CSSProperties = { ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  if (leading !== undefined) {
-    const size = typeof style?.fontSize === 'number' ? style.fontSize : 14;
-    box.lineHeight = `${(NORMAL_LINE_HEIGHT + leading) * size}px`;
-  }
-  if (maxLines !== undefined) {
-    box.display = '-webkit-box';
-    box.WebkitBoxOrient = 'vertical';
-    box.WebkitLineClamp = maxLines;
-    box.overflow = 'hidden';
-  }
+  if (leading !== undefined) box.lineHeight = lineHeightFor(typeof style?.fontSize === 'number' ? style.fontSize : 14, leading);
+  if (maxLines !== undefined) Object.assign(box, lineClampStyle(maxLines), { overflow: 'hidden' });
   return (
     <div data-testid="emoji-text" style={box}>
       {emojiRuns(text).map((run, i) =>

@@ -19,9 +19,39 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
-/** A picture turning clockwise, one turn every 2 s. */
-export function LoadingIndicator({ image }: { image: string }) {
-  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ display: 'block' }} />;
+/** A picture turning clockwise, one turn every 2 s; without `size` at the picture's own size. */
+export function LoadingIndicator({ image, size }: { image: string; size?: number }) {
+  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ display: 'block', width: size, height: size }} />;
+}
+
+export interface SpinnerProps {
+  size: number;
+  color: string;
+  strokeWidth: number;
+  testId?: string;
+  /** Given, the spinner is announced by it; otherwise it is hidden from assistive technology. */
+  label?: string;
+}
+
+/** A three-quarter ring turning clockwise, one turn a second. */
+export function Spinner({ size, color, strokeWidth, testId, label }: SpinnerProps) {
+  const r = (size - strokeWidth) / 2;
+  const round = 2 * Math.PI * r;
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return (
+    <svg className="varnel-spinner" data-testid={testId} width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...a11y} style={{ display: 'block' }}>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${Math.round(round * 0.75)} ${Math.round(round)}`}
+      />
+    </svg>
+  );
 }
 
 /** The loading placeholder. */

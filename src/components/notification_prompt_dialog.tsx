@@ -5,6 +5,7 @@ import { JPush } from '../plugins/jpush';
 import { ARouter } from '../utils/a_router';
 import { logD } from '../utils/log_util';
 import { createButton } from '../utils/widget_creator';
+import { Gap } from './common_widgets';
 import { Tapped } from './tapped';
 
 /** Asks the user to switch the app's notifications on, in the system's settings. */
@@ -20,7 +21,7 @@ export function NotificationPromptDialog() {
           <img src={closeIcon} alt="" style={{ width: 30, height: 30, display: 'block' }} />
         </Tapped>
       </div>
-      <div style={{ height: 20 }} />
+      <Gap height={20} />
       <div style={{ margin: '0 35px', aspectRatio: '302 / 329', position: 'relative' }}>
         <img src={noticeBg} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
         <div style={{ position: 'absolute', left: 25, right: 25, bottom: 30 }}>

@@ -41,13 +41,10 @@ export type RefreshMode = 'drag' | 'armed' | 'refresh' | 'done';
  * so the header and footer show their running state exactly as long as the load takes.
  */
 export class RefreshController {
-  private refreshWaiters: (() => void)[] = [];
   private readonly refreshListeners = new Set<() => void>();
   private loadListener: ((success: boolean) => void) | null = null;
 
   finishRefresh(): void {
-    const waiters = this.refreshWaiters.splice(0);
-    for (const done of waiters) done();
     for (const l of [...this.refreshListeners]) l();
   }
 
@@ -60,7 +57,12 @@ export class RefreshController {
 
   /** The container: a promise of the next `finishRefresh`. */
   waitForRefresh(): Promise<void> {
-    return new Promise((resolve) => this.refreshWaiters.push(resolve));
+    return new Promise((resolve) => {
+      const remove = this.addRefreshListener(() => {
+        remove();
+        resolve();
+      });
+    });
   }
 
   /** The container: told at every `finishRefresh`; answers the removal. */
@@ -190,7 +192,7 @@ function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; upda
             {state === 'loaded' ? null : (
               <>
                 <div style={{ width: 16, height: 16, overflow: 'hidden' }}>
-                  <img className="varnel-turning" src={refreshIndicator} alt="" draggable={false} style={{ display: 'block', width: 16, height: 16 }} />
+                  <LoadingIndicator image={refreshIndicator} size={16} />
                 </div>
                 <Gap width={8} />
               </>
@@ -242,7 +244,6 @@ export function RefreshContainerWrapper({
   testId,
 }: RefreshContainerWrapperProps) {
   const [isFirstLoading, setIsFirstLoading] = useState(firstRefresh);
-  const firstLoadingRef = useRef(firstRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [contentEl, setContentEl] = useState<HTMLDivElement | null>(null);
   const [defaultHeader] = useState(() => new MyHeader());
@@ -259,10 +260,8 @@ export function RefreshContainerWrapper({
     } catch (e) {
       logD('refresh failed', e);
     } finally {
-      if (firstLoadingRef.current) {
-        firstLoadingRef.current = false;
-        setIsFirstLoading(false);
-      }
+      // After the first refresh this is a no-op: React drops a set to the same value.
+      setIsFirstLoading(false);
     }
   }, []);
 
@@ -496,13 +495,12 @@ class _RefreshAbleListState<T> {
   /** The shown records; with a holder, the holder's own list, so the holder always has what is shown. */
   readonly dataList: T[];
   readonly refreshController = new RefreshController();
-  /** While page 1 is on its way there is no load-more: a next page would belong to the old records. */
-  page1Loading = false;
 
   private props: RefreshAbleListProps<T>;
   private readonly holder: DataHolder<T> | undefined;
   private seq = 0;
   private readonly latestOfKind: Record<LoadKind, number> = { refresh: 0, load: 0 };
+  /** The number of the page-1 load on its way, if any. */
   private refreshInFlight: number | null = null;
   private mounted = false;
   private version = 0;
@@ -549,10 +547,9 @@ class _RefreshAbleListState<T> {
     if (this.holder) this.holder.noMore = value;
   }
 
-  private setPage1Loading(value: boolean): void {
-    if (this.page1Loading === value) return;
-    this.page1Loading = value;
-    this.redraw();
+  /** While page 1 is on its way there is no load-more: a next page would belong to the old records. */
+  get page1Loading(): boolean {
+    return this.refreshInFlight !== null;
   }
 
   /** The pull to refresh, and the container's first load. */
@@ -589,15 +586,16 @@ class _RefreshAbleListState<T> {
     const mine = ++this.seq;
     this.latestOfKind[kind] = mine;
     if (kind === 'refresh') {
+      const wasLoading = this.page1Loading;
       this.refreshInFlight = mine;
-      this.setPage1Loading(true);
+      if (!wasLoading) this.redraw();
     }
 
     const superseded = () => !this.mounted || mine !== this.seq;
     const settle = () => {
       if (this.refreshInFlight !== mine) return;
       this.refreshInFlight = null;
-      this.setPage1Loading(false);
+      this.redraw();
     };
     // A replaced load still ends its own header or footer, unless a newer one of its kind runs.
     const dropAnswer = () => {

@@ -1,7 +1,2 @@
-// A safe-area inset as a CSS value: the platform's env() value, or Capacitor's variable on
-// Android WebViews that lack env().
-export type SafeSide = 'top' | 'right' | 'bottom' | 'left';
-
-export function safeInset(side: SafeSide): string {
-  return `max(env(safe-area-inset-${side}, 0px), var(--safe-area-inset-${side}, 0px))`;
-}
+// One definition, shared with the navigator's inset probe (which may not depend on components).
+export { safeInset, type SafeSide } from '../utils/navigator/screen_metrics';

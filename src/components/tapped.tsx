@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 
 /** Fade down on touch, fade back on release (ms). */
@@ -31,11 +31,29 @@ export interface TappedProps {
   testId?: string;
 }
 
+/** The markup every tap wrapper shares; `feedback` styles go over the caller's. */
+function tapProps(
+  { onTap, style, className, label, testId }: TappedProps,
+  feedback?: CSSProperties,
+): HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string } {
+  return {
+    role: 'button',
+    'aria-label': label,
+    'data-testid': testId,
+    className,
+    onClick: (e) => {
+      e.stopPropagation();
+      onTap();
+    },
+    style: { ...tapBase, ...style, ...feedback },
+  };
+}
+
 /**
  * The press-opacity tap wrapper: dims to 0.4 over 50 ms while touched and comes back over 660 ms.
  * A quick tap still shows the whole dip: the way back starts once the 50 ms have run.
  */
-export function Tapped({ onTap, children, style, className, label, testId }: TappedProps) {
+export function Tapped(props: TappedProps) {
   const [pressed, setPressed] = useState(false);
   const downAt = useRef<number | null>(null);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,47 +88,23 @@ export function Tapped({ onTap, children, style, className, label, testId }: Tap
 
   return (
     <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      className={className}
+      {...tapProps(props, {
+        opacity: pressed ? PRESSED_OPACITY : 1,
+        transition: `opacity ${pressed ? PRESS_FADE_IN_MS : PRESS_FADE_OUT_MS}ms ease-out`,
+      })}
       onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        ...tapBase,
-        ...style,
-        opacity: pressed ? PRESSED_OPACITY : 1,
-        transition: `opacity ${pressed ? PRESS_FADE_IN_MS : PRESS_FADE_OUT_MS}ms ease-out`,
-      }}
     >
-      {children}
+      {props.children}
     </div>
   );
 }
 
 /** A tap without any visual feedback. */
-export function SimpleClick({ onTap, children, style, className, label, testId }: TappedProps) {
-  return (
-    <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      className={className}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ ...tapBase, ...style }}
-    >
-      {children}
-    </div>
-  );
+export function SimpleClick(props: TappedProps) {
+  return <div {...tapProps(props)}>{props.children}</div>;
 }
 
 /** The press-opacity wrapper whose tap always asks for a log-in first. */

@@ -33,12 +33,12 @@ export class C {
     if (addressList.length > 1) return nearest(area);
     const location = addressList[0]?.location ?? null;
     const district = location?.district ?? '';
+    // A place without a district or a coordinate still reads as something, never "null".
+    if (!district) return ANYWHERE;
     const coordinate = location?.coordinate ?? [];
     const lng = coordinate[0];
     const lat = coordinate[1];
     const distance = typeof lng === 'number' && typeof lat === 'number' ? distanceFromLastFix(lng, lat) : '';
-    // A place without a district or a coordinate still reads as something, never "null".
-    if (!district) return ANYWHERE;
     return distance ? `${district} · ${distance}` : district;
   }
 }

@@ -37,10 +37,7 @@ export const Colors = {
   overlayBox: 'rgba(0, 0, 0, 0.541)',
   /** Default page colour. */
   white: '#FFFFFF',
-  black: '#000000',
 } as const;
-
-export type ColorName = keyof typeof Colors;
 
 // The three gradients run from the bottom-right corner to the top-left, colours evenly spread,
 // bottom-right first. CSS background-image values.

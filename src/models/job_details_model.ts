@@ -4,7 +4,8 @@ import { CommissionInfo } from './commission_info';
 import { AgentCompany, Company } from './company';
 import { JobAddress } from './job_address';
 import { JobItemModel } from './job_item_model';
-import { JsonParseError, JsonReader } from './json_reader';
+import { joinWithSeparator } from './join_with_separator';
+import { JsonReader } from './json_reader';
 import { allTagsOf, formatSalaryOf, SalaryPackage } from './salary_package';
 import { Work } from './work';
 
@@ -65,20 +66,10 @@ export class ApplyUser {
     a.count = r.int('count');
     a.applyState = r.int('apply_state');
     a.applyId = r.text('apply_id');
-    a.avatarUrls = readAvatarUrls(r);
+    // Avatars may arrive as plain numbers; those are kept as their decimal text.
+    a.avatarUrls = r.textsOrNumbers('avatar_urls');
     return a;
   }
-}
-
-/** Avatars may arrive as plain numbers; those are kept as their decimal text. */
-function readAvatarUrls(r: JsonReader): string[] | null {
-  const list = r.anyList('avatar_urls');
-  if (list === null) return null;
-  return list.map((item, i) => {
-    if (typeof item === 'string') return item;
-    if (typeof item === 'number') return String(item);
-    throw new JsonParseError(`"avatar_urls[${i}]": expected text, got ${item === null ? 'null' : typeof item}`);
-  });
 }
 
 const DAY_OFF_TAGS: Readonly<Partial<Record<number, string>>> = {
@@ -206,9 +197,7 @@ export class JobDetailsModel {
 
   get formatWorkTime(): string {
     const list = this.work?.time?.timeList ?? [];
-    let text = '';
-    for (const span of list) text = text.length === 0 ? text + span : `${text} | ${span}`;
-    return list.length === 0 ? '不限工作时间' : text;
+    return list.length === 0 ? '不限工作时间' : joinWithSeparator(list, ' | ');
   }
 
   /** The rest-day tag, then the shift tag. */

@@ -69,6 +69,20 @@ export class JsonReader {
     return v;
   }
 
+  /** A text that must be present: missing or null fails the parse. */
+  requiredText(key: string): string {
+    const v = this.text(key);
+    if (v === null) fail(key, 'text', this.json[key] ?? null);
+    return v;
+  }
+
+  /** A bool that must be present: missing or null fails the parse. */
+  requiredBool(key: string): boolean {
+    const v = this.bool(key);
+    if (v === null) fail(key, 'bool', this.json[key] ?? null);
+    return v;
+  }
+
   /** A nested record, built only when its key is present. */
   record<T>(key: string, fromJson: (json: JsonMap) => T): T | null {
     const v = this.json[key];
@@ -95,6 +109,17 @@ export class JsonReader {
       if (typeof item !== 'string') fail(`${key}[${i}]`, 'text', item);
     });
     return [...(list as string[])];
+  }
+
+  /** Texts where a number also counts, kept as its decimal text (String(n)). */
+  textsOrNumbers(key: string): string[] | null {
+    const list = this.anyList(key);
+    if (list === null) return null;
+    return list.map((item, i) => {
+      if (typeof item === 'string') return item;
+      if (typeof item === 'number') return String(item);
+      fail(`${key}[${i}]`, 'text or number', item);
+    });
   }
 
   /** Texts that must be present: a missing list fails the parse. */

@@ -1,4 +1,5 @@
 import { ClassifyInfo } from './classify_info';
+import { joinWithSeparator } from './join_with_separator';
 import { JsonReader, type JsonMap } from './json_reader';
 import { Statistics } from './statistics';
 
@@ -17,11 +18,7 @@ export class Verify {
   }
 }
 
-function joinWithSeparator(items: readonly (string | null)[]): string {
-  let out = '';
-  for (const item of items) out = out.length === 0 ? out + (item ?? '') : `${out}、${item ?? ''}`;
-  return out;
-}
+const NAME_SEPARATOR = '、';
 
 /** The user's profile. */
 export class UserInfo {
@@ -172,14 +169,14 @@ export class UserInfo {
   }
 
   get skillStr(): string | null {
-    return this.skillCerts === null ? null : joinWithSeparator(this.skillCerts);
+    return this.skillCerts === null ? null : joinWithSeparator(this.skillCerts, NAME_SEPARATOR);
   }
 
   get workedJobStr(): string | null {
-    return this.workedJobs === null ? null : joinWithSeparator(this.workedJobs.map((c) => c.name));
+    return this.workedJobs === null ? null : joinWithSeparator(this.workedJobs.map((c) => c.name), NAME_SEPARATOR);
   }
 
   get wonderedJob(): string | null {
-    return this.expectJobs === null ? null : joinWithSeparator(this.expectJobs.map((c) => c.name));
+    return this.expectJobs === null ? null : joinWithSeparator(this.expectJobs.map((c) => c.name), NAME_SEPARATOR);
   }
 }

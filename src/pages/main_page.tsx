@@ -18,6 +18,7 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { HomeFragmentBloc } from '../blocs/home_fragment_bloc';
 import { MainBloc } from '../blocs/main_bloc';
 import { E, MainTabEventEntity } from '../common/event_bus';
+import { lazyComponent } from '../common/lazy_component';
 import { useEventBusHandler, type MixinHandle } from '../common/use_event_bus_handler';
 import { usePageRemainState } from '../common/use_page_remain_state';
 import { useSSHolder } from '../common/use_ss_holder';
@@ -60,12 +61,9 @@ const FESTIVE_SELECTED_ICONS = [redTab1C, redTab2C, redTab3C] as const;
 
 // The home tab is the first thing shown: its code starts loading with this module. The other two
 // load when first opened.
-const homeFragmentModule = import('./fragments/home_fragment');
-// A failed early load is asked again when the tab is first drawn.
-homeFragmentModule.catch(() => {});
-const HomeFragment = lazy(() =>
-  homeFragmentModule.catch(() => import('./fragments/home_fragment')).then((m) => ({ default: m.HomeFragment })),
-);
+const HomeFragment = lazyComponent(() => import('./fragments/home_fragment').then((m) => m.HomeFragment));
+// A failed early load is tried again when the tab is first drawn.
+HomeFragment.preload().catch(() => {});
 const ConversationFragment = lazy(() => import('./fragments/conversation_fragment').then((m) => ({ default: m.ConversationFragment })));
 const MineFragment = lazy(() => import('./fragments/mine_fragment').then((m) => ({ default: m.MineFragment })));
 
@@ -422,8 +420,8 @@ export function MainPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    _applyStoredFestivalFlags(bloc);
-    rebuild();
+    // The flags' tab refresh comes before this page's listeners are in place: a change redraws here.
+    if (_applyStoredFestivalFlags(bloc)) rebuild();
     afterFirstPaint(() => {
       loadStartUp()
         .then((module) => {

@@ -31,7 +31,6 @@ import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import {
-  _applyStoredFestivalFlags,
   _checkIOSReviewConfig,
   _checkNotificationEnabled,
   _initAllConfig,
@@ -42,6 +41,7 @@ import {
   onMainPageResumed,
   runMainPageStartUp,
 } from './main_page_startup';
+import { _applyStoredFestivalFlags } from './main_page_stored_flags';
 
 const NOTES = ['新增职位地图找工作', '报名进度提醒更及时', '修复部分机型闪退问题'];
 const POPUP_PICTURE = 'https://data.test.varnel/data/static/spring_popup.png';

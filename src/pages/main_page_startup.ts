@@ -4,7 +4,7 @@ import { LazyDialogs } from '../components/lazy_dialogs';
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
 import { FC } from '../constants/fc';
-import { isJsonMap, type JsonMap } from '../models/json_reader';
+import { isJsonMap, JsonReader } from '../models/json_reader';
 import { UpdateInfoModel } from '../models/update_info_model';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation } from '../plugins/baidu_location';
@@ -23,8 +23,6 @@ import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { _applyStoredFestivalFlags, StartupKeys } from './main_page_stored_flags';
-
-export { _applyStoredFestivalFlags, StartupKeys };
 
 // What the main page brings up and checks once when it starts; the festival configuration and
 // the iOS review switch run again whenever the app comes back to the foreground. Every check
@@ -183,26 +181,9 @@ export async function _checkNotificationEnabled(): Promise<void> {
 
 // ---- festival configuration ----
 
-function objectAt(list: unknown, what: string): JsonMap {
-  if (!Array.isArray(list) || !isJsonMap(list[0])) throw new TypeError(`"${what}"[0] is not an object`);
-  return list[0];
-}
-
-function objectOf(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`"${what}" is not an object`);
-  return value;
-}
-
-function requiredBool(map: JsonMap, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return value;
-}
-
-function requiredText(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+/** The first item of a list, which must be an object. */
+function firstRecord(r: JsonReader, key: string): JsonReader {
+  return JsonReader.of(r.anyList(key)?.[0], `${key}[0]`);
 }
 
 /**
@@ -212,20 +193,21 @@ function requiredText(map: JsonMap, key: string): string {
  */
 export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<void> {
   try {
-    const json = objectOf(await NetUtil.of().request4Json(NetUtil.newYearJsonUrl), 'config');
-    FC.showNewYearPop = requiredBool(objectAt(json.popup, 'popup'), 'enabled');
-    FC.showNewYearFloat = requiredBool(objectAt(json.sidebar, 'sidebar'), 'enabled');
-    FC.showNewYearTab = json.tablebar_theme === FESTIVAL_TAB_THEME;
+    const json = JsonReader.of(await NetUtil.of().request4Json(NetUtil.newYearJsonUrl), 'config');
+    const popup = firstRecord(json, 'popup');
+    FC.showNewYearPop = popup.requiredBool('enabled');
+    FC.showNewYearFloat = firstRecord(json, 'sidebar').requiredBool('enabled');
+    FC.showNewYearTab = json.any('tablebar_theme') === FESTIVAL_TAB_THEME;
     CacheUtil.saveInfo(StartupKeys.newYearPop, FC.showNewYearPop);
     CacheUtil.saveInfo(StartupKeys.newYearFloat, FC.showNewYearFloat);
     CacheUtil.saveInfo(StartupKeys.newYearTab, FC.showNewYearTab);
     // The tab bar takes the matching look, and the main page redraws its floating entry.
     mainBloc.tabRefresh.add();
-    FC.topImageUrl = requiredText(objectOf(json.spring_festival_activity, 'spring_festival_activity'), 'foreground_text');
+    FC.topImageUrl = JsonReader.of(json.any('spring_festival_activity'), 'spring_festival_activity').requiredText('foreground_text');
 
     const today = G.getFormatDate(Date.now());
     if (FC.showNewYearPop && CacheUtil.readInfo('string', StartupKeys.lastShowNewYearDialog) !== today) {
-      const background = requiredText(objectOf(objectAt(json.popup, 'popup').data, 'popup.data'), 'background');
+      const background = JsonReader.of(popup.any('data'), 'popup[0].data').requiredText('background');
       void DialogUtil.showDialog(createElement(LazyDialogs.SpringActivityDialog, { background }));
       CacheUtil.saveInfo(StartupKeys.lastShowNewYearDialog, today);
     }

@@ -18,9 +18,9 @@ export const StartupKeys = {
 
 /**
  * The flags of the last configuration read, until this run's arrives. The page redraws when one
- * changes, as it may already have drawn with the defaults.
+ * changes, as it may already have drawn with the defaults. Answers whether one changed.
  */
-export function _applyStoredFestivalFlags(mainBloc: MainBloc): void {
+export function _applyStoredFestivalFlags(mainBloc: MainBloc): boolean {
   let changed = false;
   const apply = (key: string, current: boolean): boolean => {
     let stored: boolean | null = null;
@@ -37,4 +37,5 @@ export function _applyStoredFestivalFlags(mainBloc: MainBloc): void {
   FC.showNewYearFloat = apply(StartupKeys.newYearFloat, FC.showNewYearFloat);
   FC.showNewYearTab = apply(StartupKeys.newYearTab, FC.showNewYearTab);
   if (changed) mainBloc.tabRefresh.add();
+  return changed;
 }

@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import type { E } from '../common/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
+import { StateBarWrapper } from '../components/safe_scaffold';
+import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import { useRouteHandle } from '../utils/route_context';
@@ -14,14 +16,17 @@ export { PlaceholderContent, type PlaceholderProps } from './placeholder_content
 /** A page with a back arrow, its title and the "not yet built" note. */
 export function PlaceholderPage({ title, children }: PlaceholderProps) {
   return (
-    <div data-testid="placeholder-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', borderBottom: '0.5px solid rgba(238, 239, 240, 0.54)' }}>
-        <NavBar onBack={() => ARouter.back()} style={{ '--height': '50px', fontSize: 18 }}>
-          {title}
-        </NavBar>
+    // A white page: dark status-bar icons, whatever the page beneath asked for.
+    <StateBarWrapper>
+      <div data-testid="placeholder-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div style={{ paddingTop: 'env(safe-area-inset-top)', borderBottom: '0.5px solid rgba(238, 239, 240, 0.54)' }}>
+          <NavBar onBack={() => ARouter.back()} style={{ '--height': '50px', fontSize: 18 }}>
+            {title}
+          </NavBar>
+        </div>
+        <PlaceholderBody>{children}</PlaceholderBody>
       </div>
-      <PlaceholderBody>{children}</PlaceholderBody>
-    </div>
+    </StateBarWrapper>
   );
 }
 
@@ -37,7 +42,7 @@ export function PlaceholderDialog({ title, children }: PlaceholderProps) {
       <button
         type="button"
         onClick={() => ARouter.back()}
-        style={{ display: 'block', width: '100%', height: 55, border: 0, borderTop: '0.5px solid rgba(238, 239, 240, 0.54)', background: 'transparent', color: '#006FE1', fontSize: 16 }}
+        style={{ display: 'block', width: '100%', height: 55, border: 0, borderTop: '0.5px solid rgba(238, 239, 240, 0.54)', background: 'transparent', color: Colors.link, fontSize: 16 }}
       >
         关闭
       </button>
@@ -51,7 +56,8 @@ export function useRemoveOwnRouteOn(event: E): void {
   useEventBusHandler({
     needRegisterEvent: [event],
     handleEvent: () => {
-      if (route !== null && Navigator.isActive(route)) Navigator.removeRoute(route);
+      // A route already closed is passed over.
+      if (route !== null) Navigator.removeRoute(route);
     },
   });
 }

@@ -5,6 +5,7 @@ import { SafeScaffold } from '../components/safe_scaffold';
 import { TitleBar } from '../components/title_bar';
 import { Colors } from '../constants/colors';
 import { AppDevice } from '../plugins/app_device';
+import { isWebAddress } from '../utils/a_router';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
 import { createButton, createText } from '../utils/widget_creator';
@@ -16,16 +17,6 @@ import { createButton, createText } from '../utils/widget_creator';
 
 /** A page that has not finished loading by then is taken as failed, and the placeholder goes. */
 export const WEB_LOAD_GIVE_UP_MS = 10000;
-
-/** Only "http:" and "https:" addresses load. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function openInBrowser(url: string): void {
   AppLauncher.openUrl({ url }).catch((e: unknown) => {

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { RouteNames } from '../app_routes';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../app_routes';
 import guide1 from '../assets/images/guide1.svg';
 import guide2 from '../assets/images/guide2.svg';
 import guide3 from '../assets/images/guide3.svg';
@@ -12,9 +12,6 @@ import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../utils/dialog_util';
 import { Navigator } from '../utils/navigator';
 import { createButton } from '../utils/widget_creator';
-
-/** Stored once the guide has been left; from then on the app opens on the main page. */
-export const HAS_SHOWN_GUIDE_KEY = 'hasShownGuide';
 
 const GUIDES = [guide1, guide2, guide3] as const;
 const LAST = GUIDES.length - 1;

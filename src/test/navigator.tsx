@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { appRoutes, RouteNames } from '../app_routes';
+import { RouteNames } from '../app_routes';
 import { setRouteObserver } from '../common/use_page_remain_state';
 import { Navigator, NavigatorHost, routeObserver, type Route } from '../utils/navigator';
 
@@ -10,7 +10,7 @@ import { Navigator, NavigatorHost, routeObserver, type Route } from '../utils/na
  */
 export function renderNavigator(bottom: ReactElement = <div data-testid="bottom-page">首页</div>, { name = RouteNames.mainPage as string } = {}): RenderResult {
   setRouteObserver(routeObserver);
-  return render(<NavigatorHost initialRoute={{ name, element: bottom }} routes={appRoutes} />);
+  return render(<NavigatorHost initialRoute={{ name, element: bottom }} />);
 }
 
 /** Runs a navigator operation and lets the view redraw; answers what the operation answered. */

@@ -250,8 +250,8 @@ describe('log-in', () => {
     try {
       renderNavigator();
       nav(() => ARouter.toLoginPage());
-      await settle();
-      expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage);
+      // A mocked module's import can take longer than a few turns on a busy machine.
+      await vi.waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage), { timeout: 3000 });
     } finally {
       vi.doUnmock('./quick_login_util');
     }

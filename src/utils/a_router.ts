@@ -9,7 +9,7 @@ import { Navigator } from './navigator';
 import { UserInfoKeeper } from './user_info_keeper';
 
 /** Link types of `toJump2Page`. */
-export const LinkType = {
+const LinkType = {
   webPage: 2,
   jobDetails: 3,
   brokerPlan: 4,
@@ -20,8 +20,8 @@ export const LinkType = {
   festival: 11,
 } as const;
 
-/** Only these open in the in-app web view; a server-given "javascript:" or "file:" link opens nothing. */
-function isWebAddress(value: string): boolean {
+/** Only "http:" and "https:" addresses open in the in-app web view; a server-given "javascript:" or "file:" link opens nothing. */
+export function isWebAddress(value: string): boolean {
   try {
     const { protocol } = new URL(value);
     return protocol === 'http:' || protocol === 'https:';

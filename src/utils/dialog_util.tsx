@@ -62,7 +62,7 @@ export const DialogUtil = {
     dialog: ReactElement,
     { barrierDismissible = true, systemBackDismissible = true }: { barrierDismissible?: boolean; systemBackDismissible?: boolean } = {},
   ): Promise<T | null> {
-    return Navigator.showDialog<T>(dialog, { barrierDismissible, systemBackDismissible, transitionMs: 200 });
+    return Navigator.showDialog<T>(dialog, { barrierDismissible, systemBackDismissible });
   },
 
   /** A bottom sheet; a tap outside or a drag down closes it. Answers the value it closes with. */

@@ -213,7 +213,7 @@ describe('saveImg2Album', () => {
     await G.saveImg2Album({ current: node });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已成功保存至相册'));
     expect(render).toHaveBeenCalledWith(node, { pixelRatio: 3 });
-    expect(albumWeb.calls).toEqual(['checkPermissions', 'saveImage']);
+    expect(albumWeb.ops()).toEqual(['checkPermissions', 'saveImage']);
     expect(albumWeb.received).toHaveLength(1);
     expect(albumWeb.received[0]!.fileName).toMatch(/^varnel_\d{13}\.png$/);
     expect(Array.from(albumWeb.received[0]!.bytes.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -232,14 +232,14 @@ describe('saveImg2Album', () => {
     ['a view no longer shown', () => ({ current: document.createElement('div') })],
   ])('fails without a message for %s', async (_name, key) => {
     await expect(G.saveImg2Album(key())).rejects.toThrow();
-    expect(albumWeb.calls).toEqual([]);
+    expect(albumWeb.ops()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('fails without a message when both renders fail', async () => {
     render.mockRejectedValue(new Error('tainted canvas'));
     await expect(G.saveImg2Album(node)).rejects.toThrow('tainted canvas');
-    expect(albumWeb.calls).toEqual([]);
+    expect(albumWeb.ops()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -256,7 +256,7 @@ describe('saveImg2Album', () => {
     albumWeb.permission = 'prompt';
     await G.saveImg2Album(node);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已成功保存至相册'));
-    expect(albumWeb.calls).toEqual(['checkPermissions', 'requestPermissions', 'saveImage']);
+    expect(albumWeb.ops()).toEqual(['checkPermissions', 'requestPermissions', 'saveImage']);
   });
 
   it('refused permission: the toast, nothing saved', async () => {
@@ -274,7 +274,7 @@ describe('saveImg2Album', () => {
     expect(await screen.findByText('您没有开启保存相册的权限，是否现在开启？')).toBeInTheDocument();
     expect(screen.getByText('请确认')).toBeInTheDocument();
     act(() => screen.getByText('确认').click());
-    await vi.waitFor(() => expect(albumWeb.calls).toContain('openAppSettings'));
+    await vi.waitFor(() => expect(albumWeb.ops()).toContain('openAppSettings'));
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -285,7 +285,7 @@ describe('saveImg2Album', () => {
     const cancel = await screen.findByText('取消');
     act(() => cancel.click());
     await new Promise((r) => setTimeout(r, 20));
-    expect(albumWeb.calls).not.toContain('openAppSettings');
+    expect(albumWeb.ops()).not.toContain('openAppSettings');
   });
 
   it.each([['checkPermissions' as const], ['saveImage' as const]])('an error in %s toasts "保存失败，请稍候重试"', async (op) => {

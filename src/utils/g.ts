@@ -4,7 +4,9 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { Colors } from '../constants/colors';
 import { Album } from '../plugins/album';
 import { AppDevice } from '../plugins/app_device';
+import { DataUtil } from './data_util';
 import { logD } from './log_util';
+import { formatNumberNoZero } from './number_text';
 import { encodePathValue } from './query';
 import './g_toast.css';
 
@@ -21,27 +23,39 @@ export type MeasureStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'font
 const OSS_PROCESS = '?x-oss-process=image';
 const UNITLESS = new Set(['fontWeight', 'lineHeight']);
 
-/** Trailing zeros of the fraction dropped, and the point with them when nothing is left. */
-function _getSimpleNumberNoZero(text: string): string {
-  const dot = text.indexOf('.');
-  if (dot < 0) return text;
-  const fraction = text.slice(dot + 1).replace(/0+$/, '');
-  return fraction ? `${text.slice(0, dot)}.${fraction}` : text.slice(0, dot);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function localDate(ms: number): string {
   const d = new Date(ms);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${String(d.getFullYear()).padStart(4, '0')}-${DataUtil.get2Number(d.getMonth() + 1)}-${DataUtil.get2Number(d.getDate())}`;
 }
 
 function resolveKey(key: RepaintKey): HTMLElement | null {
   if (key === null) return null;
   const node = key instanceof HTMLElement ? key : key.current;
   return node && node.isConnected ? node : null;
+}
+
+const PNG_PREFIX = 'data:image/png;base64,';
+
+/**
+ * The view rendered to a PNG at the screen's pixel ratio, as Base64 without the "data:" prefix;
+ * null when the view is not on screen or the render gives no picture. A failed render rejects,
+ * unless `retryAtRatio1` asks for one more try at ratio 1.
+ */
+export async function renderViewToPng(key: RepaintKey, { retryAtRatio1 = false }: { retryAtRatio1?: boolean } = {}): Promise<string | null> {
+  const node = resolveKey(key);
+  if (node === null) return null;
+  // The renderer loads only when a picture is made.
+  const { toPng } = await import('html-to-image');
+  let dataUrl: string;
+  try {
+    dataUrl = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
+  } catch (e) {
+    if (!retryAtRatio1) throw e;
+    logD('render at device ratio failed, trying 1.0', e);
+    dataUrl = await toPng(node, { pixelRatio: 1 });
+  }
+  const data = dataUrl.startsWith(PNG_PREFIX) ? dataUrl.slice(PNG_PREFIX.length) : '';
+  return data.length > 0 ? data : null;
 }
 
 type ToastApi = typeof ToastModule;
@@ -105,15 +119,13 @@ export const G = {
    * trailing zeros dropped: 12.50 gives "12.5", 12.00 gives "12".
    */
   getFormatNumberNoZero(x: number, { decimalCount = 2 }: { decimalCount?: number } = {}): string {
-    const text = _getSimpleNumberNoZero(x.toFixed(decimalCount));
-    // A small negative that rounds to nothing is plain "0", not "-0".
-    return text === '-0' ? '0' : text;
+    return formatNumberNoZero(x, decimalCount);
   },
 
   /** Local "HH:mm" of epoch milliseconds. */
   getFormatTime(ms: number): string {
     const d = new Date(ms);
-    return `${two(d.getHours())}:${two(d.getMinutes())}`;
+    return `${DataUtil.get2Number(d.getHours())}:${DataUtil.get2Number(d.getMinutes())}`;
   },
 
   /** Local "yyyy-MM-dd" of epoch milliseconds (server seconds times 1000). */
@@ -124,7 +136,7 @@ export const G = {
   /** Local "yyyy-MM-dd HH:mm:ss" of epoch milliseconds. */
   getFormatDateTime(ms: number): string {
     const d = new Date(ms);
-    return `${localDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    return `${localDate(ms)} ${DataUtil.get2Number(d.getHours())}:${DataUtil.get2Number(d.getMinutes())}:${DataUtil.get2Number(d.getSeconds())}`;
   },
 
   /** The object store's resized picture, twice `width` wide for sharp screens; an address already processed stays. */
@@ -189,18 +201,8 @@ export const G = {
    * message, when there is no view or it cannot be rendered.
    */
   async saveImg2Album(key: RepaintKey): Promise<void> {
-    const node = resolveKey(key);
-    if (node === null) throw new Error('nothing to render');
-    const { toPng } = await import('html-to-image');
-    let dataUrl: string;
-    try {
-      dataUrl = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
-    } catch (e) {
-      logD('render at device ratio failed, trying 1.0', e);
-      dataUrl = await toPng(node, { pixelRatio: 1 });
-    }
-    const data = dataUrl.slice(dataUrl.indexOf(',') + 1);
-    if (!dataUrl.startsWith('data:image/png;base64,') || data.length === 0) throw new Error('render gave no picture');
+    const data = await renderViewToPng(key, { retryAtRatio1: true });
+    if (data === null) throw new Error('no picture to save');
     const check = Album.checkPermissions();
     void saveAfterCheck(check, data);
   },

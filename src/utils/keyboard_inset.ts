@@ -5,14 +5,14 @@ import { useSyncExternalStore } from 'react';
 // and this stays 0, so the keyboard's room is never taken twice.
 
 let inset = 0;
-const listeners = new Set<(px: number) => void>();
+const listeners = new Set<() => void>();
 let started = false;
 
 function set(px: number): void {
   const next = Math.max(0, Math.round(px));
   if (next === inset) return;
   inset = next;
-  for (const l of [...listeners]) l(inset);
+  for (const l of [...listeners]) l();
 }
 
 function start(): void {
@@ -31,10 +31,9 @@ function start(): void {
 
 function subscribe(l: () => void): () => void {
   start();
-  const f = () => l();
-  listeners.add(f);
+  listeners.add(l);
   return () => {
-    listeners.delete(f);
+    listeners.delete(l);
   };
 }
 

@@ -1,4 +1,5 @@
 import type { BaiduLocationResult } from '../plugins/baidu_location/definitions';
+import { formatNumberNoZero } from './number_text';
 
 // The run's last good location fix and the distance text from it, apart from the location SDK
 // layer: job addresses read the distance on screens that never ask for a fix.
@@ -8,17 +9,6 @@ const EARTH_RADIUS_KM = 6371;
 
 /** The last good fix of this run, kept by LocationUtil. */
 export const LastLocation: { fix: BaiduLocationResult | null } = { fix: null };
-
-/** Fixed-point with `decimals` places, then a trailing zero (and a bare point) dropped. */
-function numberNoZero(x: number, decimals: number): string {
-  const text = x.toFixed(decimals);
-  const dot = text.indexOf('.');
-  if (dot < 0) return text;
-  let fraction = text.slice(dot + 1);
-  if (fraction.endsWith('0')) fraction = fraction.slice(0, 1);
-  if (fraction.endsWith('0')) fraction = '';
-  return fraction ? `${text.slice(0, dot)}.${fraction}` : text.slice(0, dot);
-}
 
 /** "" without a fix; "2.4km" from 1 km up; whole metres ("800m") below. */
 export function distanceFromLastFix(lng: number, lat: number): string {
@@ -31,6 +21,6 @@ export function distanceFromLastFix(lng: number, lat: number): string {
   const cos = Math.sin(lat1) * Math.sin(lat2) + Math.cos(lat1) * Math.cos(lat2) * Math.cos(lng2 - lng1);
   // Rounding can push the sum just past 1 for a point at the fix itself.
   const km = Math.acos(Math.min(1, Math.max(-1, cos))) * EARTH_RADIUS_KM;
-  if (km >= 1) return `${numberNoZero(km, 1)}km`;
+  if (km >= 1) return `${formatNumberNoZero(km, 1)}km`;
   return `${Math.trunc(km * 1000)}m`;
 }

@@ -2,6 +2,7 @@ import { C } from '../constants/c';
 import { Settings } from '../constants/env';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
+import { G } from './g';
 import { logD } from './log_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
@@ -43,7 +44,7 @@ export class PushUtil {
     if (UserInfoKeeper.instance.isNotLogin) return;
     JPush.getRegistrationID()
       .then(async ({ registrationId }) => {
-        const { deviceId } = await AppDevice.facts();
+        const deviceId = await G.getDeviceId();
         await (await net()).request('device/jpush/register', { data: { device_id: deviceId, reg_id: registrationId } });
       })
       .catch(ignore);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ContactBusinessDialog } from '../components/contact_dialogs';
 import { oneKeyLoginWeb } from '../plugins/one_key_login/web';
 import { umengWeb } from '../plugins/umeng/web';
 import { AppDevice } from '../plugins/app_device';
@@ -25,7 +26,10 @@ describe('QuickLoginUtil.init', () => {
     await settle();
     expect(oneKeyLoginWeb.ops()).toEqual(['init', 'getPhoneInfo']);
     expect(oneKeyLoginWeb.calls[0]!.args).toEqual({ appId: 'varnel-onekey-ios' });
-    expect(QuickLoginUtil.instance.isInitialised).toBe(true);
+    // Started: a further call starts nothing.
+    QuickLoginUtil.instance.init();
+    await settle();
+    expect(oneKeyLoginWeb.ops()).toEqual(['init', 'getPhoneInfo']);
   });
 
   it('ignores a refusal or a failure, and a later call tries again', async () => {
@@ -35,7 +39,10 @@ describe('QuickLoginUtil.init', () => {
     QuickLoginUtil.instance.init();
     await settle();
     expect(oneKeyLoginWeb.ops()).toEqual(['init', 'init']);
-    expect(QuickLoginUtil.instance.isInitialised).toBe(false);
+    // Still not started: the next call tries once more.
+    QuickLoginUtil.instance.init();
+    await settle();
+    expect(oneKeyLoginWeb.ops()).toEqual(['init', 'init', 'init']);
   });
 });
 
@@ -77,5 +84,32 @@ describe('QuickLoginUtil.showAuthPage', () => {
     expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
     expect(oneKeyLoginWeb.pageShown).toBe(false);
     expect(pageReports()).toEqual(['onPageStart:一键登录界面', 'onPageEnd:一键登录界面']);
+  });
+
+  it('"left_btn" closes the page, then opens the business contact dialog', async () => {
+    const show = vi.spyOn(ContactBusinessDialog, 'show').mockResolvedValue(undefined);
+    const toSms = vi.spyOn(ARouter, 'toNormalLoginPage').mockImplementation(() => {});
+    oneKeyLoginWeb.openCode = 1000;
+    QuickLoginUtil.instance.showAuthPage();
+    await settle();
+    oneKeyLoginWeb.emitControlClick('left_btn');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce(), { timeout: 3000 });
+    expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
+    expect(oneKeyLoginWeb.pageShown).toBe(false);
+    expect(toSms).not.toHaveBeenCalled();
+    expect(pageReports()).toEqual(['onPageStart:一键登录界面', 'onPageEnd:一键登录界面']);
+  });
+
+  it('another control only closes the page', async () => {
+    const show = vi.spyOn(ContactBusinessDialog, 'show').mockResolvedValue(undefined);
+    const toSms = vi.spyOn(ARouter, 'toNormalLoginPage').mockImplementation(() => {});
+    oneKeyLoginWeb.openCode = 1000;
+    QuickLoginUtil.instance.showAuthPage();
+    await settle();
+    oneKeyLoginWeb.emitControlClick('right_btn');
+    await settle();
+    expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
+    expect(show).not.toHaveBeenCalled();
+    expect(toSms).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { logD } from './log_util';
 
 const PAGE_NAME = '一键登录界面';
 const OTHER_WAY_LOGIN_ID = 'other_way_login';
+const CONTACT_BUSINESS_ID = 'left_btn';
 const UNAVAILABLE_TEXT = '暂无法使用该功能，请稍后再试';
 
 export interface ShowAuthPageOptions {
@@ -32,10 +33,6 @@ export class QuickLoginUtil {
 
   static resetForTests(): void {
     QuickLoginUtil._instance = null;
-  }
-
-  get isInitialised(): boolean {
-    return this._initialised;
   }
 
   /** Starts the SDK once per run; a failure is ignored and a later call tries again. */
@@ -101,7 +98,14 @@ export class QuickLoginUtil {
   // The page's own controls close it first, then act.
   private _onControlClick(id: string): void {
     this._finishAuthPage();
-    if (id === OTHER_WAY_LOGIN_ID) ARouter.toNormalLoginPage();
+    if (id === OTHER_WAY_LOGIN_ID) {
+      ARouter.toNormalLoginPage();
+    } else if (id === CONTACT_BUSINESS_ID) {
+      // The dialog's code loads only when it is needed.
+      import('../components/contact_dialogs')
+        .then((m) => m.ContactBusinessDialog.show())
+        .catch((e: unknown) => logD('business contact dialog unavailable', e));
+    }
   }
 
   private _finishAuthPage(): void {

@@ -15,10 +15,6 @@ export class ScrollController {
     return this.element?.scrollTop ?? 0;
   }
 
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }
@@ -29,10 +25,6 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
-  }
-
-  animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
   }
 
   /** Called by the scroll view with its element; answers the detach. */

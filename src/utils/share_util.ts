@@ -1,21 +1,15 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Settings } from '../constants/env';
 import { WeChat, type WeChatScene } from '../plugins/wechat';
+import { renderViewToPng, type RepaintKey } from './g';
 import { logD } from './log_util';
 
 /** Targets of a shared picture: a WeChat chat, or the moments timeline. */
 export const SharePlatform = { weChat: 'weChat', timeLine: 'timeLine' } as const;
 export type SharePlatform = (typeof SharePlatform)[keyof typeof SharePlatform];
 
-/** The view to render: what a React ref to its element holds. */
-export interface RepaintKey {
-  readonly current: HTMLElement | null;
-}
-
 /** A picture written to the app's temporary folder, by its file address. */
 export type ShareFile = string;
-
-const PNG_PREFIX = 'data:image/png;base64,';
 
 /** File type of the picture at `url` (".png"), from its path; null when it has none. */
 function suffixOf(url: string): string | null {
@@ -98,13 +92,8 @@ export class ShareUtil {
   /** The view as a PNG in the temporary folder's "share_imgs", or null when it cannot be made. */
   async _saveImage(key: RepaintKey): Promise<ShareFile | null> {
     try {
-      const node = key.current;
-      if (node === null || !node.isConnected) return null;
-      // The renderer loads only when something is shared.
-      const { toPng } = await import('html-to-image');
-      const dataUrl = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
-      const data = dataUrl.startsWith(PNG_PREFIX) ? dataUrl.slice(PNG_PREFIX.length) : '';
-      if (data.length === 0) return null;
+      const data = await renderViewToPng(key);
+      if (data === null) return null;
       const { uri } = await Filesystem.writeFile({
         path: `share_imgs/res_${Date.now()}.png`,
         data,

@@ -66,11 +66,21 @@ export interface CreateTextOptions extends TextStyleOptions {
 // Line height of the CJK system fonts at "normal".
 const NORMAL_LINE_HEIGHT = 1.4;
 
+/** The house line height of text of `fontSize` with `leading` (in multiples of the font size) added. */
+export function lineHeightFor(fontSize: number, leading: number): string {
+  return `${(NORMAL_LINE_HEIGHT + leading) * fontSize}px`;
+}
+
+/** Cuts a block's text after `maxLines` lines (the box still needs overflow hidden). */
+export function lineClampStyle(maxLines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+}
+
 /** The house text; a null text shows empty; with `maxLines` the overflow ends in an ellipsis. */
 export function createText(text: string | null | undefined, options: CreateTextOptions = {}): ReactElement {
   const { leading, maxLines, textAlign, style: extra, testId, fontWeight = 400, ...rest } = options;
   const style: CSSProperties = { ...normalTextStyle({ ...rest, fontWeight: adjustedWeight(fontWeight) }) };
-  if (leading !== undefined) style.lineHeight = `${(NORMAL_LINE_HEIGHT + leading) * (rest.fontSize ?? 14)}px`;
+  if (leading !== undefined) style.lineHeight = lineHeightFor(rest.fontSize ?? 14, leading);
   if (textAlign !== undefined) {
     style.textAlign = textAlign;
     style.display = 'block';
@@ -83,9 +93,7 @@ export function createText(text: string | null | undefined, options: CreateTextO
       style.display = 'block';
       style.whiteSpace = 'nowrap';
     } else {
-      style.display = '-webkit-box';
-      style.WebkitBoxOrient = 'vertical';
-      style.WebkitLineClamp = maxLines;
+      Object.assign(style, lineClampStyle(maxLines));
     }
   } else {
     style.whiteSpace = 'pre-wrap';

@@ -15,7 +15,8 @@ export interface DevConsole {
   logIn(userId?: string): Promise<void>;
 }
 
-async function logIn(userId = '1001'): Promise<void> {
+/** Logs a fixture user of devserver/ in, as a real log-in ends. */
+export async function devLogIn(userId = '1001'): Promise<void> {
   const answer = await NetUtil.of(Settings.apiUrlTest).request('dev/login', { data: { user_id: userId } });
   if (!answer.isSuccessful) throw new Error(answer.desc);
   const result = LoginResult.fromJson(answer.data);
@@ -26,5 +27,5 @@ async function logIn(userId = '1001'): Promise<void> {
 
 export function devConsole(): DevConsole {
   (window as unknown as Record<string, unknown>).__varnelIm = tencentImWeb;
-  return { im: tencentImWeb, logIn };
+  return { im: tencentImWeb, logIn: devLogIn };
 }

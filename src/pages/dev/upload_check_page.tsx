@@ -1,9 +1,7 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { OSSUploader, type UploadedFilePath } from '../../common/oss_uploader';
-import { Settings } from '../../constants/env';
-import { LoginResult } from '../../models/login_result';
-import { NetUtil } from '../../utils/net_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { devLogIn } from './dev_console';
 
 // Development builds only (#/dev/upload): a picked picture goes through the real upload path
 // (token, then the store's form) to devserver/, and the returned address is shown.
@@ -17,9 +15,7 @@ type State =
 /** The dev server's fixture user, so that "upload/token" has someone to issue a policy to. */
 async function ensureDevLogin(): Promise<void> {
   if (UserInfoKeeper.instance.isLogin) return;
-  const answer = await NetUtil.of(Settings.apiUrlTest).request('dev/login', { data: { user_id: '1001' } });
-  if (!answer.isSuccessful) throw new Error(answer.desc);
-  UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(answer.data));
+  await devLogIn();
 }
 
 export function UploadCheckPage() {

@@ -1,4 +1,4 @@
-import { PlaceholderContent } from '../placeholder_page';
+import { PlaceholderContent } from '../placeholder_content';
 
 /** The "消息" tab. */
 export function ConversationFragment() {

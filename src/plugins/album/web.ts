@@ -1,5 +1,5 @@
-import { WebPlugin } from '@capacitor/core';
 import { registerFake } from '../fake_registry';
+import { RecordingWebPlugin } from '../recording_web_plugin';
 import type { AlbumPermission, AlbumPermissionStatus, AlbumPlugin, SaveImageOptions, SaveImageResult } from './definitions';
 
 type Operation = keyof AlbumPlugin;
@@ -17,48 +17,34 @@ export interface ReceivedImage {
  * received, and answers with what a test set: the permission, the answer of the permission
  * request, and whether the save succeeds.
  */
-export class AlbumWeb extends WebPlugin implements AlbumPlugin {
-  calls: Operation[] = [];
+export class AlbumWeb extends RecordingWebPlugin<Operation> implements AlbumPlugin {
   received: ReceivedImage[] = [];
   permission: AlbumPermission = 'granted';
   /** What the permission request answers; the permission becomes this. */
   requestAnswer: AlbumPermission = 'granted';
   saveSucceeds = true;
-  private failing = new Map<Operation, Error>();
 
   reset(): void {
-    this.calls = [];
+    this.resetRecording();
     this.received = [];
     this.permission = 'granted';
     this.requestAnswer = 'granted';
     this.saveSucceeds = true;
-    this.failing.clear();
-  }
-
-  /** Every later call of `op` rejects with `error`. */
-  failWith(op: Operation, error: Error): void {
-    this.failing.set(op, error);
-  }
-
-  private record(op: Operation): void {
-    this.calls.push(op);
-    const error = this.failing.get(op);
-    if (error) throw error;
   }
 
   async checkPermissions(): Promise<AlbumPermissionStatus> {
-    this.record('checkPermissions');
+    this.record('checkPermissions', null);
     return { album: this.permission };
   }
 
   async requestPermissions(): Promise<AlbumPermissionStatus> {
-    this.record('requestPermissions');
+    this.record('requestPermissions', null);
     this.permission = this.requestAnswer;
     return { album: this.permission };
   }
 
   async saveImage({ data, fileName }: SaveImageOptions): Promise<SaveImageResult> {
-    this.record('saveImage');
+    this.record('saveImage', { fileName });
     const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
     this.received.push({ fileName, data, bytes });
     if (!this.saveSucceeds) return { isSuccess: false, errorMessage: 'refused' };
@@ -67,7 +53,7 @@ export class AlbumWeb extends WebPlugin implements AlbumPlugin {
   }
 
   async openAppSettings(): Promise<void> {
-    this.record('openAppSettings');
+    this.record('openAppSettings', null);
   }
 }
 

@@ -32,10 +32,8 @@ export class BaiduLocationWeb extends RecordingWebPlugin<Operation> implements B
   autoAnswer = true;
   /** Clients started and not stopped. */
   running = new Set<string>();
-  private generation = 0;
 
   reset(): void {
-    this.generation += 1;
     this.resetRecording();
     this.permission = 'granted';
     this.requestAnswer = 'granted';
@@ -67,11 +65,7 @@ export class BaiduLocationWeb extends RecordingWebPlugin<Operation> implements B
     this.record('startLocation', options);
     this.running.add(options.instanceId);
     if (!this.autoAnswer) return;
-    const generation = this.generation;
-    // The SDK reports from its own thread, after the start call has returned.
-    setTimeout(() => {
-      if (generation === this.generation) this.deliver(this.fix, options.instanceId);
-    }, 0);
+    this.later(() => this.deliver(this.fix, options.instanceId));
   }
 
   async stopLocation(options: { instanceId: string }): Promise<void> {

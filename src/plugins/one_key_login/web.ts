@@ -1,6 +1,6 @@
 import { registerFake } from '../fake_registry';
 import { RecordingWebPlugin } from '../recording_web_plugin';
-import type { OneKeyLoginPlugin, OneKeyLoginResult } from './definitions';
+import { ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS, type OneKeyLoginPlugin, type OneKeyLoginResult } from './definitions';
 
 type Operation = Exclude<keyof OneKeyLoginPlugin, 'addListener'>;
 
@@ -26,7 +26,7 @@ export class OneKeyLoginWeb extends RecordingWebPlugin<Operation> implements One
 
   /** The authorization page reports its outcome (1000 with a token, 1011 when left). */
   emitLoginResult(result: OneKeyLoginResult): void {
-    if (result.code === 1011) this.pageShown = false;
+    if (result.code === ONE_KEY_PAGE_LEFT) this.pageShown = false;
     this.notifyListeners('loginResult', result);
   }
 
@@ -37,7 +37,7 @@ export class OneKeyLoginWeb extends RecordingWebPlugin<Operation> implements One
 
   async init(options: { appId: string }): Promise<OneKeyLoginResult> {
     this.record('init', options);
-    return { code: this.initCode, message: this.initCode === 1000 ? 'success' : 'unsupported device' };
+    return { code: this.initCode, message: this.initCode === ONE_KEY_SUCCESS ? 'success' : 'unsupported device' };
   }
 
   async getPhoneInfo(): Promise<OneKeyLoginResult> {
@@ -47,7 +47,7 @@ export class OneKeyLoginWeb extends RecordingWebPlugin<Operation> implements One
 
   async openLoginAuth(): Promise<OneKeyLoginResult> {
     this.record('openLoginAuth', null);
-    if (this.openCode === 1000) this.pageShown = true;
+    if (this.openCode === ONE_KEY_SUCCESS) this.pageShown = true;
     return { code: this.openCode };
   }
 

@@ -16,11 +16,6 @@ export class UmengWeb extends RecordingWebPlugin<Operation> implements UmengPlug
     return this.calls.filter((c) => c.op === 'onEvent').map((c) => c.args as { eventId: string; properties: Record<string, unknown> });
   }
 
-  // A copy: the app may change its map after sending it.
-  protected override record(op: Operation, args: unknown): void {
-    super.record(op, args === null ? null : structuredClone(args));
-  }
-
   init(options: UmengInitOptions): Promise<void> {
     return this.answer('init', options);
   }

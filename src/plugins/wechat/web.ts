@@ -17,10 +17,8 @@ export class WeChatWeb extends RecordingWebPlugin<Operation> implements WeChatPl
   /** Fields of the next authorization answer (code, errCode ...). */
   authAnswer: Omit<Extract<WeChatResponse, { type: 'auth' }>, 'type' | 'state'> = { errCode: 0, code: WEB_AUTH_CODE };
   shareErrCode = 0;
-  private generation = 0;
 
   reset(): void {
-    this.generation += 1;
     this.resetRecording();
     this.registered = null;
     this.authAnswer = { errCode: 0, code: WEB_AUTH_CODE };
@@ -29,10 +27,7 @@ export class WeChatWeb extends RecordingWebPlugin<Operation> implements WeChatPl
 
   // WeChat answers after the user comes back, never within the call.
   private answerLater(response: WeChatResponse): void {
-    const generation = this.generation;
-    setTimeout(() => {
-      if (generation === this.generation) this.notifyListeners('response', response);
-    }, 0);
+    this.later(() => this.notifyListeners('response', response));
   }
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {

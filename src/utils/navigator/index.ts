@@ -3,16 +3,8 @@ import { Navigator, type RootBackHandler } from './navigator_core';
 
 export { Navigator, routeObserver, type Layer, type LayerPhase, type RootBackHandler, type RouteBuilder, type RouteTable } from './navigator_core';
 export { NavigatorHost, type InitialRoute, type NavigatorHostProps } from './navigator_host';
-export {
-  DIALOG_TRANSITION_MS,
-  PAGE_TRANSITION_MS,
-  Route,
-  SHEET_TRANSITION_MS,
-  type DialogOptions,
-  type RouteOptions,
-  type SheetOptions,
-} from './route';
-export { screenMetrics, useScreenMetrics, type EdgeInsets, type ScreenMetrics } from './screen_metrics';
+export { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
+export { screenMetrics, type EdgeInsets, type ScreenMetrics } from './screen_metrics';
 export { RouteContext, useRouteHandle, type RouteAware, type RouteHandle, type RouteKind, type RouteObserverLike } from '../route_context';
 
 /** While mounted, `handler` is what the system back does at the bottom route. */

@@ -106,6 +106,14 @@ describe('the stack as drawn', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('提示');
   });
 
+  it('a layer that did not change keeps its snapshot, so it is not drawn again', () => {
+    renderNavigator();
+    const bottom = Navigator.getLayers()[0];
+    nav(() => Navigator.showDialog(<Page text="提示" />));
+    expect(Navigator.getLayers()[0]).toBe(bottom);
+    expect(Navigator.getLayers()).toHaveLength(2);
+  });
+
   it('every route gets its own handle through the route context', () => {
     renderNavigator(<WhereAmI />);
     const bottom = Navigator.current!;
@@ -381,6 +389,20 @@ describe('system back', () => {
     Navigator._setExitHandler(exit);
     act(() => Navigator.handleSystemBack());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('leaving with nothing before the app in the tab tries to close it and keeps the back button working', async () => {
+    vi.spyOn(history, 'length', 'get').mockReturnValue(2);
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    renderNavigator();
+    popState(); // at the bottom route with no root handler: the app leaves
+    expect(close).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+    const p = nav(() => Navigator.push(<Page text="A" />));
+    popState();
+    await expect(p).resolves.toBeNull();
+    expect(history.state).toEqual({ varnelBackGuard: true });
   });
 
   it('a route that ignores the system back stays; ARouter-style back still closes it', () => {

@@ -16,12 +16,15 @@ export interface Layer {
   readonly phase: LayerPhase;
   /** A leaving route plays its exit animation; a replaced or removed one just waits. */
   readonly animateLeave: boolean;
+  /** How long its last enter or leave step takes, ms (0 with animations off); timer and CSS both use it. */
+  readonly durationMs: number;
 }
 
 interface MutableLayer {
   route: Route;
   phase: LayerPhase;
   animateLeave: boolean;
+  durationMs: number;
 }
 
 export type RootBackHandler = () => void;
@@ -66,7 +69,13 @@ function flush(): void {
   routeObserver.settle();
   if (!dirty) return;
   dirty = false;
-  snapshot = layers.map((l) => ({ route: l.route, phase: l.phase, animateLeave: l.animateLeave }));
+  // An unchanged layer keeps its object, so the host's memoized layer does not redraw.
+  const previous = new Map(snapshot.map((l) => [l.route, l]));
+  snapshot = layers.map((l) => {
+    const old = previous.get(l.route);
+    if (old && old.phase === l.phase && old.animateLeave === l.animateLeave && old.durationMs === l.durationMs) return old;
+    return { ...l };
+  });
   for (const listener of [...listeners]) listener();
 }
 
@@ -102,10 +111,10 @@ function dropLayer(route: Route): void {
 
 function open(route: Route): Promise<unknown> {
   transaction(() => {
-    const layer: MutableLayer = { route, phase: 'entering', animateLeave: false };
+    const layer: MutableLayer = { route, phase: 'entering', animateLeave: false, durationMs: durationOf(route) };
     layers.push(layer);
     changed();
-    later(route.id, durationOf(route), () => {
+    later(route.id, layer.durationMs, () => {
       layer.phase = 'shown';
       changed();
     });
@@ -124,8 +133,9 @@ function close(route: Route, result: unknown, animate: boolean): void {
   }
   layer.phase = 'leaving';
   layer.animateLeave = true;
+  layer.durationMs = durationOf(route);
   changed();
-  later(route.id, durationOf(route), () => dropLayer(route));
+  later(route.id, layer.durationMs, () => dropLayer(route));
 }
 
 function isTop(route: Route): boolean {
@@ -178,8 +188,9 @@ export class Navigator {
       // The old page stays drawn under the new one until it has slid in.
       layer.phase = 'leaving';
       layer.animateLeave = false;
+      layer.durationMs = durationOf(route);
       changed();
-      later(old.id, durationOf(route), () => dropLayer(old));
+      later(old.id, layer.durationMs, () => dropLayer(old));
     });
     return route.result as Promise<T | null>;
   }
@@ -255,18 +266,9 @@ export class Navigator {
     return stack[stack.length - 1] ?? null;
   }
 
-  static canBack(): boolean {
-    return liveStack().length > 1;
-  }
-
   /** True while the route is open (whether covered or not). */
   static isActive(handle: RouteHandle): boolean {
     return find(handle) !== null;
-  }
-
-  /** True while the route is the top one. */
-  static isCurrent(handle: RouteHandle): boolean {
-    return Navigator.current?.id === handle.id;
   }
 
   /** Runs `fn`; the route observer and the view settle once, after it. */
@@ -277,10 +279,6 @@ export class Navigator {
   /** The named routes of the app ("/chat_page" and the like). */
   static setRoutes(table: RouteTable): void {
     routeTable = { ...routeTable, ...table };
-  }
-
-  static hasRoute(name: string): boolean {
-    return name in routeTable;
   }
 
   /** What the Android back button and the browser's back do at the bottom route (the main page's rule). */
@@ -334,7 +332,8 @@ export class Navigator {
   /** @internal For the host: the first route, set without telling anyone. */
   static _seed(element: ReactElement, options: RouteOptions): void {
     if (layers.length > 0) return;
-    layers.push({ route: new Route('page', element, options), phase: 'shown', animateLeave: false });
+    const route = new Route('page', element, options);
+    layers.push({ route, phase: 'shown', animateLeave: false, durationMs: durationOf(route) });
     snapshot = layers.map((l) => ({ ...l }));
   }
 

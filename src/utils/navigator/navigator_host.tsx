@@ -16,7 +16,6 @@ import {
 import { RouteContext } from '../route_context';
 import { Navigator, type Layer, type RouteTable } from './navigator_core';
 import type { Route } from './route';
-import { screenMetrics } from './screen_metrics';
 import { installSystemBack } from './system_back';
 import './navigator.css';
 
@@ -32,12 +31,10 @@ export interface NavigatorHostProps {
   initialRoute?: InitialRoute;
   /** Named routes, added to the table. */
   routes?: RouteTable;
-  /** Take the Android back button and the browser's back (default true). */
-  systemBack?: boolean;
 }
 
 /** Draws the navigator's stack. Mount one, at the root of the app. */
-export function NavigatorHost({ initialRoute, routes, systemBack = true }: NavigatorHostProps) {
+export function NavigatorHost({ initialRoute, routes }: NavigatorHostProps) {
   useState(() => {
     if (routes) Navigator.setRoutes(routes);
     if (initialRoute && Navigator.routes.length === 0) {
@@ -49,13 +46,7 @@ export function NavigatorHost({ initialRoute, routes, systemBack = true }: Navig
   });
   const layers = useSyncExternalStore(Navigator.subscribe, Navigator.getLayers, Navigator.getLayers);
 
-  useEffect(() => {
-    if (!systemBack) return;
-    return installSystemBack();
-  }, [systemBack]);
-
-  // Start measuring the screen and its insets before anyone asks.
-  useEffect(() => void screenMetrics(), []);
+  useEffect(() => installSystemBack(), []);
 
   // A page is drawn until a page above it has fully slid in; only the top route takes input.
   const visible: boolean[] = new Array<boolean>(layers.length);
@@ -85,7 +76,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ layer, visible, interactive, zIndex }: RouteLayerProps) {
-  const { route, phase, animateLeave } = layer;
+  const { route, phase, animateLeave, durationMs } = layer;
   const ref = useRef<HTMLDivElement>(null);
 
   // React 18 does not know `inert`; set it on the element itself.
@@ -99,7 +90,7 @@ const RouteLayer = memo(function RouteLayer({ layer, visible, interactive, zInde
 
   const classes = ['varnel-route', `varnel-route-${route.kind}`, `varnel-${phase}`];
   if (phase === 'leaving' && animateLeave) classes.push('varnel-animate-leave');
-  const style = { zIndex, '--varnel-duration': `${Navigator.animationsEnabled ? route.transitionMs : 0}ms` } as CSSProperties;
+  const style = { zIndex, '--varnel-duration': `${durationMs}ms` } as CSSProperties;
 
   return (
     <div

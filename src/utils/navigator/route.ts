@@ -68,11 +68,6 @@ export class Route implements RouteHandle {
     });
   }
 
-  /** False once the route has been closed, replaced or removed. */
-  get isOpen(): boolean {
-    return !this._closed;
-  }
-
   /** Hands the result to the opener; only the first close counts. */
   complete(result: unknown): void {
     if (this._closed) return;

@@ -35,6 +35,12 @@ export function installSystemBack(): () => void {
   if (!isGuard(history.state)) history.pushState({ [GUARD_KEY]: true }, '');
   window.addEventListener('popstate', onPopState);
   Navigator._setExitHandler(() => {
+    // With the app first in the tab there is nowhere to go back to (history.go would do
+    // nothing): try to close the tab, and keep handling the back button if the browser refuses.
+    if (history.length <= 2) {
+      window.close();
+      return;
+    }
     // Past the guard and the app's own entry, to wherever the browser came from.
     leaving = true;
     window.removeEventListener('popstate', onPopState);
