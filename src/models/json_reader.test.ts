@@ -1,4 +1,4 @@
-import { JsonParseError, JsonReader } from './json_reader';
+import { JsonParseError, JsonReader, MAX_RECORD_DEPTH } from './json_reader';
 
 const read = (json: Record<string, unknown>, run: (r: JsonReader) => unknown) => () => run(new JsonReader(json));
 
@@ -9,6 +9,8 @@ describe('JsonReader', () => {
     ['int written 12.0', JSON.parse('{"v": 12.0}') as Record<string, unknown>, (r) => r.int('v'), 12],
     ['int missing', {}, (r) => r.int('v'), null],
     ['int null', { v: null }, (r) => r.int('v'), null],
+    ['the largest safe int', { v: Number.MAX_SAFE_INTEGER }, (r) => r.int('v'), Number.MAX_SAFE_INTEGER],
+    ['the smallest safe int', { v: Number.MIN_SAFE_INTEGER }, (r) => r.int('v'), Number.MIN_SAFE_INTEGER],
     ['real', { v: 2.5 }, (r) => r.real('v'), 2.5],
     ['real whole', { v: 3 }, (r) => r.real('v'), 3],
     ['text', { v: '上海' }, (r) => r.text('v'), '上海'],
@@ -32,6 +34,11 @@ describe('JsonReader', () => {
     ['int with a fraction', { v: 1.5 }, (r) => r.int('v')],
     ['int as text', { v: '12' }, (r) => r.int('v')],
     ['int as bool', { v: true }, (r) => r.int('v')],
+    // Past 2^53 a number is no longer exact, and its text turns into "1e+23".
+    ['int just past the safe range', { v: 2 ** 53 }, (r) => r.int('v')],
+    ['int of 1e23', { v: 1e23 }, (r) => r.int('v')],
+    ['int of -1e298', { v: -1e298 }, (r) => r.int('v')],
+    ['int too large for a double', JSON.parse('{"v": 1e999}') as Record<string, unknown>, (r) => r.int('v')],
     ['real as text', { v: '2.5' }, (r) => r.real('v')],
     ['text as number', { v: 12 }, (r) => r.text('v')],
     ['bool as 1', { v: 1 }, (r) => r.bool('v')],
@@ -57,6 +64,41 @@ describe('JsonReader', () => {
 
   it('rejects anything but an object as a record', () => {
     for (const bad of [null, [], 'x', 3]) expect(() => JsonReader.of(bad)).toThrow(JsonParseError);
+  });
+
+  describe('nesting', () => {
+    interface Node {
+      child: Node[] | null;
+      next: Node | null;
+    }
+    const readNode = (json: unknown): Node => {
+      const r = JsonReader.of(json);
+      return { child: r.records('child', readNode), next: r.record('next', readNode) };
+    };
+    const nest = (key: 'child' | 'next', levels: number) => {
+      let json: Record<string, unknown> = {};
+      for (let i = 0; i < levels; i++) json = { [key]: key === 'child' ? [json] : json };
+      return json;
+    };
+
+    it.each(['child', 'next'] as const)('reads records nested %s up to the limit', (key) => {
+      expect(() => readNode(nest(key, MAX_RECORD_DEPTH))).not.toThrow();
+    });
+
+    // A deep answer must take the request's error path, not exhaust the stack.
+    it.each<['child' | 'next', number]>([
+      ['child', MAX_RECORD_DEPTH + 1],
+      ['next', MAX_RECORD_DEPTH + 1],
+      ['child', 1800],
+      ['next', 20000],
+    ])('refuses records nested %s %d deep with its own error', (key, levels) => {
+      expect(() => readNode(nest(key, levels))).toThrow(JsonParseError);
+    });
+
+    it('counts afresh after a refused read', () => {
+      expect(() => readNode(nest('child', 1800))).toThrow(JsonParseError);
+      expect(() => readNode(nest('child', MAX_RECORD_DEPTH))).not.toThrow();
+    });
   });
 
   it('copies lists it copies, so changing the record leaves the JSON alone', () => {

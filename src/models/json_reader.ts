@@ -15,6 +15,25 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonParseError(`"${key}": expected ${expected}, got ${got}`);
 }
 
+/**
+ * How deep records may nest (one level per nested record or list of records). Real answers stay
+ * within a handful; a tree nested thousands deep would otherwise exhaust the stack.
+ */
+export const MAX_RECORD_DEPTH = 64;
+
+// Reading is synchronous, so one counter follows the nesting of the read in progress.
+let depth = 0;
+
+function nested<T>(key: string, build: () => T): T {
+  if (depth >= MAX_RECORD_DEPTH) throw new JsonParseError(`"${key}": records nested deeper than ${MAX_RECORD_DEPTH}`);
+  depth += 1;
+  try {
+    return build();
+  } finally {
+    depth -= 1;
+  }
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -27,7 +46,8 @@ export function asJsonMap(value: unknown, what = 'record'): JsonMap {
 
 /**
  * Field readers over one JSON object. JSON.parse cannot tell 12.0 from 12, so an int accepts
- * 12.0 as 12 and a real accepts 12; a fraction is still refused by an int.
+ * 12.0 as 12 and a real accepts 12; a fraction is still refused by an int, and so is a number
+ * past 2^53, which is no longer exact (and would print as "1e+23").
  */
 export class JsonReader {
   constructor(readonly json: JsonMap) {}
@@ -44,7 +64,7 @@ export class JsonReader {
   int(key: string): number | null {
     const v = this.json[key];
     if (v === undefined || v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'int', v);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'int', v);
     return v;
   }
 
@@ -88,17 +108,19 @@ export class JsonReader {
     const v = this.json[key];
     if (v === undefined || v === null) return null;
     if (!isJsonMap(v)) fail(key, 'object', v);
-    return fromJson(v);
+    return nested(key, () => fromJson(v));
   }
 
   /** A list of records; every item must be an object. */
   records<T>(key: string, fromJson: (json: JsonMap) => T): T[] | null {
     const list = this.anyList(key);
     if (list === null) return null;
-    return list.map((item, i) => {
-      if (!isJsonMap(item)) fail(`${key}[${i}]`, 'object', item);
-      return fromJson(item);
-    });
+    return nested(key, () =>
+      list.map((item, i) => {
+        if (!isJsonMap(item)) fail(`${key}[${i}]`, 'object', item);
+        return fromJson(item);
+      }),
+    );
   }
 
   /** Copied texts: a new list, every item a string. */

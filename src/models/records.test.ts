@@ -4,9 +4,11 @@ import { BannerImage, BannerItemInfo } from './banner_item_info';
 import { BenefitCardABM } from './benefit_card_abm';
 import { BenefitItem, BenefitModel, TotalBenefitModel } from './benefit_models';
 import { CityModel } from './city_model';
+import { CommissionInfo } from './commission_info';
 import { ValueList } from './classify_info';
 import { CompanyDetailModel } from './company_detail_model';
 import { DanmukuInfo } from './danmuku_info';
+import { DistrictModel, PlaceInfoModel } from './district_model';
 import { FansCountInfo, FansItem, InviteUser } from './fans_models';
 import { Statistics as FanStatistics } from './fans_statistics';
 import { IdAuthModel } from './id_auth_model';
@@ -25,6 +27,7 @@ import { JoinedUser, SpringActivityModel, SpringSteps } from './spring_activity_
 import { Statistics } from './statistics';
 import { UpdateInfoModel } from './update_info_model';
 import { WithdrawConfig, WithdrawItem } from './withdraw_models';
+import { Requirement } from './work';
 
 type Json = Record<string, unknown>;
 
@@ -105,8 +108,38 @@ describe('records without optional keys', () => {
     ['a card whose tags hold a number', JobCardInfo.fromJson, { custom_id: 'job_info_card', job_tags: ['包吃住', 3] }],
     ['a card whose salary is a number', JobCardInfo.fromJson, { custom_id: 'job_info_card', job_salary: 6000 }],
     ['a card that is not an object', JobCardInfo.fromJson, ['job_info_card'] as unknown as Json],
+    // Ints past the safe range would show as "入职1e+23天后" or "年龄1e+298岁以上".
+    ['a reward batch day of 1e23', CommissionInfo.fromJson, { onboarding_after: [{ day: 1e23 }] }],
+    ['a lowest age of 1e298', Requirement.fromJson, { other: [], age: { start: 1e298 } }],
   ])('fails on %s', (_name, read, json) => {
     expect(() => read(json)).toThrow(JsonParseError);
+  });
+});
+
+describe('trees', () => {
+  const tree = (key: string, levels: number): Json => {
+    let json: Json = { name: `第${levels}层` };
+    for (let i = levels - 1; i > 0; i--) json = { name: `第${i}层`, [key]: [json] };
+    return json;
+  };
+  const depthOf = (node: unknown, key: string): number => {
+    let levels = 0;
+    for (let n = node as Record<string, unknown[] | null> | undefined; n; n = n[key]?.[0] as typeof n) levels += 1;
+    return levels;
+  };
+  const trees: [string, (json: Json) => object, string][] = [
+    ['district', DistrictModel.fromJson, 'districts'],
+    ['district answer', PlaceInfoModel.fromJson, 'districts'],
+    ['certificate', SkillCertModel.fromJson, 'child'],
+  ];
+
+  it.each(trees)('a %s tree of a real depth reads whole', (_name, read, key) => {
+    expect(depthOf(read(tree(key, 6)), key)).toBe(6);
+  });
+
+  // Nested far past any real answer: the request takes its error path instead of a stack overflow.
+  it.each(trees)('a %s tree 1,800 deep fails the parse', (_name, read, key) => {
+    expect(() => read(tree(key, 1800))).toThrow(JsonParseError);
   });
 });
 

@@ -107,6 +107,9 @@ describe('UserInfo getters', () => {
     [{ birthday: '2000-02-29' }, '25岁'],
     [{ birthday: '1990' }, '35岁'],
     [{ birthday: 'abc-01-01' }, null],
+    // A year too large to be a whole number here gives no age, not "-Infinity岁".
+    [{ birthday: `${'9'.repeat(400)}-01-01` }, null],
+    [{ birthday: '99999999999999999999-01-01' }, null],
     [{}, null],
   ])('formatAge of %o is %s', (json, expected) => {
     expect(UserInfo.fromJson(json).formatAge).toBe(expected);

@@ -154,8 +154,10 @@ export class UserInfo {
   get formatAge(): string | null {
     if (this.birthday === null) return null;
     const first = this.birthday.split('-')[0] ?? '';
-    if (!/^\d+$/.test(first)) return null;
-    return `${new Date().getFullYear() - Number.parseInt(first, 10)}岁`;
+    // A year of more digits than a whole number holds here is no year.
+    const year = /^\d+$/.test(first) ? Number.parseInt(first, 10) : NaN;
+    if (!Number.isSafeInteger(year)) return null;
+    return `${new Date().getFullYear() - year}岁`;
   }
 
   get formatDesc(): string {
