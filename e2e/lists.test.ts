@@ -203,6 +203,26 @@ describe('the refreshable paged list', () => {
     writeFileSync(join(SCREENSHOT_DIR, 'lists-7-saved-qr.png'), saved);
   });
 
+  it('shows the error view when the first page fails, and "重新加载" loads page 1', async () => {
+    await devControl('__dev/reset');
+    await devControl('__dev/faults', 'POST', { path: 'api/dev/long_list', status: 500, once: true });
+    const page = await phone.openPhone();
+    await page.goto(`${baseUrl()}#/dev/list`);
+    const error = page.getByTestId('error-page');
+    await error.waitFor();
+    expect(await page.getByText('暂无职位').count()).toBe(0);
+    expect(await error.getByText('当前网络不给力').isVisible()).toBe(true);
+    await snap(page, 'lists-7b-first-page-failed');
+
+    // A slow retry shows the loading placeholder until page 1 arrives.
+    await devControl('__dev/faults', 'POST', { path: 'api/dev/long_list', delayMs: 800, once: true });
+    await error.getByText('重新加载').click();
+    await page.getByTestId('static-loading-page').waitFor();
+    await page.getByTestId('job-row').first().waitFor();
+    expect(await loadedCount(page)).toBe(10);
+    expect(await pagesAsked()).toEqual([1, 1]);
+  });
+
   it('shows the empty view in the middle of the list when the server has no jobs', async () => {
     await devControl('__dev/faults', 'POST', {
       path: 'api/dev/long_list',

@@ -234,17 +234,78 @@ describe('RefreshAbleList paging', () => {
     expect(api.asked).toEqual([1, 2, 2]);
   });
 
-  it('a failing page 1 stays page 1: the empty view shows, and the next reload asks page 1', async () => {
+  const firstPageFailures: [string, Answer][] = [
+    ['a non-zero code', { body: { ret: 1001, msg: null, desc: '暂时无法获取职位', data: null } }],
+    ['a failed request', { network: true }],
+    ['HTTP 500', { status: 500, body: { error: 'down' } }],
+    ['an unreadable page', { body: { ret: 0, msg: null, desc: '成功', data: { page: 1, pagesize: 10, items: [] } } }],
+  ];
+
+  // A failed first page is no empty result: "暂无职位" would claim there are no jobs.
+  it.each(firstPageFailures)('a first page failing with %s shows the error view; "重新加载" asks page 1 again with the placeholder', async (name, failure) => {
+    const toast = vi.spyOn(G, 'toast');
+    const api = jobsServer();
+    let release!: () => void;
+    api.answer(1, failure);
+    api.answer(1, { body: { ret: 0, msg: null, desc: '成功', data: jobsPage(1, 2) }, wait: new Promise((r) => (release = r)) });
+    renderList();
+    await screen.findByTestId('error-page');
+    expect(screen.getByText('当前网络不给力')).toBeInTheDocument();
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    // Only the server's refusal has a text to show.
+    expect(toast.mock.calls).toEqual(name === 'a non-zero code' ? [['暂时无法获取职位']] : []);
+
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('static-loading-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    release();
+    await waitFor(() => expect(loadedCount()).toBe(10));
+    expect(screen.queryByTestId('static-loading-page')).toBeNull();
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
+    expect(api.asked).toEqual([1, 1]);
+  });
+
+  it('a retry that fails again shows the error view again; page 1 is asked each time, never page 0', async () => {
     const api = jobsServer();
     const holder = new DataHolder<Job>();
-    api.answer(1, { body: { ret: 1001, msg: null, desc: '暂时无法获取职位', data: null } });
-    api.ok(1, jobsPage(1, 2));
+    api.answer(1, { network: true });
+    api.answer(1, { network: true });
+    api.ok(1, jobsPage(1, 1, { count: 0 }));
     renderList({ holder });
-    expect(await screen.findByText('暂时无法获取职位')).toBeInTheDocument();
-    await screen.findByTestId('empty');
+    await screen.findByTestId('error-page');
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(api.asked).toEqual([1, 1]));
+    await screen.findByTestId('error-page');
+    // A reload from the page after a failure; an empty answer is the empty view, not an error.
     act(() => holder.toLoadFirstPage());
+    await screen.findByTestId('empty');
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(api.asked).toEqual([1, 1, 1]);
+  });
+
+  it('a reload that fails after records were shown ends in the error view, not the empty view', async () => {
+    const api = jobsServer();
+    const holder = new DataHolder<Job>();
+    api.ok(1, jobsPage(1, 3));
+    api.answer(1, { network: true });
+    renderList({ holder });
     await waitFor(() => expect(loadedCount()).toBe(10));
-    expect(api.asked).toEqual([1, 1]);
+    act(() => holder.toLoadFirstPage());
+    await screen.findByTestId('error-page');
+    expect(screen.queryByTestId('empty')).toBeNull();
+  });
+
+  it('a first page failing while kept records are shown keeps them, with no error view', async () => {
+    const api = jobsServer();
+    const holder = new DataHolder<Job>();
+    holder.items.push({ id: '1', name: '上次的职位' });
+    api.answer(1, { network: true });
+    renderList({ holder });
+    await waitFor(() => expect(api.asked).toEqual([1]));
+    await act(() => delay(30));
+    expect(rowNames()).toEqual(['上次的职位']);
+    expect(screen.queryByTestId('error-page')).toBeNull();
   });
 });
 

@@ -23,7 +23,7 @@ import { readResultList, type BaseResult, type ResultList } from '../utils/net_u
 import type { ScrollController } from '../utils/scroll_controller';
 import { createText } from '../utils/widget_creator';
 import { Gap } from './common_widgets';
-import { LoadingIndicator, StaticLoadingPage } from './loading_page';
+import { ErrorPage, LoadingIndicator, StaticLoadingPage } from './loading_page';
 import { Tapped } from './tapped';
 import './refresh_able_list.css';
 
@@ -468,7 +468,7 @@ export interface RefreshAbleListProps<T> {
   /** Empty room under the last record. */
   bottomPadding?: number;
   dataHolder?: DataHolder<T>;
-  /** Shown while there are no records. */
+  /** Shown while there are no records (after a failed first page, the error view instead). */
   emptyShowWidget?: ReactNode;
   /** A first guess of a row's height. */
   estimateItemSize?: number;
@@ -495,6 +495,10 @@ class _RefreshAbleListState<T> {
   /** The shown records; with a holder, the holder's own list, so the holder always has what is shown. */
   readonly dataList: T[];
   readonly refreshController = new RefreshController();
+  /** Page 1 failed with no records to show: the error view, not the empty view. */
+  firstPageFailed = false;
+  /** Counts the error view's retries; each one starts the container afresh, placeholder and all. */
+  retries = 0;
 
   private props: RefreshAbleListProps<T>;
   private readonly holder: DataHolder<T> | undefined;
@@ -567,9 +571,17 @@ class _RefreshAbleListState<T> {
     return this.load();
   };
 
+  /** The error view's "重新加载": page 1 again, behind the loading placeholder. */
+  readonly retryFirstPage = (): void => {
+    this.firstPageFailed = false;
+    this.retries += 1;
+    this.redraw();
+  };
+
   /** The holder's `toLoadFirstPage`: no records (the empty view) until page 1 arrives. */
   private reload(): void {
     this.dataList.length = 0;
+    this.firstPageFailed = false;
     this.redraw();
     this.page = 1;
     void this.load();
@@ -604,6 +616,10 @@ class _RefreshAbleListState<T> {
     };
     const failed = () => {
       settle();
+      if (requested === 1 && this.dataList.length === 0 && !this.firstPageFailed) {
+        this.firstPageFailed = true;
+        this.redraw();
+      }
       if (requested > 1) this.page = requested - 1;
       this.finish(kind, false);
     };
@@ -636,7 +652,10 @@ class _RefreshAbleListState<T> {
     }
 
     this.setNoMore(last);
-    if (requested === 1) this.dataList.length = 0;
+    if (requested === 1) {
+      this.dataList.length = 0;
+      this.firstPageFailed = false;
+    }
     this.dataList.push(...records);
     logD('RefreshAbleList', { page: requested, noMore: last, callBack: this.holder?.callBack ?? null });
     settle();
@@ -647,7 +666,8 @@ class _RefreshAbleListState<T> {
 
 /**
  * A list of records that loads itself: page 1 first, 10 a page, later pages appended, load-more
- * off once the server reports the last page.
+ * off once the server reports the last page. A first page that fails with nothing to show gives
+ * the error view, whose "重新加载" asks page 1 again.
  */
 export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
   const { itemBuilder, bottomPadding, emptyShowWidget, estimateItemSize } = props;
@@ -659,6 +679,8 @@ export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
   useEffect(() => state.attach(), [state]);
 
   const { dataList } = state;
+  let emptyWidget: ReactNode = null;
+  if (dataList.length === 0) emptyWidget = state.firstPageFailed ? <ErrorPage onRetry={state.retryFirstPage} /> : emptyShowWidget;
   const slivers = (
     <>
       <SliverList count={dataList.length} itemBuilder={(i) => itemBuilder(dataList[i]!, i)} estimateSize={estimateItemSize} />
@@ -668,11 +690,12 @@ export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
 
   return (
     <RefreshContainerWrapper
+      key={state.retries}
       controller={state.refreshController}
       onRefresh={state.onRefresh}
       onLoad={state.noMore || state.page1Loading ? null : state.onLoadMore}
       slivers={slivers}
-      emptyWidget={dataList.length === 0 ? emptyShowWidget : null}
+      emptyWidget={emptyWidget}
       firstRefresh={dataList.length === 0}
     />
   );
