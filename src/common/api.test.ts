@@ -17,7 +17,7 @@ describe('Api.modifyUserInfo', () => {
         return HttpResponse.json({ ret: 0, desc: 'ok', data: { user_id: '1001', nickname: '李师傅', expect_city: '苏州市' } });
       }),
     );
-    const toast = vi.spyOn(G, 'toast');
+    const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
     const changed = vi.fn();
     EventBus.instance.on(E.userInfoChanged, { handleEvent: changed });
     const user = await Api.modifyUserInfo({ nickname: '李师傅', expect_city: '苏州市' });
@@ -29,7 +29,7 @@ describe('Api.modifyUserInfo', () => {
 
   it.each([true, false])('shows the refusal whatever toast says (toast=%s) and fails with it', async (toast) => {
     server.use(envelope('put', 'user/profile', null, { ret: 20002, desc: '昵称不能为空' }));
-    const shown = vi.spyOn(G, 'toast');
+    const shown = vi.spyOn(G, 'toast').mockImplementation(() => {});
     await expect(Api.modifyUserInfo({ nickname: '' }, { toast })).rejects.toThrow('昵称不能为空');
     expect(shown.mock.calls).toEqual([['昵称不能为空']]);
   });
@@ -39,7 +39,7 @@ describe('Api.modifyUserInfo', () => {
     [false, []],
   ])('fails with "操作失败" on a transport failure (toast=%s)', async (toast, calls) => {
     server.use(http.put(apiUrl('user/profile'), () => HttpResponse.error()));
-    const shown = vi.spyOn(G, 'toast');
+    const shown = vi.spyOn(G, 'toast').mockImplementation(() => {});
     await expect(Api.modifyUserInfo({ nickname: 'x' }, { toast })).rejects.toThrow('操作失败');
     expect(shown.mock.calls).toEqual(calls);
   });

@@ -91,12 +91,15 @@ describe('a page that loads once', () => {
     await net.release();
     await screen.findByText('旧名称');
 
-    const reload = exposed!.toLoadingData({ showLoading: false });
-    await waitFor(() => expect(screen.getByText('旧名称')).toBeInTheDocument());
+    let reload!: Promise<void>;
+    act(() => {
+      reload = exposed!.toLoadingData({ showLoading: false });
+    });
+    expect(screen.getByText('旧名称')).toBeInTheDocument();
     expect(screen.queryByText('正在努力加载中...')).toBeNull();
     await net.release();
-    await reload;
-    expect(await screen.findByText('新名称')).toBeInTheDocument();
+    await act(() => reload);
+    expect(screen.getByText('新名称')).toBeInTheDocument();
   });
 
   it('a quiet reload that fails turns the page into the error view', async () => {
@@ -104,8 +107,8 @@ describe('a page that loads once', () => {
     render(<CompanyPage />);
     await screen.findByText('京东物流');
     server.use(http.get(apiUrl('company'), () => HttpResponse.error()));
-    await exposed!.toLoadingData({ showLoading: false });
-    expect(await screen.findByText('当前网络不给力')).toBeInTheDocument();
+    await act(() => exposed!.toLoadingData({ showLoading: false }));
+    expect(screen.getByText('当前网络不给力')).toBeInTheDocument();
   });
 
   it('content that cannot be drawn shows the error view instead of a broken screen', async () => {

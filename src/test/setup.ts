@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
+import Toast from 'antd-mobile/es/components/toast';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { Api } from '../common/api';
 import { EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
@@ -52,6 +53,11 @@ if (!('ResizeObserver' in window)) {
   };
 }
 
+// jsdom computes no CSS variables; the picker wheel measures its row height from this element.
+const jsdomLayout = document.createElement('style');
+jsdomLayout.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.appendChild(jsdomLayout);
+
 // A busy CI machine transforms a first-used module slowly; findBy and waitFor may wait longer.
 configure({ asyncUtilTimeout: 3000 });
 
@@ -89,6 +95,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A toast outlives the view it was shown over: it is closed, and gone, before the next test.
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   cleanup();
   server.resetHandlers();
   await kvStore.flush();

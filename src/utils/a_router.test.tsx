@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { E, EventBus, MainTabEventEntity, type EventEntity } from '../common/event_bus';
 import { JobCardInfo } from '../models/job_card_info';
@@ -251,7 +251,7 @@ describe('log-in', () => {
       renderNavigator();
       nav(() => ARouter.toLoginPage());
       // A mocked module's import can take longer than a few turns on a busy machine.
-      await vi.waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage), { timeout: 3000 });
+      await waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage));
     } finally {
       vi.doUnmock('./quick_login_util');
     }

@@ -96,10 +96,6 @@ describe('other texts and style pieces', () => {
 });
 
 describe('toast', () => {
-  afterEach(() => {
-    act(() => Toast.clear());
-  });
-
   it.each([[''], [null], [undefined]])('shows nothing for %s', async (text) => {
     act(() => G.toast(text));
     await new Promise((r) => setTimeout(r, 20));
@@ -194,8 +190,14 @@ describe('saveImg2Album', () => {
   const render = vi.mocked(toPng);
   let node: HTMLElement;
   let toast: ReturnType<typeof vi.fn<(text: string | null | undefined) => void>>;
+  // The browser build saves the picture as a downloaded file; jsdom cannot follow a download.
+  let downloads: { name: string; href: string }[];
 
   beforeEach(() => {
+    downloads = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push({ name: this.download, href: this.href });
+    });
     node = document.createElement('div');
     node.textContent = '邀请码 ZP8K2M4Q';
     document.body.appendChild(node);
@@ -217,6 +219,7 @@ describe('saveImg2Album', () => {
     expect(albumWeb.received).toHaveLength(1);
     expect(albumWeb.received[0]!.fileName).toMatch(/^varnel_\d{13}\.png$/);
     expect(Array.from(albumWeb.received[0]!.bytes.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(downloads).toEqual([{ name: albumWeb.received[0]!.fileName, href: expect.stringMatching(/^blob:/) }]);
   });
 
   it('renders again at ratio 1 when the first render fails', async () => {

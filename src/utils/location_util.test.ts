@@ -84,7 +84,7 @@ describe('LocationUtil.toGetLocation', () => {
   it.each(['denied', 'permanentlyDenied', 'restricted'] as const)(
     'when the request answers %s: the toast, the failure, and no fix',
     async (answer) => {
-      const toast = vi.spyOn(G, 'toast');
+      const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
       baiduLocationWeb.permission = 'denied';
       baiduLocationWeb.requestAnswer = answer;
       const callback = recorder();
