@@ -29,7 +29,11 @@ import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { C } from '../constants/c';
 import { FC } from '../constants/fc';
+import { installConsoleGuard } from './console_guard';
 import { server } from './msw';
+
+// First, so that its after-test check runs after the unmount below.
+installConsoleGuard();
 
 // jsdom lacks these; antd-mobile and the navigator use them.
 if (!window.matchMedia) {

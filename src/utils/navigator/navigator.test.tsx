@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppLifecycle } from '../../common/app_lifecycle';
 import { usePageRemainState } from '../../common/use_page_remain_state';
+import { expectConsoleError } from '../../test/console_guard';
 import { layerOf, nav, renderNavigator, stackNames } from '../../test/navigator';
 import { useRouteHandle, type RouteAware, type RouteHandle } from '../route_context';
 import { Navigator, routeObserver } from './index';
@@ -124,7 +125,7 @@ describe('the stack as drawn', () => {
   });
 
   it('a page that fails to draw shows a way back instead of blanking the app', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/route failed to draw.*boom/s);
     // React rethrows render errors to the window in development; keep jsdom from printing them.
     const quiet = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener('error', quiet);
