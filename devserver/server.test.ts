@@ -72,3 +72,28 @@ describe('dev server', () => {
     expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002', user: { nickname: '王秀英' } } });
   });
 });
+
+describe('hostile requests', () => {
+  it.each([
+    ['a control', '__dev/faults', '{"path": '],
+    ['a control, with no object', '__dev/faults', 'null'],
+    ['a switch control', '__dev/switches', '{bad'],
+    ['a route', 'dev/login', '{"user_id": 1001'],
+  ])('answers 400 to unparsable JSON for %s', async (_name, path, body) => {
+    const answer = await fetch(dev.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null });
+  });
+
+  it.each([
+    ['a data host file', 'data/static/%zz.json'],
+    ['a cut UTF-8 sequence in a path', 'oss/user/1001/%E4.png'],
+    ['a lone "%" in a path', 'api/user/profile%'],
+    ['a query value', 'api/dev/long_list?page=%E4&pagesize=10'],
+    ['a query name', 'map/v3/config/district?key=k&%zz=1'],
+  ])('answers 400 to a bad percent-escape in %s', async (_name, path) => {
+    const answer = await fetch(dev.url + path, { headers: auth });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ ret: 400, msg: 'BAD_ESCAPE', desc: '请求格式错误', data: null });
+  });
+});

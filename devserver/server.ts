@@ -3,12 +3,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type DevAnswer, unauthorized } from './envelope.ts';
+import { type DevAnswer, refusal, unauthorized } from './envelope.ts';
 import { DevState, publicDir, type Fault } from './state.ts';
 
 export interface DevContext {
   method: string;
-  /** Path without the leading "/", e.g. "api/user/profile". */
+  /** Path without the leading "/", e.g. "api/user/profile"; its escapes are known to decode. */
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
@@ -81,6 +81,27 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+const BAD_JSON = refusal(400, 'BAD_JSON', '请求格式错误');
+
+function parseJson(raw: Buffer): { value: unknown } | null {
+  try {
+    return { value: JSON.parse(raw.toString('utf8')) };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether every escape of the path and of the query's names and values decodes as UTF-8. */
+function escapesDecode(url: URL): boolean {
+  try {
+    decodeURIComponent(url.pathname);
+    for (const part of url.search.slice(1).split(/[&=]/)) decodeURIComponent(part.replaceAll('+', ' '));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function userOf(state: DevState, authorization: string | undefined): string | null {
   const m = /^Bearer (.+)$/.exec(authorization ?? '');
   if (!m) return null;
@@ -140,7 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     handle(req, res)
       .catch((e: unknown) => {
         console.error('[devserver]', e);
-        return send(res, { status: 500, body: { ret: 500, msg: 'SERVER_ERROR', desc: '服务器开小差了', data: null } });
+        return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));
       })
       .then((status) => {
         state.log.push({ method: req.method ?? '', path: req.url ?? '', status });
@@ -153,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
     if (method === 'OPTIONS') return send(res, { status: 204 });
+    if (!escapesDecode(url)) return send(res, refusal(400, 'BAD_ESCAPE', '请求格式错误'));
 
     const rawBody = await readBody(req);
 
@@ -171,11 +193,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (route) {
       let body: unknown = rawBody;
       if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length > 0) {
-        try {
-          body = JSON.parse(rawBody.toString('utf8'));
-        } catch {
-          return send(res, { status: 400, body: { ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null } });
-        }
+        const parsed = parseJson(rawBody);
+        if (parsed === null) return send(res, BAD_JSON);
+        body = parsed.value;
       }
       const host = req.headers.host ?? 'localhost';
       const ctx: DevContext = {
@@ -197,12 +217,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (serveFile(res, staticDir, url.pathname)) return 200;
       if (!path.startsWith('api/') && !path.startsWith('common/') && serveFile(res, staticDir, '/index.html')) return 200;
     }
-    return send(res, { status: 404, body: { ret: 404, msg: 'NOT_FOUND', desc: '接口不存在', data: null } });
+    return send(res, refusal(404, 'NOT_FOUND', '接口不存在'));
   }
 
   // Test and development controls: faults, switches, reset.
   function devControl(method: string, path: string, rawBody: Buffer): DevAnswer {
-    const body = rawBody.length ? (JSON.parse(rawBody.toString('utf8')) as Record<string, unknown>) : {};
+    const parsed = rawBody.length ? parseJson(rawBody) : { value: {} };
+    if (parsed === null || parsed.value === null || typeof parsed.value !== 'object') return BAD_JSON;
+    const body = parsed.value as Record<string, unknown>;
     if (path === '__dev/reset' && method === 'POST') {
       state.reset();
       return { body: { ok: true } };

@@ -126,12 +126,7 @@ async function upload(ctx: DevContext): Promise<DevAnswer> {
 }
 
 function download(ctx: DevContext): DevAnswer {
-  let key: string;
-  try {
-    key = ctx.path.slice('oss/'.length).split('/').map(decodeURIComponent).join('/');
-  } catch {
-    return storeError(400, 'InvalidObjectName', 'The specified object is not valid.');
-  }
+  const key = ctx.path.slice('oss/'.length).split('/').map(decodeURIComponent).join('/');
   const file = fileOf(key);
   if (file === null || !existsSync(file) || !statSync(file).isFile()) return storeError(404, 'NoSuchKey', 'The specified key does not exist.');
   return { raw: readFileSync(file), contentType: contentTypeOf(file) };
