@@ -74,6 +74,49 @@ describe('dev server', () => {
 });
 
 describe('hostile requests', () => {
+  const OBJECT_MACHINERY = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+  it('takes no names of the object machinery for a token', async () => {
+    for (const token of OBJECT_MACHINERY) {
+      for (const path of ['api/user/profile', 'api/message/unread_count', 'api/upload/token']) {
+        const answer = await fetch(dev.url + path, { headers: { authorization: `Bearer ${token}` } });
+        expect([token, path, answer.status]).toEqual([token, path, 401]);
+      }
+    }
+  });
+
+  it('knows no user by such a name, so a profile change cannot reach Object.prototype', async () => {
+    const seen: unknown[] = [];
+    try {
+      for (const userId of OBJECT_MACHINERY) {
+        const login = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: userId }) });
+        const put = await fetch(`${dev.url}api/user/profile`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer dev-token-${userId}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ nickname: '入侵者' }),
+        });
+        seen.push([userId, ((await login.json()) as { ret: number }).ret, put.status]);
+      }
+      expect(Object.hasOwn(Object.prototype, 'nickname')).toBe(false);
+      expect(seen).toEqual(OBJECT_MACHINERY.map((userId) => [userId, 404, 401]));
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).nickname;
+    }
+  });
+
+  it('takes only the known switches, and none of a body with an unknown one', async () => {
+    const post = (body: string) => fetch(`${dev.url}__dev/switches`, { method: 'POST', body });
+    for (const body of ['{"__proto__": {"optionalUpdate": true}}', '{"optionalUpdate": true, "optionalUpdat": true}', '["optionalUpdate"]']) {
+      const answer = await post(body);
+      expect([body, answer.status]).toEqual([body, 400]);
+      expect(await answer.json()).toMatchObject({ ret: 400, msg: 'UNKNOWN_SWITCH' });
+    }
+    expect(await (await fetch(`${dev.url}api/app/check-update`)).json()).toMatchObject({ data: { is_upgrade: false } });
+
+    expect(await (await post('{"optionalUpdate": true}')).json()).toEqual({ ok: true, switches: { optionalUpdate: true } });
+    expect(await (await fetch(`${dev.url}api/app/check-update`)).json()).toMatchObject({ data: { is_upgrade: true } });
+  });
+
   it.each([
     ['a control', '__dev/faults', '{"path": '],
     ['a control, with no object', '__dev/faults', 'null'],

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type DevAnswer, refusal, unauthorized } from './envelope.ts';
-import { DevState, publicDir, type Fault } from './state.ts';
+import { DevState, entryOf, publicDir, type Fault } from './state.ts';
 
 export interface DevContext {
   method: string;
@@ -59,12 +59,14 @@ const CORS: Record<string, string> = {
   'access-control-allow-headers': 'authorization, x-device-tracker, content-type',
 };
 
-/** Every route module under routes/; each exports `routes`. */
-async function loadRoutes(): Promise<DevRoute[]> {
+/** Every route module under routes/; each exports `routes`, and `switches` for the switch names it reads. */
+async function loadRoutes(): Promise<{ routes: DevRoute[]; switchNames: Set<string> }> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
-  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ routes?: DevRoute[] }>));
-  return modules.flatMap((m) => m.routes ?? []);
+  const modules = await Promise.all(
+    files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ routes?: DevRoute[]; switches?: string[] }>),
+  );
+  return { routes: modules.flatMap((m) => m.routes ?? []), switchNames: new Set(modules.flatMap((m) => m.switches ?? [])) };
 }
 
 function matches(route: DevRoute, method: string, path: string): boolean {
@@ -105,7 +107,7 @@ function escapesDecode(url: URL): boolean {
 function userOf(state: DevState, authorization: string | undefined): string | null {
   const m = /^Bearer (.+)$/.exec(authorization ?? '');
   if (!m) return null;
-  return state.table<Record<string, string>>('auth_tokens')[m[1]!] ?? null;
+  return entryOf(state.table<Record<string, string>>('auth_tokens'), m[1]!) ?? null;
 }
 
 /** Serves a file below `root`, never outside it; a directory serves its index.html. */
@@ -153,7 +155,7 @@ export interface RunningDevServer {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const state = new DevState();
-  const routes = await loadRoutes();
+  const { routes, switchNames } = await loadRoutes();
   const staticDir = options.staticDir ? normalize(options.staticDir) : null;
 
   const server = createServer((req, res) => {
@@ -239,7 +241,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return { body: { ok: true } };
     }
     if (path === '__dev/switches' && method === 'POST') {
-      Object.assign(state.switches, body);
+      // Known names only: a typo would otherwise switch nothing, and "__proto__" would replace the prototype.
+      const names = Object.keys(body);
+      const unknown = names.filter((n) => !switchNames.has(n));
+      if (unknown.length > 0) return refusal(400, 'UNKNOWN_SWITCH', `未知开关 ${unknown.join(', ')}`);
+      for (const name of names) state.switches[name] = body[name];
       return { body: { ok: true, switches: state.switches } };
     }
     if (path === '__dev/log' && method === 'GET') return { body: state.log };
