@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server.ts';
 
@@ -138,5 +139,52 @@ describe('hostile requests', () => {
     const answer = await fetch(dev.url + path, { headers: auth });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ ret: 400, msg: 'BAD_ESCAPE', desc: '请求格式错误', data: null });
+  });
+});
+
+describe('request body limit', () => {
+  const LIMIT = 1024 * 1024;
+
+  interface Sent {
+    headers?: Record<string, string | number>;
+    /** Bytes sent before waiting for the answer; the body stays open. */
+    bytes: number;
+  }
+
+  /** Sends a JSON body of blanks in 64 KiB chunks and answers the status that comes while it is still open. */
+  function postOpen(path: string, { headers = {}, bytes }: Sent): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(dev.url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers } });
+      const timer = setTimeout(() => {
+        req.destroy();
+        reject(new Error('no answer while the body was still open'));
+      }, 5000);
+      req.on('response', (res) => {
+        clearTimeout(timer);
+        res.resume();
+        req.destroy();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => undefined);
+      req.flushHeaders();
+      const chunk = Buffer.alloc(64 * 1024, ' ');
+      for (let sent = 0; sent < bytes; sent += chunk.length) req.write(chunk.subarray(0, Math.min(chunk.length, bytes - sent)));
+    });
+  }
+
+  it('refuses a body whose length is over the limit before it arrives', async () => {
+    expect(await postOpen('dev/login', { headers: { 'content-length': LIMIT + 1 }, bytes: 0 })).toBe(413);
+  });
+
+  it('refuses a chunked body while it streams past the limit, and goes on serving', async () => {
+    expect(await postOpen('dev/login', { bytes: LIMIT + 64 * 1024 })).toBe(413);
+    expect(await postOpen('__dev/switches', { bytes: LIMIT + 64 * 1024 })).toBe(413);
+    expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(200);
+  });
+
+  it('takes a JSON body of just the limit', async () => {
+    const body = JSON.stringify({ user_id: '1002' }).padEnd(LIMIT, ' ');
+    const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002' } });
   });
 });

@@ -26,8 +26,13 @@ export interface DevRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Without the leading "/"; a trailing "*" matches any rest. */
   path: string;
+  /** Largest body taken, in bytes; JSON_BODY_LIMIT when not given. */
+  maxBodyBytes?: number;
   handler(ctx: DevContext): DevAnswer | Promise<DevAnswer>;
 }
+
+/** Bodies of the API and the controls are small JSON. */
+const JSON_BODY_LIMIT = 1024 * 1024;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -74,10 +79,30 @@ function matches(route: DevRoute, method: string, path: string): boolean {
   return route.path.endsWith('*') ? path.startsWith(route.path.slice(0, -1)) : route.path === path;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The body, up to `limit` bytes; a longer one, by its Content-Length or as it streams in, is refused at once and not kept. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let received = 0;
+    let refused = false;
+    req.on('data', (c: Buffer) => {
+      if (refused) return;
+      received += c.length;
+      if (received <= limit) {
+        chunks.push(c);
+        return;
+      }
+      refused = true;
+      chunks.length = 0;
+      reject(new BodyTooLarge());
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -178,7 +203,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (method === 'OPTIONS') return send(res, { status: 204 });
     if (!escapesDecode(url)) return send(res, refusal(400, 'BAD_ESCAPE', '请求格式错误'));
 
-    const rawBody = await readBody(req);
+    const route = routes.find((r) => matches(r, method, path));
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, route?.maxBodyBytes ?? JSON_BODY_LIMIT);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return send(res, refusal(413, 'BODY_TOO_LARGE', '请求内容过大'));
+      throw e;
+    }
 
     if (path.startsWith('__dev/')) return send(res, devControl(method, path, rawBody));
 
@@ -191,7 +223,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
     }
 
-    const route = routes.find((r) => matches(r, method, path));
     if (route) {
       let body: unknown = rawBody;
       if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length > 0) {

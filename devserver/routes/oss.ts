@@ -16,6 +16,8 @@ export const uploadsDir = normalize(join(here, '..', 'uploads'));
 const OSS_ACCESS_ID = 'LTAI5tVarnelDevUpload';
 const OSS_SECRET = 'varnel-dev-oss-secret';
 const OSS_MAX_BYTES = 10 * 1024 * 1024;
+/** The form around the file: its fields, part headers and boundaries. */
+const FORM_ALLOWANCE = 64 * 1024;
 const POLICY_MINUTES = 30;
 
 function signPolicy(policy: string): string {
@@ -134,7 +136,7 @@ function download(ctx: DevContext): DevAnswer {
 
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'api/upload/token', handler: (ctx) => withUser(ctx, (id) => uploadToken(ctx, id)) },
-  { method: 'POST', path: 'oss', handler: upload },
-  { method: 'POST', path: 'oss/', handler: upload },
+  { method: 'POST', path: 'oss', maxBodyBytes: OSS_MAX_BYTES + FORM_ALLOWANCE, handler: upload },
+  { method: 'POST', path: 'oss/', maxBodyBytes: OSS_MAX_BYTES + FORM_ALLOWANCE, handler: upload },
   { method: 'GET', path: 'oss/*', handler: download },
 ];
