@@ -154,6 +154,25 @@ describe('OSSUploader.uploadFile', () => {
     await expect(OSSUploader.uploadFile(pngFile('a.png'), 'evaluate')).rejects.toThrow();
   });
 
+  describe('a store that never answers', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('fails once connecting and a 10 MB transfer would have had their time, not before', async () => {
+      server.use(envelope('get', 'upload/token', POLICY), http.post(POLICY.host, () => new Promise<never>(() => {})));
+      let outcome: unknown = 'pending';
+      void OSSUploader.uploadFile(pngFile('a.png'), 'evaluate').then(
+        () => (outcome = 'done'),
+        (e: Error) => (outcome = e),
+      );
+      await vi.advanceTimersByTimeAsync(15000 + 120000 - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(Error);
+      expect((outcome as Error).message).toBe('upload timed out');
+    });
+  });
+
   it('keeps an odd file name from changing the returned address', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     server.use(envelope('get', 'upload/token', POLICY));

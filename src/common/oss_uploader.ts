@@ -29,6 +29,11 @@ interface UploadPolicy {
   host: string;
 }
 
+// Connecting to the store, then moving its largest file (10 MB) at about 85 KB/s, a weak
+// mobile uplink. Past that the upload fails instead of waiting for ever.
+const UPLOAD_CONNECT_TIMEOUT_MS = 15000;
+const UPLOAD_TRANSFER_TIMEOUT_MS = 120000;
+
 const POLICY_KEYS = ['dir', 'accessid', 'policy', 'signature', 'expire', 'host'] as const;
 
 function readPolicy(data: unknown): UploadPolicy {
@@ -90,10 +95,22 @@ export class OSSUploader {
     form.append('Filename', fileName);
     form.append('file', bytes, fileName);
 
-    // A plain request: none of the app's headers go to the store.
-    const response = await fetch(policy.host, { method: 'POST', body: form });
-    const answer = await response.text();
-    if (response.status !== 200) throw new Error(`upload failed: status ${response.status}`);
+    // A plain request: none of the app's headers go to the store. fetch tells nothing of the
+    // connection apart from the transfer, so both limits run as one.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), UPLOAD_CONNECT_TIMEOUT_MS + UPLOAD_TRANSFER_TIMEOUT_MS);
+    let status: number;
+    let answer: string;
+    try {
+      const response = await fetch(policy.host, { method: 'POST', body: form, signal: controller.signal });
+      status = response.status;
+      answer = await response.text();
+    } catch (e) {
+      throw controller.signal.aborted ? new Error('upload timed out') : e;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status !== 200) throw new Error(`upload failed: status ${status}`);
 
     const url = `${policy.host}/${key.split('/').map(encodePathValue).join('/')}`;
     // Upload addresses can point at identity-card photos: development builds only.
