@@ -134,6 +134,19 @@ describe('headers', () => {
     }
   });
 
+  it.each([
+    ['the data host over plain http', 'http://data.test.varnel/data/static/config.json'],
+    ['the data host on another port', 'https://data.test.varnel:8443/data/static/config.json'],
+    ['the API host over https (configured as http)', 'https://api.test.varnel/api/user/profile'],
+  ])('sends neither header to %s', async (_name, url) => {
+    logIn({}, 'tok-1001');
+    const seen = capture('get', url, () => HttpResponse.json({ ret: 0, desc: 'x' }));
+    await NetUtil.of().request4Json(url);
+    await NetUtil.of().request(url, { method: 'get' });
+    expect(seen).toHaveLength(2);
+    for (const s of seen) expect([s.authorization, s.device]).toEqual([null, null]);
+  });
+
   it('fails before sending when the device header cannot be built', async () => {
     vi.spyOn(AppDevice, 'facts').mockRejectedValue(new Error('no device info'));
     const seen = capture('get', apiUrl('user/profile'));

@@ -65,18 +65,22 @@ function prefixUrl(): string {
   return isTestMode ? Settings.apiUrlTest : Settings.apiUrlOfficial;
 }
 
-function hostOf(url: string): string | null {
+function originOf(url: string): string | null {
   try {
-    return new URL(url).host;
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 }
 
-/** The API host and the static data host get the app's headers; nothing else does. */
-export function isOwnHost(url: string): boolean {
-  const host = hostOf(url);
-  return host !== null && (host === hostOf(prefixUrl()) || host === hostOf(Settings.dataUrl));
+/**
+ * The API and the static data host get the app's headers; nothing else does. The whole origin
+ * counts: the same host over plain http (or on another port) would carry the token in clear.
+ */
+export function isOwnOrigin(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && (origin === originOf(prefixUrl()) || origin === originOf(Settings.dataUrl));
 }
 
 /** Base + path, doubled slashes after the scheme collapsed, then parsed (encodes, resolves dots). */
@@ -175,7 +179,7 @@ export class NetUtil {
     options: { bearerToken?: string | null; userId?: string | null; data?: Record<string, unknown> | null; method?: string } = {},
   ): Promise<BaseResult> {
     const url = joinUrl(this.baseUrl, path);
-    const own = isOwnHost(url);
+    const own = isOwnOrigin(url);
     // Token and user id are read now, before the first wait, unless the caller read them earlier.
     const token = options.bearerToken ?? UserInfoKeeper.instance.accessToken;
     const device = own ? NetUtil._createDeviceInfo(options.userId) : null;
@@ -201,7 +205,7 @@ export class NetUtil {
   async request4Json(url: string): Promise<unknown> {
     const address = new URL(url).toString();
     const headers: Record<string, string> = {};
-    if (isOwnHost(address)) {
+    if (isOwnOrigin(address)) {
       const token = UserInfoKeeper.instance.accessToken;
       const device = NetUtil._createDeviceInfo();
       headers.authorization = token !== null ? `Bearer ${token}` : '';
