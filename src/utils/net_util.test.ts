@@ -6,6 +6,7 @@ import { logIn } from '../test/session';
 import { ARouter } from './a_router';
 import { E, EventBus } from '../common/event_bus';
 import { BaseResult, HttpError, joinUrl, NetUtil, readResultList, ResultList } from './net_util';
+import { PlaceUtil } from './place_util';
 import { UserInfoKeeper } from './user_info_keeper';
 import { kvStore } from './kv_store';
 
@@ -306,5 +307,41 @@ describe('401', () => {
     await call;
     expect(UserInfoKeeper.instance.accessToken).toBe('tok-new');
     expect(toLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('debug log', () => {
+  beforeEach(() => vi.stubEnv('MODE', 'development'));
+  afterEach(() => vi.unstubAllEnvs());
+
+  function printed(debug: { mock: { calls: unknown[][] } }): string {
+    return debug.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+  }
+
+  it('writes calls, answers and errors without the SMS code, the upload policy, secret query values or the token', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    logIn({}, 'tok-1001');
+    const district = 'https://map.test.example/v3/config/district';
+    server.use(
+      envelope('post', 'login', null, { ret: 1, desc: '验证码错误' }),
+      envelope('get', 'upload/token', { dir: 'user/1001', accessid: 'LTAI5t', policy: 'POLICY-SECRET', signature: 'SIGNATURE-SECRET', expire: '1', host: 'https://oss.test.varnel' }),
+      envelope('get', 'im/config', null),
+      http.get(district, () => HttpResponse.json({ info: 'busy' }, { status: 500 })),
+    );
+
+    await NetUtil.of().request('login', { data: { phone: '13812345678', vcode: '604219', invite_code: '' } });
+    await NetUtil.of().requestGet('upload/token');
+    await NetUtil.of().requestGet('im/config?token=QUERY-TOKEN-SECRET&scene=chat');
+    vi.stubEnv('VITE_MAP_WEB_SERVICE_KEY', 'MAP-KEY-SECRET');
+    await PlaceUtil.getDistrictList();
+
+    const text = printed(debug);
+    for (const secret of ['604219', 'POLICY-SECRET', 'SIGNATURE-SECRET', 'QUERY-TOKEN-SECRET', 'MAP-KEY-SECRET', 'tok-1001']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('13812345678');
+    expect(text).toContain('chat');
+    expect(text).toContain('上海市');
+    expect(text).toContain('district query failed 上海市 HttpError: http status error [500]');
   });
 });

@@ -5,7 +5,7 @@ import { AppDevice } from '../plugins/app_device';
 import { C } from '../constants/c';
 import { ARouter } from './a_router';
 import { DataUtil } from './data_util';
-import { logD } from './log_util';
+import { logD, redactUrl } from './log_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 export { BaseResult, ResultList };
@@ -102,18 +102,18 @@ function base64Utf8(text: string): string {
 
 class _NetLogInterceptor implements NetInterceptor {
   onRequest(options: RequestOptions): RequestOptions {
-    const url = new URL(options.url);
+    const url = new URL(redactUrl(options.url));
     logD(`method = ${options.method}`, `url = ${url.origin}${url.pathname}`, 'params = ', Object.fromEntries(url.searchParams), 'data = ', options.data);
     return options;
   }
 
   onResponse(response: HttpResponse, options: RequestOptions): HttpResponse {
-    logD(`url = ${options.url}`, `code = ${response.status}`, 'data = ', response.data);
+    logD(`url = ${redactUrl(options.url)}`, `code = ${response.status}`, 'data = ', response.data);
     return response;
   }
 
   onError(error: HttpError): HttpError {
-    logD(`url = ${error.request.url}`, `type = ${error.type}`, `message = ${error.message}`, `stackTrace = ${error.stack ?? ''}`);
+    logD(`url = ${redactUrl(error.request.url)}`, `type = ${error.type}`, `message = ${error.message}`, `stackTrace = ${error.stack ?? ''}`);
     if (error.response?.status === 401) this.logoutIfCurrent(error.request);
     return error;
   }
