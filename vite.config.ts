@@ -1,13 +1,35 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // In development the app and the dev server share one origin through this proxy,
 // so the same-origin settings of .env.development work unchanged.
 const devServerUrl = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '8787'}`;
-const proxied = ['/api', '/common', '/data', '/oss', '/emoji', '/map', '/site'];
+const proxied = ['/api', '/common', '/data', '/oss', '/emoji', '/map', '/site', '/dev/'];
+
+/**
+ * Built apps carry the content-security policy of their settings' hosts. Not in `npm start`, whose
+ * dev server needs inline scripts and its own web socket.
+ */
+function contentSecurityPolicyTag(): Plugin {
+  let policy = '';
+  return {
+    name: 'varnel-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    // Right after the character set, so that it covers every script and style the page loads.
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html needs its <meta charset> for the content-security policy');
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyTag()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

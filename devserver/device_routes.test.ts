@@ -36,7 +36,7 @@ async function token(): Promise<Policy> {
 }
 
 /** The app's form, with fields replaced or left out as a case needs. */
-function form(policy: Policy, key: string, changes: Record<string, string | null> = {}, fileLast = true): FormData {
+function form(policy: Policy, key: string, changes: Record<string, string | null> = {}, fileLast = true, file: Uint8Array = PNG): FormData {
   const fields: [string, string][] = [
     ['chunk', '0'],
     ['OSSAccessKeyId', policy.accessid],
@@ -49,13 +49,13 @@ function form(policy: Policy, key: string, changes: Record<string, string | null
     ['Filename', key.split('/').pop()!],
   ];
   const data = new FormData();
-  const file = () => data.append('file', new Blob([PNG], { type: 'image/png' }), key.split('/').pop());
-  if (!fileLast) file();
+  const addFile = () => data.append('file', new Blob([file], { type: 'image/png' }), key.split('/').pop());
+  if (!fileLast) addFile();
   for (const [name, value] of fields) {
     const v = name in changes ? changes[name] : value;
     if (v !== null && v !== undefined) data.append(name, v);
   }
-  if (fileLast) file();
+  if (fileLast) addFile();
   return data;
 }
 
@@ -107,6 +107,21 @@ describe('upload token and the object store form', () => {
     const json = await fetch(policy.host, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(json.status).toBe(400);
     expect((await fetch(`${policy.host}/${policy.dir}/${FOLDER}/early.png`)).status).toBe(404);
+  });
+
+  it('takes a file of the full 10 MB with its fields; a larger file is the store\'s error, a far larger body 413', async () => {
+    const MB10 = 10 * 1024 * 1024;
+    const policy = await token();
+    const key = `${policy.dir}/${FOLDER}/full.png`;
+    const full = new Uint8Array(MB10);
+    full.set(PNG);
+    expect((await fetch(policy.host, { method: 'POST', body: form(policy, key, {}, true, full) })).status).toBe(200);
+    expect((await (await fetch(`${policy.host}/${key}`)).arrayBuffer()).byteLength).toBe(MB10);
+
+    const over = await fetch(policy.host, { method: 'POST', body: form(policy, key, {}, true, new Uint8Array(MB10 + 1)) });
+    expect([over.status, await over.text()]).toEqual([400, expect.stringContaining('<Code>EntityTooLarge</Code>')]);
+    const far = await fetch(policy.host, { method: 'POST', body: form(policy, key, {}, true, new Uint8Array(MB10 + 1024 * 1024)) });
+    expect([far.status, await far.json()]).toEqual([413, expect.objectContaining({ ret: 413, msg: 'BODY_TOO_LARGE' })]);
   });
 
   it('serves nothing outside the uploads', async () => {

@@ -18,8 +18,13 @@ export function fail(ret: number, desc: string, msg: string | null = null): DevA
   return { body: { ret, msg, desc, data: null } };
 }
 
+/** A refusal with its HTTP status, the status repeated as the result code. */
+export function refusal(status: number, msg: string, desc: string): DevAnswer {
+  return { status, body: { ret: status, msg, desc, data: null } };
+}
+
 export function unauthorized(): DevAnswer {
-  return { status: 401, body: { ret: 401, msg: 'UNAUTHORIZED', desc: '请先登录', data: null } };
+  return refusal(401, 'UNAUTHORIZED', '请先登录');
 }
 
 /** One page of a list, as the API pages them (pages count from 1). */

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server.ts';
 
@@ -70,5 +71,120 @@ describe('dev server', () => {
   it('hands out the log-in record of a fixture user', async () => {
     const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"user_id":"1002"}' });
     expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002', user: { nickname: '王秀英' } } });
+  });
+});
+
+describe('hostile requests', () => {
+  const OBJECT_MACHINERY = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+  it('takes no names of the object machinery for a token', async () => {
+    for (const token of OBJECT_MACHINERY) {
+      for (const path of ['api/user/profile', 'api/message/unread_count', 'api/upload/token']) {
+        const answer = await fetch(dev.url + path, { headers: { authorization: `Bearer ${token}` } });
+        expect([token, path, answer.status]).toEqual([token, path, 401]);
+      }
+    }
+  });
+
+  it('knows no user by such a name, so a profile change cannot reach Object.prototype', async () => {
+    const seen: unknown[] = [];
+    try {
+      for (const userId of OBJECT_MACHINERY) {
+        const login = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: userId }) });
+        const put = await fetch(`${dev.url}api/user/profile`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer dev-token-${userId}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ nickname: '入侵者' }),
+        });
+        seen.push([userId, ((await login.json()) as { ret: number }).ret, put.status]);
+      }
+      expect(Object.hasOwn(Object.prototype, 'nickname')).toBe(false);
+      expect(seen).toEqual(OBJECT_MACHINERY.map((userId) => [userId, 404, 401]));
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).nickname;
+    }
+  });
+
+  it('takes only the known switches, and none of a body with an unknown one', async () => {
+    const post = (body: string) => fetch(`${dev.url}__dev/switches`, { method: 'POST', body });
+    for (const body of ['{"__proto__": {"optionalUpdate": true}}', '{"optionalUpdate": true, "optionalUpdat": true}', '["optionalUpdate"]']) {
+      const answer = await post(body);
+      expect([body, answer.status]).toEqual([body, 400]);
+      expect(await answer.json()).toMatchObject({ ret: 400, msg: 'UNKNOWN_SWITCH' });
+    }
+    expect(await (await fetch(`${dev.url}api/app/check-update`)).json()).toMatchObject({ data: { is_upgrade: false } });
+
+    expect(await (await post('{"optionalUpdate": true}')).json()).toEqual({ ok: true, switches: { optionalUpdate: true } });
+    expect(await (await fetch(`${dev.url}api/app/check-update`)).json()).toMatchObject({ data: { is_upgrade: true } });
+  });
+
+  it.each([
+    ['a control', '__dev/faults', '{"path": '],
+    ['a control, with no object', '__dev/faults', 'null'],
+    ['a switch control', '__dev/switches', '{bad'],
+    ['a route', 'dev/login', '{"user_id": 1001'],
+  ])('answers 400 to unparsable JSON for %s', async (_name, path, body) => {
+    const answer = await fetch(dev.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null });
+  });
+
+  it.each([
+    ['a data host file', 'data/static/%zz.json'],
+    ['a cut UTF-8 sequence in a path', 'oss/user/1001/%E4.png'],
+    ['a lone "%" in a path', 'api/user/profile%'],
+    ['a query value', 'api/dev/long_list?page=%E4&pagesize=10'],
+    ['a query name', 'map/v3/config/district?key=k&%zz=1'],
+  ])('answers 400 to a bad percent-escape in %s', async (_name, path) => {
+    const answer = await fetch(dev.url + path, { headers: auth });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ ret: 400, msg: 'BAD_ESCAPE', desc: '请求格式错误', data: null });
+  });
+});
+
+describe('request body limit', () => {
+  const LIMIT = 1024 * 1024;
+
+  interface Sent {
+    headers?: Record<string, string | number>;
+    /** Bytes sent before waiting for the answer; the body stays open. */
+    bytes: number;
+  }
+
+  /** Sends a JSON body of blanks in 64 KiB chunks and answers the status that comes while it is still open. */
+  function postOpen(path: string, { headers = {}, bytes }: Sent): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(dev.url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers } });
+      const timer = setTimeout(() => {
+        req.destroy();
+        reject(new Error('no answer while the body was still open'));
+      }, 5000);
+      req.on('response', (res) => {
+        clearTimeout(timer);
+        res.resume();
+        req.destroy();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => undefined);
+      req.flushHeaders();
+      const chunk = Buffer.alloc(64 * 1024, ' ');
+      for (let sent = 0; sent < bytes; sent += chunk.length) req.write(chunk.subarray(0, Math.min(chunk.length, bytes - sent)));
+    });
+  }
+
+  it('refuses a body whose length is over the limit before it arrives', async () => {
+    expect(await postOpen('dev/login', { headers: { 'content-length': LIMIT + 1 }, bytes: 0 })).toBe(413);
+  });
+
+  it('refuses a chunked body while it streams past the limit, and goes on serving', async () => {
+    expect(await postOpen('dev/login', { bytes: LIMIT + 64 * 1024 })).toBe(413);
+    expect(await postOpen('__dev/switches', { bytes: LIMIT + 64 * 1024 })).toBe(413);
+    expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(200);
+  });
+
+  it('takes a JSON body of just the limit', async () => {
+    const body = JSON.stringify({ user_id: '1002' }).padEnd(LIMIT, ' ');
+    const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002' } });
   });
 });

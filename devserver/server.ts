@@ -3,12 +3,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type DevAnswer, unauthorized } from './envelope.ts';
-import { DevState, publicDir, type Fault } from './state.ts';
+import { type DevAnswer, refusal, unauthorized } from './envelope.ts';
+import { DevState, entryOf, publicDir, type Fault } from './state.ts';
 
 export interface DevContext {
   method: string;
-  /** Path without the leading "/", e.g. "api/user/profile". */
+  /** Path without the leading "/", e.g. "api/user/profile"; its escapes are known to decode. */
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
@@ -26,8 +26,13 @@ export interface DevRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Without the leading "/"; a trailing "*" matches any rest. */
   path: string;
+  /** Largest body taken, in bytes; JSON_BODY_LIMIT when not given. */
+  maxBodyBytes?: number;
   handler(ctx: DevContext): DevAnswer | Promise<DevAnswer>;
 }
+
+/** Bodies of the API and the controls are small JSON. */
+const JSON_BODY_LIMIT = 1024 * 1024;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -59,12 +64,14 @@ const CORS: Record<string, string> = {
   'access-control-allow-headers': 'authorization, x-device-tracker, content-type',
 };
 
-/** Every route module under routes/; each exports `routes`. */
-async function loadRoutes(): Promise<DevRoute[]> {
+/** Every route module under routes/; each exports `routes`, and `switches` for the switch names it reads. */
+async function loadRoutes(): Promise<{ routes: DevRoute[]; switchNames: Set<string> }> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
-  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ routes?: DevRoute[] }>));
-  return modules.flatMap((m) => m.routes ?? []);
+  const modules = await Promise.all(
+    files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ routes?: DevRoute[]; switches?: string[] }>),
+  );
+  return { routes: modules.flatMap((m) => m.routes ?? []), switchNames: new Set(modules.flatMap((m) => m.switches ?? [])) };
 }
 
 function matches(route: DevRoute, method: string, path: string): boolean {
@@ -72,19 +79,60 @@ function matches(route: DevRoute, method: string, path: string): boolean {
   return route.path.endsWith('*') ? path.startsWith(route.path.slice(0, -1)) : route.path === path;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The body, up to `limit` bytes; a longer one, by its Content-Length or as it streams in, is refused at once and not kept. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let received = 0;
+    let refused = false;
+    req.on('data', (c: Buffer) => {
+      if (refused) return;
+      received += c.length;
+      if (received <= limit) {
+        chunks.push(c);
+        return;
+      }
+      refused = true;
+      chunks.length = 0;
+      reject(new BodyTooLarge());
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+const BAD_JSON = refusal(400, 'BAD_JSON', '请求格式错误');
+
+function parseJson(raw: Buffer): { value: unknown } | null {
+  try {
+    return { value: JSON.parse(raw.toString('utf8')) };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether every escape of the path and of the query's names and values decodes as UTF-8. */
+function escapesDecode(url: URL): boolean {
+  try {
+    decodeURIComponent(url.pathname);
+    for (const part of url.search.slice(1).split(/[&=]/)) decodeURIComponent(part.replaceAll('+', ' '));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function userOf(state: DevState, authorization: string | undefined): string | null {
   const m = /^Bearer (.+)$/.exec(authorization ?? '');
   if (!m) return null;
-  return state.table<Record<string, string>>('auth_tokens')[m[1]!] ?? null;
+  return entryOf(state.table<Record<string, string>>('auth_tokens'), m[1]!) ?? null;
 }
 
 /** Serves a file below `root`, never outside it; a directory serves its index.html. */
@@ -132,7 +180,7 @@ export interface RunningDevServer {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const state = new DevState();
-  const routes = await loadRoutes();
+  const { routes, switchNames } = await loadRoutes();
   const staticDir = options.staticDir ? normalize(options.staticDir) : null;
 
   const server = createServer((req, res) => {
@@ -140,7 +188,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     handle(req, res)
       .catch((e: unknown) => {
         console.error('[devserver]', e);
-        return send(res, { status: 500, body: { ret: 500, msg: 'SERVER_ERROR', desc: '服务器开小差了', data: null } });
+        return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));
       })
       .then((status) => {
         state.log.push({ method: req.method ?? '', path: req.url ?? '', status });
@@ -153,8 +201,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
     if (method === 'OPTIONS') return send(res, { status: 204 });
+    if (!escapesDecode(url)) return send(res, refusal(400, 'BAD_ESCAPE', '请求格式错误'));
 
-    const rawBody = await readBody(req);
+    const route = routes.find((r) => matches(r, method, path));
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, route?.maxBodyBytes ?? JSON_BODY_LIMIT);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return send(res, refusal(413, 'BODY_TOO_LARGE', '请求内容过大'));
+      throw e;
+    }
 
     if (path.startsWith('__dev/')) return send(res, devControl(method, path, rawBody));
 
@@ -167,15 +223,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
     }
 
-    const route = routes.find((r) => matches(r, method, path));
     if (route) {
       let body: unknown = rawBody;
       if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length > 0) {
-        try {
-          body = JSON.parse(rawBody.toString('utf8'));
-        } catch {
-          return send(res, { status: 400, body: { ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null } });
-        }
+        const parsed = parseJson(rawBody);
+        if (parsed === null) return send(res, BAD_JSON);
+        body = parsed.value;
       }
       const host = req.headers.host ?? 'localhost';
       const ctx: DevContext = {
@@ -197,12 +250,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (serveFile(res, staticDir, url.pathname)) return 200;
       if (!path.startsWith('api/') && !path.startsWith('common/') && serveFile(res, staticDir, '/index.html')) return 200;
     }
-    return send(res, { status: 404, body: { ret: 404, msg: 'NOT_FOUND', desc: '接口不存在', data: null } });
+    return send(res, refusal(404, 'NOT_FOUND', '接口不存在'));
   }
 
   // Test and development controls: faults, switches, reset.
   function devControl(method: string, path: string, rawBody: Buffer): DevAnswer {
-    const body = rawBody.length ? (JSON.parse(rawBody.toString('utf8')) as Record<string, unknown>) : {};
+    const parsed = rawBody.length ? parseJson(rawBody) : { value: {} };
+    if (parsed === null || parsed.value === null || typeof parsed.value !== 'object') return BAD_JSON;
+    const body = parsed.value as Record<string, unknown>;
     if (path === '__dev/reset' && method === 'POST') {
       state.reset();
       return { body: { ok: true } };
@@ -217,7 +272,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return { body: { ok: true } };
     }
     if (path === '__dev/switches' && method === 'POST') {
-      Object.assign(state.switches, body);
+      // Known names only: a typo would otherwise switch nothing, and "__proto__" would replace the prototype.
+      const names = Object.keys(body);
+      const unknown = names.filter((n) => !switchNames.has(n));
+      if (unknown.length > 0) return refusal(400, 'UNKNOWN_SWITCH', `未知开关 ${unknown.join(', ')}`);
+      for (const name of names) state.switches[name] = body[name];
       return { body: { ok: true, switches: state.switches } };
     }
     if (path === '__dev/log' && method === 'GET') return { body: state.log };

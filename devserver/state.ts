@@ -18,6 +18,11 @@ export function fixtureNames(): string[] {
     .map((f) => f.slice(0, -'.json'.length));
 }
 
+/** A table's own entry for a key from a request; "__proto__" or "constructor" are no entries. */
+export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export interface Fault {
   status?: number;
   /** Sent as the body unchanged. */

@@ -34,6 +34,8 @@ function festivalConfig(ctx: DevContext): DevAnswer {
   return { body: config };
 }
 
+export const switches = ['optionalUpdate', 'forcedUpdate', 'festivalPopup'];
+
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'api/app/check-update', handler: checkUpdate },
   // Plain JSON without an envelope, as the static data host serves it.

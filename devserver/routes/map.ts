@@ -1,5 +1,6 @@
 import type { DevAnswer } from '../envelope.ts';
 import type { DevContext, DevRoute } from '../server.ts';
+import { entryOf } from '../state.ts';
 
 // Stand-in for the web map service's district query, at the address .env.development gives it.
 
@@ -23,8 +24,7 @@ function districtQuery(ctx: DevContext): DevAnswer {
   const keywords = ctx.query.get('keywords') ?? '';
   const depth = Math.min(3, Math.max(0, Number.parseInt(ctx.query.get('subdistrict') ?? '1', 10) || 0));
   const areas = ctx.state.table<Record<string, Area>>('districts');
-  // Own keys only: "__proto__" or "constructor" are unknown keywords, not the object's own machinery.
-  const area = Object.hasOwn(areas, keywords) ? areas[keywords] : undefined;
+  const area = entryOf(areas, keywords);
   return {
     body: {
       status: '1',

@@ -16,6 +16,8 @@ export const uploadsDir = normalize(join(here, '..', 'uploads'));
 const OSS_ACCESS_ID = 'LTAI5tVarnelDevUpload';
 const OSS_SECRET = 'varnel-dev-oss-secret';
 const OSS_MAX_BYTES = 10 * 1024 * 1024;
+/** The form around the file: its fields, part headers and boundaries. */
+const FORM_ALLOWANCE = 64 * 1024;
 const POLICY_MINUTES = 30;
 
 function signPolicy(policy: string): string {
@@ -126,12 +128,7 @@ async function upload(ctx: DevContext): Promise<DevAnswer> {
 }
 
 function download(ctx: DevContext): DevAnswer {
-  let key: string;
-  try {
-    key = ctx.path.slice('oss/'.length).split('/').map(decodeURIComponent).join('/');
-  } catch {
-    return storeError(400, 'InvalidObjectName', 'The specified object is not valid.');
-  }
+  const key = ctx.path.slice('oss/'.length).split('/').map(decodeURIComponent).join('/');
   const file = fileOf(key);
   if (file === null || !existsSync(file) || !statSync(file).isFile()) return storeError(404, 'NoSuchKey', 'The specified key does not exist.');
   return { raw: readFileSync(file), contentType: contentTypeOf(file) };
@@ -139,7 +136,7 @@ function download(ctx: DevContext): DevAnswer {
 
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'api/upload/token', handler: (ctx) => withUser(ctx, (id) => uploadToken(ctx, id)) },
-  { method: 'POST', path: 'oss', handler: upload },
-  { method: 'POST', path: 'oss/', handler: upload },
+  { method: 'POST', path: 'oss', maxBodyBytes: OSS_MAX_BYTES + FORM_ALLOWANCE, handler: upload },
+  { method: 'POST', path: 'oss/', maxBodyBytes: OSS_MAX_BYTES + FORM_ALLOWANCE, handler: upload },
   { method: 'GET', path: 'oss/*', handler: download },
 ];

@@ -1,10 +1,11 @@
 import { fail, ok, type DevAnswer } from '../envelope.ts';
 import { withUser, type DevContext, type DevRoute } from '../server.ts';
+import { entryOf } from '../state.ts';
 
 type Users = Record<string, Record<string, unknown>>;
 
-function users(ctx: DevContext): Users {
-  return ctx.state.table<Users>('users');
+function userOf(ctx: DevContext, userId: string): Record<string, unknown> | undefined {
+  return entryOf(ctx.state.table<Users>('users'), userId);
 }
 
 function tokenOf(ctx: DevContext, userId: string): string | null {
@@ -14,7 +15,7 @@ function tokenOf(ctx: DevContext, userId: string): string | null {
 
 /** The log-in record the API answers, for a known user. */
 export function loginResultOf(ctx: DevContext, userId: string): Record<string, unknown> | null {
-  const user = users(ctx)[userId];
+  const user = userOf(ctx, userId);
   let token = tokenOf(ctx, userId);
   if (!user) return null;
   if (token === null) {
@@ -32,7 +33,7 @@ const EDITABLE = new Set([
 
 function updateProfile(ctx: DevContext, userId: string): DevAnswer {
   if (ctx.body === null || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) return fail(400, '请求格式错误');
-  const user = users(ctx)[userId]!;
+  const user = userOf(ctx, userId)!;
   for (const [key, value] of Object.entries(ctx.body as Record<string, unknown>)) {
     if (!EDITABLE.has(key)) return fail(20001, `不能修改字段 ${key}`, 'FIELD_NOT_EDITABLE');
     if (key === 'nickname' && (typeof value !== 'string' || value.trim().length === 0)) return fail(20002, '昵称不能为空');
@@ -43,13 +44,13 @@ function updateProfile(ctx: DevContext, userId: string): DevAnswer {
 }
 
 export const routes: DevRoute[] = [
-  { method: 'GET', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => ok(users(ctx)[id] ?? null)) },
+  { method: 'GET', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => ok(userOf(ctx, id) ?? null)) },
   { method: 'PUT', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => updateProfile(ctx, id)) },
   {
     method: 'GET',
     path: 'api/message/unread_count',
     handler: (ctx) =>
-      withUser(ctx, (id) => ok({ unread: ctx.state.table<{ system_unread: Record<string, number> }>('counters').system_unread[id] ?? 0 })),
+      withUser(ctx, (id) => ok({ unread: entryOf(ctx.state.table<{ system_unread: Record<string, number> }>('counters').system_unread, id) ?? 0 })),
   },
   { method: 'GET', path: 'api/session/online', handler: (ctx) => withUser(ctx, () => ok(null)) },
   { method: 'GET', path: 'api/session/offline', handler: (ctx) => withUser(ctx, () => ok(null)) },

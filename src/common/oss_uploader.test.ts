@@ -1,5 +1,6 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { apiUrl, envelope, http, HttpResponse, server } from '../test/msw';
+import { nativeFailure, onDevice } from '../test/native_http';
 import { logIn } from '../test/session';
 import { OSSUploader, UploadedFilePath } from './oss_uploader';
 
@@ -60,7 +61,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('OSSUploader.uploadFile', () => {
+// The same form and rules on both transports: fetch in the browser, native HTTP on devices.
+describe.each([
+  ['in the browser', () => {}],
+  ['on a device', () => void onDevice()],
+])('OSSUploader.uploadFile %s', (_where, setUp) => {
+  beforeEach(setUp);
+
   it('asks for a policy, then posts the form to its host in the store\'s field order', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const order: string[] = [];
@@ -162,6 +169,60 @@ describe('OSSUploader.uploadFile', () => {
     expect(result.key).toBe('user/1001/evaluate/1700000000000_1001.jpg#x?y=1');
     expect(result.url).toBe(`${POLICY.host}/user/1001/evaluate/1700000000000_1001.jpg%23x%3Fy%3D1`);
     expect(new URL(result.url).pathname).toBe('/user/1001/evaluate/1700000000000_1001.jpg%23x%3Fy%3D1');
+  });
+});
+
+describe('OSSUploader.uploadFile in the browser, with a store that never answers', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('fails once connecting and a 10 MB transfer would have had their time, not before', async () => {
+    server.use(envelope('get', 'upload/token', POLICY), http.post(POLICY.host, () => new Promise<never>(() => {})));
+    let outcome: unknown = 'pending';
+    void OSSUploader.uploadFile(pngFile('a.png'), 'evaluate').then(
+      () => (outcome = 'done'),
+      (e: Error) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(15000 + 120000 - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(Error);
+    expect((outcome as Error).message).toBe('upload timed out');
+  });
+});
+
+describe('OSSUploader.uploadFile on a device', () => {
+  it('hands the native HTTP the form as text entries and the file in Base64, with both limits', async () => {
+    const native = onDevice();
+    server.use(envelope('get', 'upload/token', POLICY));
+    objectStore();
+    await OSSUploader.uploadFile(pngFile('a.png'), 'evaluate');
+    const form = native.mock.calls.map(([options]) => options).find((options) => options.url === POLICY.host);
+    expect(form).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      dataType: 'formData',
+      responseType: 'text',
+      connectTimeout: 15000,
+      readTimeout: 120000,
+    });
+    const entries = form!.data as Record<string, string>[];
+    expect(entries.slice(0, 2)).toEqual([
+      { key: 'chunk', value: '0', type: 'string' },
+      { key: 'OSSAccessKeyId', value: POLICY.accessid, type: 'string' },
+    ]);
+    expect(entries.at(-1)).toEqual({ key: 'file', value: 'iVBORw==', type: 'base64File', fileName: expect.stringMatching(/^\d{13}_1001\.png$/) as string, contentType: 'image/png' });
+  });
+
+  it.each([
+    ['connecting', 'failed to connect to varnel-upload.oss.test.example/10.0.2.2 (port 443) after 15000ms'],
+    ['waiting for the answer', 'timeout'],
+  ])('fails as timed out when %s takes too long', async (_phase, message) => {
+    const native = onDevice();
+    server.use(envelope('get', 'upload/token', POLICY));
+    const forward = native.getMockImplementation()!;
+    native.mockImplementation((options) => (options.url === POLICY.host ? Promise.reject(nativeFailure('SocketTimeoutException', message)) : forward(options)));
+    await expect(OSSUploader.uploadFile(pngFile('a.png'), 'evaluate')).rejects.toThrow(/^upload timed out$/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emojiPictures } from '../utils/emoji_table';
 import { EmojiText, emojiRuns } from './emoji_text';
@@ -40,6 +40,23 @@ describe('EmojiText', () => {
     expect(smile).toHaveStyle({ width: '25px', height: '25px', display: 'inline-block' });
     // No resize query: the folder is not the object store.
     expect(smile.querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_49@2x.png`);
+    expect(screen.getByRole('img', { name: '[OK]' }).querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_1@2x.png`);
+  });
+
+  it('a picture that cannot be loaded shows its code as text, with no box of its own; the others stay pictures', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    render(<EmojiText text="老板好[微笑]，工资[OK]吗" style={{ fontSize: 14 }} />);
+    fireEvent.error(screen.getByRole('img', { name: '[微笑]' }).querySelector('img')!);
+
+    const box = screen.getByTestId('emoji-text');
+    expect(box).toHaveTextContent('老板好[微笑]，工资吗');
+    expect(screen.queryByRole('img', { name: '[微笑]' })).toBeNull();
+    expect(screen.queryByTestId('img-placeholder')).toBeNull();
+    // Plain inline text: it takes the line's height, not a 25-high box.
+    const code = box.querySelector<HTMLElement>('[data-emoji="[微笑]"]')!;
+    expect(code).toHaveTextContent('[微笑]');
+    expect([code.style.display, code.style.width, code.style.height]).toEqual(['', '', '']);
+    expect(code.children).toHaveLength(0);
     expect(screen.getByRole('img', { name: '[OK]' }).querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_1@2x.png`);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
 import { lineClampStyle, lineHeightFor } from '../utils/widget_creator';
 import { NetImg } from './net_img';
@@ -49,11 +49,27 @@ export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
         run.kind === 'text' ? (
           <span key={i}>{run.text}</span>
         ) : (
-          <span key={i} role="img" aria-label={run.code} data-emoji={run.code} style={{ display: 'inline-block', verticalAlign: 'middle', width: EMOJI_SIZE, height: EMOJI_SIZE }}>
-            <NetImg imageUrl={run.url} width={EMOJI_SIZE} height={EMOJI_SIZE} shape="rect" fit="cover" needResized={false} noPlaceHolder />
-          </span>
+          <EmojiPicture key={i} code={run.code} url={run.url} />
         ),
       )}
     </div>
+  );
+}
+
+/** One code's picture; a picture that cannot be loaded gives way to the code as text, in the line's own height. */
+function EmojiPicture({ code, url }: { code: string; url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span data-emoji={code}>{code}</span>;
+  // The picture's load error reaches this span through React's tree.
+  return (
+    <span
+      role="img"
+      aria-label={code}
+      data-emoji={code}
+      style={{ display: 'inline-block', verticalAlign: 'middle', width: EMOJI_SIZE, height: EMOJI_SIZE }}
+      onError={() => setFailed(true)}
+    >
+      <NetImg imageUrl={url} width={EMOJI_SIZE} height={EMOJI_SIZE} shape="rect" fit="cover" needResized={false} noPlaceHolder />
+    </span>
   );
 }

@@ -1,13 +1,17 @@
+import { configuredAddress, type AddressSetting } from './hosts';
+
 // Build settings (see .env.example). Read once; addresses that start with "/" are resolved
 // against the page's origin so that one build can be served from any local port.
 
+const env = import.meta.env as Record<string, unknown>;
+
 function setting(name: string, fallback = ''): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  const value: unknown = env[name];
   return typeof value === 'string' ? value : fallback;
 }
 
-function address(name: string): string {
-  const value = setting(name);
+function address(name: AddressSetting): string {
+  const value = configuredAddress(env, name);
   if (value.startsWith('/') && typeof location !== 'undefined') {
     return new URL(value, location.origin).toString();
   }

@@ -18,6 +18,7 @@ import '../plugins/tim/web';
 import '../plugins/umeng/web';
 import '../plugins/wechat/web';
 import { LazyDialogs } from '../components/lazy_dialogs';
+import { ARouter } from '../utils/a_router';
 import { loadToast } from '../utils/g';
 import { kvStore } from '../utils/kv_store';
 import { LocationUtil } from '../utils/location_util';
@@ -93,6 +94,7 @@ beforeEach(async () => {
   PlaceUtil.resetForTests();
   PushUtil.resetForTests();
   Navigator.resetForTests();
+  ARouter.resetForTests();
   QuickLoginUtil.resetForTests();
   MessageNotifier.resetForTests();
   resetAllFakes();

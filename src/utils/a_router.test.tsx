@@ -5,12 +5,15 @@ import { JobCardInfo } from '../models/job_card_info';
 import { LinkTarget } from '../models/link_target';
 import { SessionInfo } from '../models/session_info';
 import { LazyPages } from '../pages/lazy_pages';
-import { oneKeyLoginWeb } from '../plugins/one_key_login/web';
+import { ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS } from '../plugins/one_key_login';
+import { ONE_KEY_UNSUPPORTED, oneKeyLoginWeb } from '../plugins/one_key_login/web';
+import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator, stackNames } from '../test/navigator';
 import { logIn } from '../test/session';
 import { ARouter } from './a_router';
 import { G } from './g';
 import { Navigator } from './navigator';
+import { UserInfoKeeper } from './user_info_keeper';
 
 function target(type: number | null, value: string | null): LinkTarget {
   return LinkTarget.fromJson({ type, value });
@@ -265,5 +268,84 @@ describe('log-in', () => {
     act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
     expect(Navigator.routes.some((r) => r.element.type === LazyPages.LoginPage)).toBe(false);
     expect(screen.getByText('用户协议')).toBeInTheDocument();
+  });
+});
+
+describe('one log-in page at a time', () => {
+  const smsPages = () => Navigator.routes.filter((r) => r.element.type === LazyPages.LoginPage).length;
+  const oneKeyOpenings = () => oneKeyLoginWeb.ops().filter((op) => op === 'openLoginAuth').length;
+  const loginPagesShown = () => smsPages() + (oneKeyLoginWeb.pageShown ? 1 : 0);
+
+  /** Waits until an opening has ended in a page, then lets any second opening run as far as it would. */
+  async function untilLoginShown(): Promise<void> {
+    await vi.waitFor(() => expect(loginPagesShown()).toBeGreaterThan(0));
+    await settle();
+  }
+
+  it.each([
+    ['in the same moment, the one-key page refusing', 0, ONE_KEY_UNSUPPORTED, 1],
+    ['in the same moment, the one-key page opening', 0, ONE_KEY_SUCCESS, 0],
+    ['5 ms apart, the one-key page refusing', 5, ONE_KEY_UNSUPPORTED, 1],
+    ['5 ms apart, the one-key page opening', 5, ONE_KEY_SUCCESS, 0],
+  ])('two log-in calls %s open one page', async (_label, gapMs, openCode, expectedSmsPages) => {
+    oneKeyLoginWeb.openCode = openCode;
+    renderNavigator();
+    nav(() => ARouter.toLoginPage());
+    if (gapMs > 0) await act(() => new Promise((r) => setTimeout(r, gapMs)));
+    nav(() => ARouter.toLoginPage());
+    await untilLoginShown();
+    expect(oneKeyOpenings()).toBe(1);
+    expect(smsPages()).toBe(expectedSmsPages);
+    expect(loginPagesShown()).toBe(1);
+  });
+
+  it('a 401 and then a log-in-gated tap open one log-in page', async () => {
+    logIn({}, 'tok-expired');
+    server.use(http.get(apiUrl('user/profile'), () => HttpResponse.json({ ret: 401, desc: '登录已过期' }, { status: 401 })));
+    renderNavigator();
+    await expect(UserInfoKeeper.instance.getUserInfoFromNet()).rejects.toThrow();
+    expect(UserInfoKeeper.instance.checkLogin()).toBe(false);
+    await untilLoginShown();
+    expect(oneKeyOpenings()).toBe(1);
+    expect(smsPages()).toBe(1);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    ['the SMS page is closed', () => (oneKeyLoginWeb.openCode = ONE_KEY_UNSUPPORTED), () => ARouter.back()],
+    [
+      'the SMS page, opened after the one-key page failed outright, is closed',
+      () => oneKeyLoginWeb.failWith('openLoginAuth', new Error('sdk gone')),
+      () => ARouter.back(),
+    ],
+    ['the one-key page is left', () => (oneKeyLoginWeb.openCode = ONE_KEY_SUCCESS), () => oneKeyLoginWeb.emitLoginResult({ code: ONE_KEY_PAGE_LEFT })],
+  ])('log-in opens again once %s', async (_label, arrange, close) => {
+    vi.spyOn(G, 'toast').mockImplementation(() => {});
+    arrange();
+    renderNavigator();
+    nav(() => ARouter.toLoginPage());
+    await untilLoginShown();
+    nav(() => ARouter.toLoginPage());
+    await settle();
+    expect(oneKeyOpenings()).toBe(1);
+
+    nav(close);
+    expect(loginPagesShown()).toBe(0);
+    nav(() => ARouter.toLoginPage());
+    await untilLoginShown();
+    expect(oneKeyOpenings()).toBe(2);
+    expect(loginPagesShown()).toBe(1);
+  });
+
+  it('after the one-key page hands over to the SMS page, a further log-in opens nothing over it', async () => {
+    oneKeyLoginWeb.openCode = ONE_KEY_SUCCESS;
+    renderNavigator();
+    nav(() => ARouter.toLoginPage());
+    await untilLoginShown();
+    nav(() => oneKeyLoginWeb.emitControlClick('other_way_login'));
+    expect(smsPages()).toBe(1);
+    nav(() => ARouter.toLoginPage());
+    await settle();
+    expect(oneKeyOpenings()).toBe(1);
+    expect(smsPages()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
 import { LazyPages } from '../pages/lazy_pages';
 import { Navigator } from './navigator';
+import type { QuickLoginUtil } from './quick_login_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 /** Link types of `toJump2Page`. */
@@ -33,6 +34,11 @@ export function isWebAddress(value: string): boolean {
 /** All navigation goes through here; it works without a React context. */
 export class ARouter {
   private constructor() {}
+
+  /** From a `toLoginPage` call until its page has shown or the SMS page has been pushed instead. */
+  private static _loginOpening = false;
+  /** The one-key layer, once loaded: it knows whether its page is up. */
+  private static _quickLogin: typeof QuickLoginUtil | null = null;
 
   /** Pushes the page; answers what it closes with, or null. The same kind of page may be pushed again. */
   static toPage<T = unknown>(page: ReactElement): Promise<T | null> {
@@ -66,12 +72,36 @@ export class ARouter {
     });
   }
 
-  /** Opens log-in: one-key first, the SMS page when that cannot open. The current route stays beneath. */
+  /**
+   * Opens log-in: one-key first, the SMS page when that cannot open. The current route stays
+   * beneath. While a log-in page is opening or open, it opens nothing more: two quick taps, or a
+   * 401 and then a tap, give one log-in page.
+   */
   static toLoginPage(): void {
+    if (ARouter.isLoginPageOpen) return;
+    ARouter._loginOpening = true;
+    const opened = (): void => {
+      ARouter._loginOpening = false;
+    };
+    const toSmsPage = (): void => {
+      opened();
+      ARouter.toNormalLoginPage();
+    };
     // The one-key layer loads on the first log-in; if it cannot load, the SMS page still opens.
-    import('./quick_login_util').then(
-      ({ QuickLoginUtil }) => QuickLoginUtil.instance.showAuthPage({ failureCallback: ARouter.toNormalLoginPage }),
-      () => ARouter.toNormalLoginPage(),
+    import('./quick_login_util')
+      .then(({ QuickLoginUtil }) => {
+        ARouter._quickLogin = QuickLoginUtil;
+        QuickLoginUtil.instance.showAuthPage({ successCallback: opened, failureCallback: toSmsPage });
+      })
+      .catch(toSmsPage);
+  }
+
+  /** A log-in page is being opened, the one-key page is up, or an SMS log-in page is on the stack. */
+  static get isLoginPageOpen(): boolean {
+    return (
+      ARouter._loginOpening ||
+      (ARouter._quickLogin?.instance.authPageShown ?? false) ||
+      Navigator.routes.some((route) => route.element.type === LazyPages.LoginPage)
     );
   }
 
@@ -89,6 +119,11 @@ export class ARouter {
     if (page === null) return;
     if (needsLogin && !UserInfoKeeper.instance.checkLogin()) return;
     void ARouter.toPage(page);
+  }
+
+  /** Tests: no log-in opening under way. */
+  static resetForTests(): void {
+    ARouter._loginOpening = false;
   }
 }
 

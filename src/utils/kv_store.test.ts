@@ -1,3 +1,5 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { CacheUtil } from './cache_util';
 import { kvStore } from './kv_store';
 
@@ -41,5 +43,51 @@ describe('key-value store', () => {
     expect(kvStore.opened).toBe(true);
     CacheUtil.saveInfo('hasShownGuide', true);
     expect(CacheUtil.readInfo('boolean', 'hasShownGuide')).toBe(true);
+  });
+});
+
+describe('the stored log-in and the install', () => {
+  const SECURE_ITEM = 'capacitor-storage_login_result';
+  const INSTALL_MARK = 'CapacitorStorage.app_installed';
+
+  async function storedLogIn(): Promise<void> {
+    kvStore.set('login_result', '{"access_token":"tok-earlier"}');
+    await kvStore.flush();
+  }
+
+  it.each([
+    ['the first start after an install forgets a log-in the keychain kept', false, null],
+    ['a later start keeps it', true, '{"access_token":"tok-earlier"}'],
+  ])('%s', async (_label, marked, expected) => {
+    await storedLogIn();
+    if (!marked) localStorage.removeItem(INSTALL_MARK);
+    kvStore.dropMemory();
+    await kvStore.open();
+    expect(kvStore.get('login_result')).toBe(expected);
+    expect(localStorage.getItem(SECURE_ITEM) !== null).toBe(marked);
+    expect(localStorage.getItem(INSTALL_MARK)).not.toBeNull();
+    await restart();
+    expect(kvStore.get('login_result')).toBe(expected);
+  });
+
+  it('goes on logged out when the earlier log-in cannot be removed, and tries again at the next start', async () => {
+    await storedLogIn();
+    localStorage.removeItem(INSTALL_MARK);
+    vi.spyOn(SecureStorageWeb.prototype, 'removeItem').mockRejectedValueOnce(new Error('keychain locked'));
+    kvStore.dropMemory();
+    await kvStore.open();
+    expect(kvStore.get('login_result')).toBeNull();
+    expect(localStorage.getItem(INSTALL_MARK)).toBeNull();
+
+    await restart();
+    expect(kvStore.get('login_result')).toBeNull();
+    expect(localStorage.getItem(SECURE_ITEM)).toBeNull();
+    expect(localStorage.getItem(INSTALL_MARK)).not.toBeNull();
+  });
+
+  it('writes the log-in for this device only, readable while it is unlocked', async () => {
+    const written = vi.spyOn(SecureStorageWeb.prototype, 'internalSetItem');
+    await storedLogIn();
+    expect(written).toHaveBeenCalledWith(expect.objectContaining({ prefixedKey: SECURE_ITEM, access: KeychainAccess.whenUnlockedThisDeviceOnly }));
   });
 });

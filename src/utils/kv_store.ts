@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { logD } from './log_util';
 
@@ -10,6 +10,11 @@ import { logD } from './log_util';
 export type StoredValue = string | boolean | number;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set(['login_result']);
+
+// Written at the first start. iOS keeps keychain items when the app is deleted, while Preferences
+// go with it: a start without this mark follows an install, and a log-in still in the keychain
+// belongs to the earlier one.
+const INSTALLED_KEY = 'app_installed';
 
 function decode(raw: string): StoredValue {
   try {
@@ -30,16 +35,29 @@ class KeyValueStore {
     return this._opened;
   }
 
-  /** Loads every stored value. A store that cannot be opened leaves an empty in-memory one. */
+  /**
+   * Loads every stored value. A store that cannot be opened leaves an empty in-memory one. At the
+   * first start after an install the secure store is emptied before anything reads it.
+   */
   async open(): Promise<void> {
     this.values.clear();
+    // Secrets stay on this phone (not in backups or on a new device), readable while it is unlocked.
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch((e: unknown) => logD('keychain access not set', e));
+    let installed = true;
     try {
       const { keys } = await Preferences.keys();
+      installed = keys.includes(INSTALLED_KEY);
       const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
       for (const [key, raw] of entries) if (raw !== null && !SECURE_KEYS.has(key)) this.values.set(key, decode(raw));
     } catch (e) {
       logD('key-value store unavailable, going on in memory', e);
     }
+    if (installed) await this.loadSecure();
+    else await this.forgetEarlierInstall();
+    this._opened = true;
+  }
+
+  private async loadSecure(): Promise<void> {
     for (const key of SECURE_KEYS) {
       try {
         const raw = await SecureStorage.getItem(key);
@@ -48,7 +66,18 @@ class KeyValueStore {
         logD('secure storage unavailable', key, e);
       }
     }
-    this._opened = true;
+  }
+
+  /** Removes what an earlier install left in the secure store; marks the install once that worked. */
+  private async forgetEarlierInstall(): Promise<void> {
+    try {
+      for (const key of SECURE_KEYS) await SecureStorage.removeItem(key);
+      await Preferences.set({ key: INSTALLED_KEY, value: 'true' });
+      this.values.set(INSTALLED_KEY, true);
+    } catch (e) {
+      // Not marked, so the next start tries again; this one goes on logged out.
+      logD('secure storage not cleared', e);
+    }
   }
 
   get(key: string): StoredValue | null {

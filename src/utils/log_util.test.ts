@@ -1,7 +1,8 @@
-import { redact } from './log_util';
+import { redact, redactUrl } from './log_util';
+import { HttpError } from './net_util';
 
 describe('redact', () => {
-  it('hides tokens, the IM signature and identity numbers wherever they sit', () => {
+  it('hides tokens, the IM signature, the SMS code, the upload policy and identity numbers wherever they sit', () => {
     const body = {
       user: { nickname: '李建国', user_id: '1001' },
       access_token: 'a.b.c',
@@ -11,12 +12,29 @@ describe('redact', () => {
       id_card: '41162319900512003X',
       list: [{ Authorization: 'Bearer x' }],
       note: '身份证 110101199003074578 已提交',
+      login: { phone: '13812345678', vcode: '604219', token: 'one-key-token' },
+      upload: { dir: 'user/1001', policy: 'eyJleHBpcmF0aW9u', Signature: 'k1Q0m8z3' },
     };
     const text = JSON.stringify(redact(body));
-    for (const secret of ['a.b.c', '"r"', 'im-sig', '41162319900512003X', 'Bearer x', '110101199003074578']) {
+    for (const secret of ['a.b.c', '"r"', 'im-sig', '41162319900512003X', 'Bearer x', '110101199003074578', '604219', 'one-key-token', 'eyJleHBpcmF0aW9u', 'k1Q0m8z3']) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('李建国');
-    expect(text).toContain('1001');
+    for (const kept of ['李建国', '1001', '13812345678', 'user/1001']) expect(text).toContain(kept);
+  });
+
+  it('prints an error as its name and message, never its fields', () => {
+    const request = { method: 'GET', url: 'http://api.test.varnel/api/user/profile', headers: { authorization: 'Bearer tok-1001' }, data: null };
+    expect(redact(new HttpError('badResponse', 'http status error [401]', request))).toBe('HttpError: http status error [401]');
+    expect(redact({ reason: new TypeError('身份证 110101199003074578 无效') })).toEqual({ reason: 'TypeError: 身份证 *** 无效' });
+  });
+});
+
+describe('redactUrl', () => {
+  it.each([
+    ['https://map.test.example/v3/config/district?key=abc123&keywords=%E4%B8%8A%E6%B5%B7&subdistrict=2', 'https://map.test.example/v3/config/district?key=***&keywords=%E4%B8%8A%E6%B5%B7&subdistrict=2'],
+    ['http://api.test.varnel/api/im/config?scene=chat&Token=t-1', 'http://api.test.varnel/api/im/config?scene=chat&Token=***'],
+    ['http://api.test.varnel/api/job/fav?page=1&pagesize=20', 'http://api.test.varnel/api/job/fav?page=1&pagesize=20'],
+  ])('%s is printed as %s', (url, printed) => {
+    expect(redactUrl(url)).toBe(printed);
   });
 });

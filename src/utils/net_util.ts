@@ -1,3 +1,4 @@
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { Settings } from '../constants/env';
 import { BaseResult, ResultList } from '../models/base_result';
 import { isJsonMap } from '../models/json_reader';
@@ -5,7 +6,7 @@ import { AppDevice } from '../plugins/app_device';
 import { C } from '../constants/c';
 import { ARouter } from './a_router';
 import { DataUtil } from './data_util';
-import { logD } from './log_util';
+import { logD, redactUrl } from './log_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 export { BaseResult, ResultList };
@@ -24,7 +25,8 @@ export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'badResponse' 
 export interface HttpResponse {
   status: number;
   data: unknown;
-  headers: Headers;
+  /** Names in lower case. */
+  headers: Record<string, string>;
 }
 
 export interface RequestOptions {
@@ -65,18 +67,22 @@ function prefixUrl(): string {
   return isTestMode ? Settings.apiUrlTest : Settings.apiUrlOfficial;
 }
 
-function hostOf(url: string): string | null {
+function originOf(url: string): string | null {
   try {
-    return new URL(url).host;
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 }
 
-/** The API host and the static data host get the app's headers; nothing else does. */
-export function isOwnHost(url: string): boolean {
-  const host = hostOf(url);
-  return host !== null && (host === hostOf(prefixUrl()) || host === hostOf(Settings.dataUrl));
+/**
+ * The API and the static data host get the app's headers; nothing else does. The whole origin
+ * counts: the same host over plain http (or on another port) would carry the token in clear.
+ */
+export function isOwnOrigin(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && (origin === originOf(prefixUrl()) || origin === originOf(Settings.dataUrl));
 }
 
 /** Base + path, doubled slashes after the scheme collapsed, then parsed (encodes, resolves dots). */
@@ -89,27 +95,150 @@ export function joinUrl(base: string, path: string): string {
   return new URL(head + rest).toString();
 }
 
-function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
+/** Standard Base64 of bytes. */
+export function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
+  // In slices: a 10 MB upload would overflow the argument list in one call.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
+}
+
+function base64Utf8(text: string): string {
+  return base64OfBytes(new TextEncoder().encode(text));
+}
+
+/** Capacitor's native HTTP behind an object of our own, so that tests can stand in for it. */
+export const NativeHttp = {
+  request(options: HttpOptions): Promise<NativeHttpResponse> {
+    return CapacitorHttp.request(options);
+  },
+};
+
+/** Whether a rejection of the native HTTP is one of its time-outs, and which. */
+export function nativeTimeoutOf(error: unknown): 'connectTimeout' | 'receiveTimeout' | null {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  // Android names the exception; its message tells connecting from reading. iOS reports its one
+  // limit only as a localised text and counts as a connection error.
+  if (code !== 'SocketTimeoutException') return null;
+  return typeof message === 'string' && /connect/i.test(message) ? 'connectTimeout' : 'receiveTimeout';
+}
+
+const TIMED_OUT = { connectTimeout: 'connection timed out', receiveTimeout: 'receive timed out' } as const;
+
+/** A body as the client hands it on: decoded when it is JSON, else the text, and whether it was. */
+interface Body {
+  data: unknown;
+  decoded: boolean;
+}
+
+function decodeText(text: string): Body {
+  if (text.length === 0) return { data: null, decoded: true };
+  try {
+    return { data: JSON.parse(text), decoded: true };
+  } catch {
+    // not JSON: a success status turns this into a parse failure
+    return { data: text, decoded: false };
+  }
+}
+
+interface Exchange {
+  status: number;
+  body: Body;
+  headers: Record<string, string>;
+}
+
+/** One request on the wire, as the transport sends it. */
+interface Wire {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+/**
+ * Browser builds. fetch shows nothing between sending and the answer's headers, so its one wait
+ * cannot tell a slow connection from a stalled server: the connect time-out runs until the
+ * headers (connecting, sending and the server's work), the receive time-out then for the body.
+ */
+async function fetchExchange(wire: Wire, request: RequestOptions): Promise<Exchange> {
+  const controller = new AbortController();
+  const state: { timedOut: HttpErrorType | null } = { timedOut: null };
+  const arm = (type: HttpErrorType, ms: number) =>
+    setTimeout(() => {
+      state.timedOut = type;
+      controller.abort();
+    }, ms);
+
+  let timer = arm('connectTimeout', CONNECT_TIMEOUT_MS);
+  let raw: Response;
+  try {
+    raw = await fetch(wire.url, { method: wire.method, headers: wire.headers, body: wire.body, signal: controller.signal });
+  } catch (e) {
+    const type: HttpErrorType = state.timedOut ?? 'connectionError';
+    throw new HttpError(type, type === 'connectTimeout' ? TIMED_OUT[type] : `connection error: ${String(e)}`, request);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  timer = arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
+  let text: string;
+  try {
+    text = await raw.text();
+  } catch (e) {
+    const type: HttpErrorType = state.timedOut ?? 'connectionError';
+    throw new HttpError(type, type === 'receiveTimeout' ? TIMED_OUT[type] : `receive error: ${String(e)}`, request);
+  } finally {
+    clearTimeout(timer);
+  }
+  return { status: raw.status, body: decodeText(text), headers: Object.fromEntries(raw.headers) };
+}
+
+/**
+ * Devices: the platform's own HTTP, which needs no CORS answers and keeps the two limits apart
+ * (Android: 15 s to connect, then 5 s for each wait for data, the answer's first byte included;
+ * iOS applies the 15 s to every wait).
+ */
+async function nativeExchange(wire: Wire, request: RequestOptions): Promise<Exchange> {
+  let answer: NativeHttpResponse;
+  try {
+    answer = await NativeHttp.request({
+      url: wire.url,
+      method: wire.method,
+      headers: wire.headers,
+      ...(wire.body !== undefined ? { data: wire.body } : {}),
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      readTimeout: RECEIVE_TIMEOUT_MS,
+      responseType: 'text',
+    });
+  } catch (e) {
+    const type = nativeTimeoutOf(e);
+    if (type !== null) throw new HttpError(type, TIMED_OUT[type], request);
+    throw new HttpError('connectionError', `connection error: ${e instanceof Error ? e.message : String(e)}`, request);
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    if (typeof value === 'string') headers[name.toLowerCase()] = value;
+  }
+  // A JSON answer arrives decoded; anything else as text, which may still hold JSON.
+  const data: unknown = answer.data;
+  const body = typeof data === 'string' ? decodeText(data) : { data: data ?? null, decoded: true };
+  return { status: answer.status, body, headers };
 }
 
 class _NetLogInterceptor implements NetInterceptor {
   onRequest(options: RequestOptions): RequestOptions {
-    const url = new URL(options.url);
+    const url = new URL(redactUrl(options.url));
     logD(`method = ${options.method}`, `url = ${url.origin}${url.pathname}`, 'params = ', Object.fromEntries(url.searchParams), 'data = ', options.data);
     return options;
   }
 
   onResponse(response: HttpResponse, options: RequestOptions): HttpResponse {
-    logD(`url = ${options.url}`, `code = ${response.status}`, 'data = ', response.data);
+    logD(`url = ${redactUrl(options.url)}`, `code = ${response.status}`, 'data = ', response.data);
     return response;
   }
 
   onError(error: HttpError): HttpError {
-    logD(`url = ${error.request.url}`, `type = ${error.type}`, `message = ${error.message}`, `stackTrace = ${error.stack ?? ''}`);
+    logD(`url = ${redactUrl(error.request.url)}`, `type = ${error.type}`, `message = ${error.message}`, `stackTrace = ${error.stack ?? ''}`);
     if (error.response?.status === 401) this.logoutIfCurrent(error.request);
     return error;
   }
@@ -175,7 +304,7 @@ export class NetUtil {
     options: { bearerToken?: string | null; userId?: string | null; data?: Record<string, unknown> | null; method?: string } = {},
   ): Promise<BaseResult> {
     const url = joinUrl(this.baseUrl, path);
-    const own = isOwnHost(url);
+    const own = isOwnOrigin(url);
     // Token and user id are read now, before the first wait, unless the caller read them earlier.
     const token = options.bearerToken ?? UserInfoKeeper.instance.accessToken;
     const device = own ? NetUtil._createDeviceInfo(options.userId) : null;
@@ -201,7 +330,7 @@ export class NetUtil {
   async request4Json(url: string): Promise<unknown> {
     const address = new URL(url).toString();
     const headers: Record<string, string> = {};
-    if (isOwnHost(address)) {
+    if (isOwnOrigin(address)) {
       const token = UserInfoKeeper.instance.accessToken;
       const device = NetUtil._createDeviceInfo();
       headers.authorization = token !== null ? `Bearer ${token}` : '';
@@ -232,66 +361,32 @@ export class NetUtil {
     return this.interceptors.reduce((e, i) => (i.onError ? i.onError(e) : e), error);
   }
 
-  /** One call through the interceptors: headers within 15 s, then the body within 5 s. */
+  /** One call through the interceptors, on the platform's transport. */
   private async send(initial: RequestOptions): Promise<HttpResponse> {
     const options = this.interceptors.reduce((o, i) => (i.onRequest ? i.onRequest(o) : o), initial);
-    const controller = new AbortController();
-    const state: { timedOut: HttpErrorType | null } = { timedOut: null };
-    const arm = (type: HttpErrorType, ms: number) =>
-      setTimeout(() => {
-        state.timedOut = type;
-        controller.abort();
-      }, ms);
-
-    const headers: Record<string, string> = { ...options.headers };
-    let body: string | undefined;
+    const wire: Wire = { method: options.method, url: options.url, headers: { ...options.headers }, body: undefined };
     if (options.data !== null) {
-      headers['content-type'] = 'application/json; charset=utf-8';
-      body = JSON.stringify(options.data);
+      wire.headers['content-type'] = 'application/json; charset=utf-8';
+      wire.body = JSON.stringify(options.data);
     }
 
-    let timer = arm('connectTimeout', CONNECT_TIMEOUT_MS);
-    let raw: Response;
+    let exchange: Exchange;
     try {
-      raw = await fetch(options.url, { method: options.method, headers, body, signal: controller.signal });
+      exchange = await (Capacitor.isNativePlatform() ? nativeExchange : fetchExchange)(wire, options);
     } catch (e) {
-      clearTimeout(timer);
-      const type: HttpErrorType = state.timedOut ?? 'connectionError';
-      throw this.fail(new HttpError(type, type === 'connectTimeout' ? 'connection timed out' : `connection error: ${String(e)}`, options));
+      throw e instanceof HttpError ? this.fail(e) : e;
     }
-    clearTimeout(timer);
+    const { status, body } = exchange;
+    const response: HttpResponse = { status, data: body.data, headers: exchange.headers };
 
-    timer = arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
-    let text: string;
-    try {
-      text = await raw.text();
-    } catch (e) {
-      const type: HttpErrorType = state.timedOut ?? 'connectionError';
-      throw this.fail(new HttpError(type, type === 'receiveTimeout' ? 'receive timed out' : `receive error: ${String(e)}`, options));
-    } finally {
-      clearTimeout(timer);
-    }
-
-    let data: unknown = text;
-    let decoded = text.length === 0;
-    if (text.length > 0) {
-      try {
-        data = JSON.parse(text);
-        decoded = true;
-      } catch {
-        // not JSON: a success status turns this into a parse failure below
-      }
-    }
-    const response: HttpResponse = { status: raw.status, data: text.length === 0 ? null : data, headers: raw.headers };
-
-    if (raw.status < 200 || raw.status > 299) {
-      throw this.fail(new HttpError('badResponse', `http status error [${raw.status}]`, options, response));
+    if (status < 200 || status > 299) {
+      throw this.fail(new HttpError('badResponse', `http status error [${status}]`, options, response));
     }
     const handed = this.interceptors.reduce((r, i) => (i.onResponse ? i.onResponse(r, options) : r), response);
-    if (raw.status !== 200 && raw.status !== 201) {
-      throw new HttpError('badResponse', statusMessage(raw.status), options, handed);
+    if (status !== 200 && status !== 201) {
+      throw new HttpError('badResponse', statusMessage(status), options, handed);
     }
-    if (!decoded) throw new HttpError('badResponse', PARSE_FAILURE, options, handed);
+    if (!body.decoded) throw new HttpError('badResponse', PARSE_FAILURE, options, handed);
     return handed;
   }
 }

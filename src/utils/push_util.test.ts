@@ -5,6 +5,7 @@ import { jpushWeb, WEB_REGISTRATION_ID } from '../plugins/jpush/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { logIn } from '../test/session';
 import { PushUtil } from './push_util';
+import { UserInfoKeeper } from './user_info_keeper';
 
 interface Seen {
   method: string;
@@ -134,13 +135,53 @@ describe('online and offline marks', () => {
     expect(seen[0]).toEqual({ method: 'GET', path, authorization: 'Bearer tok-mark', body: null });
   });
 
-  it('ignores a refusing or failing answer', async () => {
+  it('ignores a refusing or failing answer, and the marks after it still go', async () => {
     logIn();
-    server.use(http.get(apiUrl('session/offline'), () => HttpResponse.json({ ret: 500, desc: '服务器开小差了' }, { status: 500 })));
-    server.use(http.get(apiUrl('session/online'), () => HttpResponse.error()));
-    expect(() => PushUtil.markNeedNoPushChatInfo()).not.toThrow();
+    const seen: string[] = [];
+    let online = 0;
+    server.use(
+      http.get(apiUrl('session/offline'), () => {
+        seen.push('offline');
+        return seen.length === 1 ? HttpResponse.json({ ret: 500, desc: '服务器开小差了' }, { status: 500 }) : HttpResponse.json({ ret: 0, data: null });
+      }),
+      http.get(apiUrl('session/online'), () => {
+        seen.push('online');
+        return online++ === 0 ? HttpResponse.error() : HttpResponse.json({ ret: 0, data: null });
+      }),
+    );
     expect(() => PushUtil.markNeedPushChatInfo()).not.toThrow();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(() => PushUtil.markNeedNoPushChatInfo()).not.toThrow();
+    PushUtil.markNeedPushChatInfo();
+    PushUtil.markNeedNoPushChatInfo();
+    await vi.waitFor(() => expect(seen).toEqual(['offline', 'online', 'offline', 'online']));
+  });
+
+  it('go out one after another, so the server hears them in the order the app reached them', async () => {
+    logIn({}, 'tok-1');
+    const seen: string[] = [];
+    let answerOffline!: () => void;
+    const offlineAnswered = new Promise<void>((resolve) => (answerOffline = resolve));
+    server.use(
+      http.get(apiUrl('session/offline'), async () => {
+        seen.push('offline');
+        await offlineAnswered;
+        return HttpResponse.json({ ret: 0, data: null });
+      }),
+      http.get(apiUrl('session/online'), ({ request }) => {
+        seen.push(`online ${request.headers.get('authorization')}`);
+        return HttpResponse.json({ ret: 0, data: null });
+      }),
+    );
+
+    PushUtil.markNeedPushChatInfo();
+    // Log-out asks for its mark and ends the session at once; the mark waits its turn but keeps the token.
+    UserInfoKeeper.instance.logout();
+    await vi.waitFor(() => expect(seen).toEqual(['offline']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toEqual(['offline']);
+
+    answerOffline();
+    await vi.waitFor(() => expect(seen).toEqual(['offline', 'online Bearer tok-1']));
   });
 });
 

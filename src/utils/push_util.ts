@@ -14,6 +14,9 @@ const net = () => import('./net_util').then((m) => m.NetUtil.of());
 /** Push set-up, the device's registration with our server, and the online / offline marks. */
 export class PushUtil {
   static _hasInit = false;
+  // The marks go out one after another: two in flight may reach the server swapped, and the
+  // server must hear last the state the app reached last.
+  private static _marks: Promise<void> = Promise.resolve();
 
   /** Once per run. Nothing here is waited for; SDK failures are dropped. */
   static initPush(): void {
@@ -66,13 +69,16 @@ export class PushUtil {
     if (keeper.isNotLogin) return;
     // Read now: a log-out clears the session right after asking for its mark.
     const session = { bearerToken: keeper.accessToken, userId: keeper.getUserId() };
-    net()
+    // A failed mark is dropped, so the next one still goes.
+    PushUtil._marks = PushUtil._marks
+      .then(() => net())
       .then((client) => client.request(path, { method: 'get', ...session }))
-      .catch(ignore);
+      .then(ignore, ignore);
   }
 
   /** Tests: as at the start of a run. */
   static resetForTests(): void {
     PushUtil._hasInit = false;
+    PushUtil._marks = Promise.resolve();
   }
 }

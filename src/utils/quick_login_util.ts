@@ -56,6 +56,11 @@ export class QuickLoginUtil {
       .catch((e: unknown) => logD('one-key pre-fetch failed', e));
   }
 
+  /** The authorization page is up (from its opening until it is left or closed). */
+  get authPageShown(): boolean {
+    return this._pageShown;
+  }
+
   /** Opens the carrier's authorization page. */
   showAuthPage({ successCallback, failureCallback }: ShowAuthPageOptions = {}): void {
     this._listen();

@@ -37,8 +37,15 @@ describe('UserInfoKeeper session', () => {
     expect(Object.values(localStorage).join()).not.toContain('CapacitorStorage.login_result');
   });
 
-  it('treats an unreadable stored session as logged out and removes it', async () => {
-    kvStore.set('login_result', '{"user": "not an object"}');
+  it.each([
+    ['a user that is not an object', '{"user": "not an object"}'],
+    ['no JSON', 'login'],
+    ['an empty object', '{}'],
+    ['a user and signature but no token', JSON.stringify({ user: { user_id: '1001' }, sig: 'sig-1001' })],
+    ['a null token', JSON.stringify({ ...makeLoginResult().toJson(), access_token: null })],
+    ['an empty token', JSON.stringify({ ...makeLoginResult().toJson(), access_token: '' })],
+  ])('treats a stored session with %s as unreadable: logged out, and removed', async (_label, stored) => {
+    kvStore.set('login_result', stored);
     await restart();
     expect(keeper().isLogin).toBe(false);
     expect(kvStore.get('login_result')).toBeNull();

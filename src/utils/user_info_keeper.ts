@@ -35,7 +35,10 @@ export class UserInfoKeeper {
     if (text === null) return null;
     try {
       if (typeof text !== 'string') throw new TypeError('stored log-in is not a text');
-      this.cached = LoginResult.fromJson(JSON.parse(text));
+      const session = LoginResult.fromJson(JSON.parse(text));
+      // Without a token no call is authorised, so no 401 would ever end such a session.
+      if (!session.accessToken) throw new TypeError('stored log-in has no access token');
+      this.cached = session;
     } catch (e) {
       // An unreadable session would fail every request; treat it as logged out.
       logD('dropping unreadable stored log-in', e);

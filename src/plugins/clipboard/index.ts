@@ -7,15 +7,18 @@ export interface ClipboardSource {
 
 let standIn: ClipboardSource | null = null;
 
-// The platform's clipboard loads on the first read, after the first screen.
-async function platformClipboard(): Promise<ClipboardSource> {
-  return (await import('@capacitor/clipboard')).Clipboard;
+// The platform's clipboard loads on the first read, after the first screen. The plugin object
+// itself is never handed to a promise: its proxy answers `then` as a plugin method, so the
+// promise would never settle.
+async function readPlatformClipboard(): Promise<{ type: string; value: string }> {
+  const { Clipboard } = await import('@capacitor/clipboard');
+  return Clipboard.read();
 }
 
 export const AppClipboard = {
   /** The clipboard's text, or null when it holds none (empty, a picture, nothing). */
   async readText(): Promise<string | null> {
-    const { type, value } = await (standIn ?? (await platformClipboard())).read();
+    const { type, value } = await (standIn ? standIn.read() : readPlatformClipboard());
     if (typeof type !== 'string' || !type.startsWith('text/')) return null;
     return typeof value === 'string' && value !== '' ? value : null;
   },

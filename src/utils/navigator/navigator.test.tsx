@@ -263,6 +263,31 @@ describe('animations', () => {
     expect(layerOf(top)).toBeNull();
   });
 
+  it.each([
+    ['dialog', () => Navigator.showDialog(<Page text="D" />), 200],
+    ['sheet', () => Navigator.showBottomSheet(<Page text="S" />), 250],
+  ] as const)('while a %s plays its exit the route beneath stays inert under a shield, then takes input again', (_kind, show, ms) => {
+    vi.useFakeTimers();
+    Navigator.animationsEnabled = true;
+    renderNavigator();
+    const bottom = Navigator.current!;
+    nav(show);
+    act(() => vi.advanceTimersByTime(ms));
+    nav(() => Navigator.back());
+    expect(layerOf(bottom)).toHaveAttribute('inert');
+    expect(screen.getByTestId('exit-shield')).toBeInTheDocument();
+
+    // A route opened during the exit (a callback run after its dialog closed) takes input at once.
+    nav(() => Navigator.showDialog(<Page text="next" />));
+    const next = Navigator.current!;
+    expect(layerOf(next)).not.toHaveAttribute('inert');
+    nav(() => Navigator.back());
+
+    act(() => vi.advanceTimersByTime(ms));
+    expect(layerOf(bottom)).not.toHaveAttribute('inert');
+    expect(screen.queryByTestId('exit-shield')).toBeNull();
+  });
+
   it('a second back during an exit closes the next route, not the leaving one again', () => {
     vi.useFakeTimers();
     Navigator.animationsEnabled = true;

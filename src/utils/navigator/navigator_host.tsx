@@ -1,5 +1,6 @@
 import {
   Component,
+  Fragment,
   memo,
   Suspense,
   useEffect,
@@ -48,21 +49,30 @@ export function NavigatorHost({ initialRoute, routes }: NavigatorHostProps) {
 
   useEffect(() => installSystemBack(), []);
 
-  // A page is drawn until a page above it has fully slid in; only the top route takes input.
+  // A page is drawn until a page above it has fully slid in; only the top route takes input, and
+  // only once every route above it has finished its exit: a tap during the exit would otherwise
+  // land on the route beneath (reopen the sheet just closed, press the page's own button).
   const visible: boolean[] = new Array<boolean>(layers.length);
   let covered = false;
   let top = -1;
+  let exitAbove = false;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i]!;
     visible[i] = !covered;
     if (layer.route.kind === 'page' && layer.phase === 'shown') covered = true;
-    if (top < 0 && layer.phase !== 'leaving') top = i;
+    if (top >= 0) continue;
+    if (layer.phase !== 'leaving') top = i;
+    else if (layer.animateLeave) exitAbove = true;
   }
 
   return (
     <div className="varnel-navigator" data-testid="navigator">
       {layers.map((layer, i) => (
-        <RouteLayer key={layer.route.id} layer={layer} visible={visible[i]!} interactive={i === top} zIndex={i + 1} />
+        <Fragment key={layer.route.id}>
+          <RouteLayer layer={layer} visible={visible[i]!} interactive={i === top && !exitAbove} zIndex={i + 1} />
+          {/* Taps on a route playing its exit do nothing. */}
+          {layer.phase === 'leaving' && layer.animateLeave && <div className="varnel-exit-shield" data-testid="exit-shield" style={{ zIndex: i + 1 }} />}
+        </Fragment>
       ))}
     </div>
   );
