@@ -278,7 +278,7 @@ describe('one log-in page at a time', () => {
 
   /** Waits until an opening has ended in a page, then lets any second opening run as far as it would. */
   async function untilLoginShown(): Promise<void> {
-    await vi.waitFor(() => expect(loginPagesShown()).toBeGreaterThan(0));
+    await waitFor(() => expect(loginPagesShown()).toBeGreaterThan(0));
     await settle();
   }
 

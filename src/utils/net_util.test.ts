@@ -327,7 +327,7 @@ describe('native HTTP on a device', () => {
   it('hands the plugin both time-outs, the headers and the JSON text, and no data on a GET', async () => {
     logIn({ user_id: '1001' }, 'tok-1001');
     const native = onDevice();
-    server.use(envelope('post', 'job/apply', { id: 3 }), envelope('get', 'job/fav?page=1', []));
+    server.use(envelope('post', 'job/apply', { id: 3 }), envelope('get', 'job/fav', []));
     expect((await NetUtil.of().request('job/apply', { data: { job_id: '88', 备注: '夜班' } })).data).toEqual({ id: 3 });
     await NetUtil.of().requestGet('job/fav?page=1');
     const [post, get] = native.mock.calls.map(([options]) => options);
