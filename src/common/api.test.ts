@@ -28,17 +28,23 @@ describe('Api.modifyUserInfo', () => {
   });
 
   it.each([true, false])('shows the refusal whatever toast says (toast=%s) and fails with it', async (toast) => {
-    server.use(envelope('put', 'user/profile', null, { ret: 20002, desc: '昵称不能为空' }));
+    server.use(envelope('put', 'user/profile', null, { ret: 20002, desc: '昵称不能为空', msg: 'NICKNAME_INVALID' }));
     const shown = vi.spyOn(G, 'toast').mockImplementation(() => {});
-    await expect(Api.modifyUserInfo({ nickname: '' }, { toast })).rejects.toThrow('昵称不能为空');
+    // The failure is the refusal itself, so that a caller can branch on its code.
+    await expect(Api.modifyUserInfo({ nickname: '' }, { toast })).rejects.toMatchObject({ name: 'ApiRefusal', message: '昵称不能为空', msg: 'NICKNAME_INVALID' });
     expect(shown.mock.calls).toEqual([['昵称不能为空']]);
   });
 
   it.each([
-    [true, [['操作失败']]],
-    [false, []],
-  ])('fails with "操作失败" on a transport failure (toast=%s)', async (toast, calls) => {
-    server.use(http.put(apiUrl('user/profile'), () => HttpResponse.error()));
+    ['a transport failure', true, [['操作失败']]],
+    ['a transport failure', false, []],
+    ['an answer that does not parse', true, [['操作失败']]],
+  ])('fails with "操作失败" on %s (toast=%s)', async (failure, toast, calls) => {
+    server.use(
+      failure === 'a transport failure'
+        ? http.put(apiUrl('user/profile'), () => HttpResponse.error())
+        : envelope('put', 'user/profile', { user_id: 1001 }),
+    );
     const shown = vi.spyOn(G, 'toast').mockImplementation(() => {});
     await expect(Api.modifyUserInfo({ nickname: 'x' }, { toast })).rejects.toThrow('操作失败');
     expect(shown.mock.calls).toEqual(calls);

@@ -1,35 +1,32 @@
-import { ContactQRCodes } from '../models/contact_qr_codes';
-import { UserInfo } from '../models/user_info';
+import type { ContactQRCodes } from '../models/contact_qr_codes';
+import type { UserInfo } from '../models/user_info';
 import { G } from '../utils/g';
-import { NetUtil, type BaseResult } from '../utils/net_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
+import { updateProfile } from './account_api';
+import { ApiRefusal } from './api_refusal';
+import { fetchContactQRCodes } from './app_config_api';
 import { E, EventBus } from './event_bus';
+import { fetchSystemMsgUnreadCount } from './message_api';
 
 let _cachedContactQRCodes: ContactQRCodes | null = null;
 
-/** Calls of the own API that several pages share. */
+/**
+ * Calls that several pages share, with what they show and keep: the toasts of the profile update,
+ * the stored user, the cached contact pictures. The requests themselves are the area modules'.
+ */
 export const Api = {
-  /** Partial profile update. A refusal always shows its `desc`; `toast` governs the rest. */
+  /** Partial profile update. A refusal always shows its `desc` and fails with it; `toast` governs the rest. */
   async modifyUserInfo(data: Record<string, unknown>, { toast = true }: { toast?: boolean } = {}): Promise<UserInfo> {
-    const failed = () => {
-      if (toast) G.toast('操作失败');
-      return new Error('操作失败');
-    };
-    let result: BaseResult;
-    try {
-      result = await NetUtil.of().request('user/profile', { data, method: 'put' });
-    } catch {
-      throw failed();
-    }
-    if (!result.isSuccessful) {
-      G.toast(result.desc);
-      throw new Error(result.desc);
-    }
     let user: UserInfo;
     try {
-      user = UserInfo.fromJson(result.data);
-    } catch {
-      throw failed();
+      user = await updateProfile(data);
+    } catch (e) {
+      if (e instanceof ApiRefusal) {
+        G.toast(e.desc);
+        throw e;
+      }
+      if (toast) G.toast('操作失败');
+      throw new Error('操作失败', { cause: e });
     }
     UserInfoKeeper.instance.saveUserInfo(user);
     EventBus.instance.emitEmptyEvent(E.userInfoChanged);
@@ -40,8 +37,7 @@ export const Api = {
   /** Contact QR pictures, read once per run; a failure is asked again next time. */
   async getQRCodes(): Promise<ContactQRCodes> {
     if (_cachedContactQRCodes !== null) return _cachedContactQRCodes;
-    const json = await NetUtil.of().request4Json(NetUtil.contactJsonUrl);
-    const codes = ContactQRCodes.fromJson(json);
+    const codes = await fetchContactQRCodes();
     _cachedContactQRCodes = codes;
     return codes;
   },
@@ -49,10 +45,7 @@ export const Api = {
   /** Unread system messages; 0 on any failure. */
   async getSystemMsgUnreadCount(): Promise<number> {
     try {
-      const result = await NetUtil.of().requestGet('message/unread_count');
-      if (!result.isSuccessful || result.data === null || typeof result.data !== 'object') return 0;
-      const unread = (result.data as Record<string, unknown>).unread;
-      return typeof unread === 'number' && Number.isInteger(unread) ? unread : 0;
+      return (await fetchSystemMsgUnreadCount()) ?? 0;
     } catch {
       return 0;
     }
