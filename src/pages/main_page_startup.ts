@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { MainBloc } from '../blocs/main_bloc';
+import { fetchFestivalConfig, fetchIosReleasedBuild, fetchUpdateInfo } from '../common/app_config_api';
 import { LazyDialogs } from '../components/lazy_dialogs';
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
 import { FC } from '../constants/fc';
-import { isJsonMap, JsonReader } from '../models/json_reader';
-import { UpdateInfoModel } from '../models/update_info_model';
+import { JsonReader } from '../models/json_reader';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation } from '../plugins/baidu_location';
 import { BaiduMap, BMF_COORD_TYPE_BD09LL } from '../plugins/baidu_map';
@@ -18,7 +18,6 @@ import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../utils/dialog_util';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
-import { NetUtil } from '../utils/net_util';
 import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
@@ -148,9 +147,7 @@ export async function _toCheckInviteCode(): Promise<void> {
 /** A forced update cannot be closed; an optional one shows until the user has closed it once for that version. */
 export async function _toCheckShowUpdateDialog(): Promise<void> {
   try {
-    const result = await NetUtil.of().requestGet('app/check-update');
-    if (!result.isSuccessful) return;
-    const info = UpdateInfoModel.fromJson(result.data);
+    const info = await fetchUpdateInfo();
     if (info.isForceUpgrade === null) return;
     if (info.isForceUpgrade) {
       void DialogUtil.showDialog(createElement(LazyDialogs.UpdateDialog, { updateInfo: info }), { barrierDismissible: false, systemBackDismissible: false });
@@ -193,7 +190,7 @@ function firstRecord(r: JsonReader, key: string): JsonReader {
  */
 export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<void> {
   try {
-    const json = JsonReader.of(await NetUtil.of().request4Json(NetUtil.newYearJsonUrl), 'config');
+    const json = JsonReader.of(await fetchFestivalConfig(), 'config');
     const popup = firstRecord(json, 'popup');
     FC.showNewYearPop = popup.requiredBool('enabled');
     FC.showNewYearFloat = firstRecord(json, 'sidebar').requiredBool('enabled');
@@ -227,10 +224,9 @@ function buildNumberOf(text: string): number {
 export async function _checkIOSReviewConfig(): Promise<void> {
   if (!AppDevice.isIOS) return;
   try {
-    const json = await NetUtil.of().request4Json(NetUtil.iOSReviewConfig);
+    const released = await fetchIosReleasedBuild();
     const build = buildNumberOf((await AppDevice.facts()).buildNumber);
-    const released = isJsonMap(json) ? json.release_version : undefined;
-    if (typeof released !== 'number' || !Number.isFinite(released)) return;
+    if (released === null) return;
     FC.showBroker = build <= released;
   } catch (e) {
     logD('review switch ended', e);

@@ -1,9 +1,7 @@
+import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/event_bus';
-import { Settings } from '../../constants/env';
-import { LoginResult } from '../../models/login_result';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
-import { NetUtil } from '../../utils/net_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 
 // Development builds only: what browser tests and manual checks drive from the console.
@@ -17,9 +15,7 @@ export interface DevConsole {
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
 export async function devLogIn(userId = '1001'): Promise<void> {
-  const answer = await NetUtil.of(Settings.apiUrlTest).request('dev/login', { data: { user_id: userId } });
-  if (!answer.isSuccessful) throw new Error(answer.desc);
-  const result = LoginResult.fromJson(answer.data);
+  const result = await fetchDevLogin(userId);
   await TencentIM.login({ userID: result.user?.userId ?? userId, userSig: result.sig ?? '' });
   UserInfoKeeper.instance.saveLoginResult(result);
   EventBus.instance.emitEmptyEvent(E.loginStateChanged);
