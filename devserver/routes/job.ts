@@ -1,8 +1,8 @@
 import { page } from '../envelope.ts';
 import type { DevContext, DevRoute } from '../server.ts';
 
-// A long paged list for development and browser tests: 500 jobs made from the job fixtures with
-// varied titles, places and pay, paged like the API's own lists.
+// Jobs. For now the long paged list of development and browser tests (#/dev/list): 500 jobs made
+// from the job fixtures with varied titles, places and pay, paged like the API's own lists.
 
 const LONG_LIST_SIZE = 500;
 
