@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, SCREENSHOT_DIR, snap, useBrowser } from './browser';
 
@@ -67,8 +67,38 @@ async function pullDown(cdp: CDPSession, x: number, y: number, distance: number)
   }
 }
 
+/** Resolves once every finite animation and transition on the page has ended (a dialog's entry, a tap's dimming). */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Resolves once the view's scroll position has held for a few frames: a fling has run out. */
+async function scrollSettled(view: Locator): Promise<void> {
+  await view.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const tick = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 10) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** A quick swipe from `fromY` to `toY`; the scroll flings on after the finger lifts, until it settles. */
-async function flick(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+async function flick(cdp: CDPSession, view: Locator, x: number, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const steps = 6;
   for (let i = 1; i <= steps; i++) {
@@ -76,7 +106,7 @@ async function flick(cdp: CDPSession, x: number, fromY: number, toY: number): Pr
     await new Promise((r) => setTimeout(r, 12));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await new Promise((r) => setTimeout(r, 250));
+  await scrollSettled(view);
 }
 
 describe('the refreshable paged list', () => {
@@ -144,7 +174,7 @@ describe('the refreshable paged list', () => {
     await startRecording(page);
     const start = Date.now();
     const x = Math.round(box.x + box.width / 2);
-    for (let i = 0; i < 8; i++) await flick(cdp, x, box.y + box.height - 60, box.y + 60);
+    for (let i = 0; i < 8; i++) await flick(cdp, list, x, box.y + box.height - 60, box.y + 60);
     const flicked = await list.evaluate((el) => el.scrollTop);
     expect(flicked).toBeGreaterThan(2000);
     // ... then the view runs through all 500 rows to the end and back, 120 a frame (7200 a second).
@@ -188,7 +218,7 @@ describe('the refreshable paged list', () => {
     const qr = dialog.locator('[data-testid="contact-qr"] img[src*="qr_customer_service.png"]');
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await dialog.getByText('扫码加微信或者拨打联系电话').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await snap(page, 'lists-6-contact-dialog');
 
     // The browser's album downloads what it is given: the rendered picture, kept to look at.
