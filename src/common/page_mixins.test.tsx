@@ -177,6 +177,17 @@ describe('useEventBusHandler', () => {
     expect(log).toEqual(['other', 'other']);
   });
 
+  // Checked by the type check.
+  it("hands the handler its events' payload type", () => {
+    function TabPage() {
+      useEventBusHandler({ needRegisterEvent: [E.mainTabChanged], handleEvent: (entity) => expectTypeOf(entity).toEqualTypeOf<MainTabEventEntity>() });
+      // @ts-expect-error "toChatPage" carries no tab
+      useEventBusHandler({ needRegisterEvent: [E.toChatPage], handleEvent: (entity: MainTabEventEntity) => void entity.tabIndex });
+      return null;
+    }
+    expectTypeOf(TabPage).toBeFunction();
+  });
+
   it('a page that drops its own registration while handling an event disturbs no other page', () => {
     const log: string[] = [];
     function Chat({ name }: { name: string }) {
