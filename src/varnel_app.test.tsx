@@ -5,6 +5,7 @@ import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
+import { settle } from './test/wait';
 
 vi.mock('./pages/main_page_startup', () => ({
   runMainPageStartUp: ({ installImMessageListener, reportTab }: { installImMessageListener: () => void; reportTab: () => void }) => {
@@ -15,12 +16,6 @@ vi.mock('./pages/main_page_startup', () => ({
 }));
 
 beforeEach(() => AppEnd.resetForTests());
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 /** Starts the app and waits for its first screen (the guide's code loads on demand). */
 async function start(): Promise<void> {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { logIn } from '../test/session';
+import { advance } from '../test/wait';
 import { ARouter } from '../utils/a_router';
 import { createButton, toClickableWidget } from '../utils/widget_creator';
 import { LoginCheckerTapped, SimpleClick, Tapped } from './tapped';
@@ -26,7 +27,7 @@ describe('press-opacity wrapper', () => {
     expect(opacityOf(el)).toBe('0.4');
     expect(el.style.transition).toContain('50ms');
 
-    act(() => vi.advanceTimersByTime(200));
+    advance(200);
     fireEvent.pointerUp(el);
     expect(opacityOf(el)).toBe('1');
     expect(el.style.transition).toContain('660ms');
@@ -36,12 +37,12 @@ describe('press-opacity wrapper', () => {
     render(<Tapped onTap={() => {}}>岗位</Tapped>);
     const el = screen.getByRole('button');
     fireEvent.pointerDown(el);
-    act(() => vi.advanceTimersByTime(10));
+    advance(10);
     fireEvent.pointerUp(el);
     expect(opacityOf(el)).toBe('0.4');
-    act(() => vi.advanceTimersByTime(39));
+    advance(39);
     expect(opacityOf(el)).toBe('0.4');
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(opacityOf(el)).toBe('1');
     expect(el.style.transition).toContain('660ms');
   });
@@ -50,7 +51,7 @@ describe('press-opacity wrapper', () => {
     render(<Tapped onTap={() => {}}>岗位</Tapped>);
     const el = screen.getByRole('button');
     fireEvent.pointerDown(el);
-    act(() => vi.advanceTimersByTime(60));
+    advance(60);
     fireEvent.pointerCancel(el);
     expect(opacityOf(el)).toBe('1');
   });

@@ -3,6 +3,7 @@ import { UpdateInfoModel } from '../models/update_info_model';
 import { AppDevice } from '../plugins/app_device';
 import { appSettingsWeb } from '../plugins/app_settings/web';
 import { nav, renderNavigator } from '../test/navigator';
+import { settle } from '../test/wait';
 import { DialogUtil } from '../utils/dialog_util';
 import { Navigator } from '../utils/navigator';
 import { UpdateDialog } from './update_dialog';
@@ -21,10 +22,6 @@ function tap(text: string): void {
 
 function dialogCount(): number {
   return Navigator.routes.filter((r) => r.kind === 'dialog').length;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 beforeEach(() => {

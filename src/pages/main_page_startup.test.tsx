@@ -21,6 +21,7 @@ import { umengWeb } from '../plugins/umeng/web';
 import { apiUrl, envelope, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { logIn } from '../test/session';
+import { settle, until } from '../test/wait';
 import { AnalyzeUtils } from '../utils/analyze_utils';
 import { ARouter } from '../utils/a_router';
 import { CacheUtil } from '../utils/cache_util';
@@ -118,23 +119,6 @@ function tapOutsideDialog(): void {
   act(() => {
     fireEvent.click([...document.querySelectorAll<HTMLElement>('.varnel-route-dialog .varnel-dialog-frame')].pop()!);
   });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-}
-
-/** Lets timers and answers run, inside act, until the check passes. */
-async function until(check: () => void): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (i >= 100) throw e;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
 }
 
 async function run<T>(fn: () => Promise<T>): Promise<T> {
