@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteNames } from './app_routes';
 import { ProtocolPage } from './pages/protocol_page';
-import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
@@ -14,8 +13,6 @@ vi.mock('./pages/main_page_startup', () => ({
   },
   onMainPageResumed: () => {},
 }));
-
-beforeEach(() => AppEnd.resetForTests());
 
 /** Starts the app and waits for its first screen (the guide's code loads on demand). */
 async function start(): Promise<void> {

@@ -1,3 +1,4 @@
+import { registerReset } from '../constants/test_reset';
 import { ContactQRCodes } from '../models/contact_qr_codes';
 import { UserInfo } from '../models/user_info';
 import { G } from '../utils/g';
@@ -63,3 +64,5 @@ export const Api = {
     _cachedContactQRCodes = null;
   },
 };
+
+registerReset(() => Api.resetForTests());

@@ -1,3 +1,5 @@
+import { registerReset } from '../constants/test_reset';
+
 /** The bus events. */
 export const E = {
   userInfoChanged: 'userInfoChanged',
@@ -123,3 +125,5 @@ export class EventBus {
     EventBus._instance = null;
   }
 }
+
+registerReset(() => EventBus.resetForTests());

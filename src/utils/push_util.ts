@@ -1,5 +1,6 @@
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
+import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
 import { G } from './g';
@@ -82,3 +83,5 @@ export class PushUtil {
     PushUtil._marks = Promise.resolve();
   }
 }
+
+registerReset(() => PushUtil.resetForTests());

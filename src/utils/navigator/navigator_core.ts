@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { registerReset } from '../../constants/test_reset';
 import type { RouteHandle } from '../route_context';
 import { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
 import { PageRouteObserver } from './route_observer';
@@ -368,3 +369,5 @@ export class Navigator {
     for (const listener of [...listeners]) listener();
   }
 }
+
+registerReset(() => Navigator.resetForTests());
