@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type DevAnswer, refusal, unauthorized } from './envelope.ts';
-import { DevState, entryOf, publicDir, type Fault } from './state.ts';
+import { publicDir } from './fixtures.ts';
+import { DevState, entryOf, type Fault } from './state.ts';
 
 export interface DevContext {
   method: string;

@@ -18,7 +18,8 @@ import { oneKeyLoginWeb } from '../plugins/one_key_login/web';
 import { TimManager } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';
 import { umengWeb } from '../plugins/umeng/web';
-import { apiUrl, envelope, http, HttpResponse, server } from '../test/msw';
+import { readFixture } from '../../devserver/fixtures';
+import { apiUrl, envelope, fixtureEnvelope, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { logIn } from '../test/session';
 import { settle, until } from '../test/wait';
@@ -34,7 +35,10 @@ import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { onMainPageResumed, runMainPageStartUp } from './main_page_startup';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
 
-const NOTES = ['新增职位地图找工作', '报名进度提醒更及时', '修复部分机型闪退问题'];
+type Json = Record<string, unknown>;
+
+// The dev server's update answer: version 1.3.0 with its notes.
+const NOTES = readFixture<Json>('update_info').changelog as string[];
 const POPUP_PICTURE = 'https://data.test.varnel/data/static/spring_popup.png';
 const TITLE_PICTURE = 'https://data.test.varnel/data/static/spring_title.png';
 
@@ -59,7 +63,7 @@ function update(data: Record<string, unknown> | null) {
 }
 
 function upgrade(force: boolean, version = '1.3.0') {
-  return update({ is_upgrade: true, is_force_upgrade: force, latest_version: version, changelog: NOTES });
+  return fixtureEnvelope('get', 'app/check-update', 'update_info', (info) => ({ ...info, is_upgrade: true, is_force_upgrade: force, latest_version: version }));
 }
 
 function config(json: JsonBodyType) {
@@ -71,7 +75,7 @@ function iosRelease(json: JsonBodyType) {
 }
 
 function noUpdate() {
-  return update({ is_upgrade: false, is_force_upgrade: false, latest_version: '1.0.0', changelog: [] });
+  return fixtureEnvelope('get', 'app/check-update', 'update_info', (info) => ({ ...info, is_upgrade: false, is_force_upgrade: false }));
 }
 
 /** Answers for every start-up request: no update, everything festive off, release 119. */
