@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { callDevControl, type DevControl } from '../devserver/test_harness.ts';
 import { asReturningUser, launchChromium, PHONE } from './chromium';
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
@@ -11,12 +12,8 @@ export function baseUrl(): string {
 }
 
 /** Calls one of the dev server's controls ("__dev/faults", "__dev/switches", "__dev/reset", "__dev/log"). */
-export function devControl(path: `__dev/${string}`, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
-  return fetch(new URL(path, baseUrl()), {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+export function devControl(path: DevControl, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
+  return callDevControl(baseUrl(), path, method, body);
 }
 
 /** Opens the app for a user who has seen the guide: straight onto the main page. */
