@@ -186,7 +186,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   const server = createServer((req, res) => {
     const started = Date.now();
-    handle(req, res)
+    // Nothing to wait for here: every failure is answered and logged in the chain.
+    void handle(req, res)
       .catch((e: unknown) => {
         console.error('[devserver]', e);
         return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));

@@ -182,7 +182,8 @@ export class Navigator {
     transaction(() => {
       const stack = liveStack();
       const old = stack[stack.length - 1];
-      open(route);
+      // Its result is answered below.
+      void open(route);
       if (!old) return;
       const layer = layers.find((l) => l.route === old)!;
       old.complete(options.result ?? null);
