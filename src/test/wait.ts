@@ -17,15 +17,18 @@ export async function settle(turns = SETTLE_TURNS): Promise<void> {
   for (let i = 0; i < turns; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 
-/** Lets timers and answers run until `check` passes; after `timeoutMs` fails with its error. Needs real timers. */
+/**
+ * Lets timers and answers run until `check` passes; after `timeoutMs` fails with its error. Needs
+ * real timers; a faked Date is fine (the deadline is kept on the performance clock).
+ */
 export async function until(check: () => void, timeoutMs = UNTIL_TIMEOUT_MS): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = performance.now() + timeoutMs;
   for (;;) {
     try {
       check();
       return;
     } catch (e) {
-      if (Date.now() > deadline) throw e;
+      if (performance.now() > deadline) throw e;
     }
     await act(() => new Promise<void>((r) => setTimeout(r, UNTIL_POLL_MS)));
   }
