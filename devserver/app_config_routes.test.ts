@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerPerFile } from './test_harness.ts';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await dev.close();
-});
-beforeEach(async () => {
-  await fetch(`${dev.url}__dev/reset`, { method: 'POST' });
-});
+const dev = devServerPerFile();
 
 async function switches(body: Record<string, boolean>): Promise<void> {
-  await fetch(`${dev.url}__dev/switches`, { method: 'POST', body: JSON.stringify(body) });
+  await dev.control('__dev/switches', 'POST', body);
 }
 
 async function json(path: string): Promise<Record<string, unknown>> {

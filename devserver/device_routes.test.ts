@@ -1,23 +1,16 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { uploadsDir } from './routes/oss.ts';
-import { startDevServer, type RunningDevServer } from './server.ts';
+import { devServerPerFile } from './test_harness.ts';
 
-let dev: RunningDevServer;
+const dev = devServerPerFile();
 const auth = { authorization: 'Bearer dev-token-1001' };
 const FOLDER = 'devserver-check';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await dev.close();
+afterAll(() => {
   rmSync(join(uploadsDir, 'user', '1001', FOLDER), { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await fetch(`${dev.url}__dev/reset`, { method: 'POST' });
 });
 
 interface Policy {

@@ -1,23 +1,9 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerPerFile } from './test_harness.ts';
 
-let dev: RunningDevServer;
+const dev = devServerPerFile();
 const auth = { authorization: 'Bearer dev-token-1001' };
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await dev.close();
-});
-beforeEach(async () => {
-  await fetch(`${dev.url}__dev/reset`, { method: 'POST' });
-});
-
-async function control(path: string, body: unknown, method = 'POST') {
-  await fetch(dev.url + path, { method, body: JSON.stringify(body) });
-}
 
 describe('dev server', () => {
   it('answers the envelope for a known token and 401 without one', async () => {
@@ -34,20 +20,20 @@ describe('dev server', () => {
       body: JSON.stringify({ nickname: '李师傅' }),
     });
     expect(await put.json()).toMatchObject({ ret: 0, data: { nickname: '李师傅' } });
-    await control('__dev/reset', {});
+    await dev.control('__dev/reset');
     expect(await (await fetch(`${dev.url}api/user/profile`, { headers: auth })).json()).toMatchObject({ data: { nickname: '李建国' } });
   });
 
   it('makes a path answer a chosen status, a malformed body or a delay', async () => {
-    await control('__dev/faults', { path: 'api/user/profile', status: 503, once: true });
+    await dev.control('__dev/faults', 'POST', { path: 'api/user/profile', status: 503, once: true });
     expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(503);
     expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(200);
 
-    await control('__dev/faults', { path: 'api/user/profile', status: 200, raw: '{"ret":' });
+    await dev.control('__dev/faults', 'POST', { path: 'api/user/profile', status: 200, raw: '{"ret":' });
     expect(await (await fetch(`${dev.url}api/user/profile`, { headers: auth })).text()).toBe('{"ret":');
 
-    await control('__dev/faults', {}, 'DELETE');
-    await control('__dev/faults', { path: '/api/message/unread_count', delayMs: 150 });
+    await dev.control('__dev/faults', 'DELETE');
+    await dev.control('__dev/faults', 'POST', { path: '/api/message/unread_count', delayMs: 150 });
     const started = Date.now();
     const answer = await fetch(`${dev.url}api/message/unread_count`, { headers: auth });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type DevAnswer, refusal, unauthorized } from './envelope.ts';
-import { DevState, entryOf, publicDir, type Fault } from './state.ts';
+import { publicDir } from './fixtures.ts';
+import { DevState, entryOf, type Fault } from './state.ts';
 
 export interface DevContext {
   method: string;
@@ -185,7 +186,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   const server = createServer((req, res) => {
     const started = Date.now();
-    handle(req, res)
+    // Nothing to wait for here: every failure is answered and logged in the chain.
+    void handle(req, res)
       .catch((e: unknown) => {
         console.error('[devserver]', e);
         return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));

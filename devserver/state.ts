@@ -1,22 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from './fixtures.ts';
 
 // In-memory state seeded from the JSON fixtures; every reset starts again from the files.
-
-const here = dirname(fileURLToPath(import.meta.url));
-export const fixturesDir = join(here, 'fixtures');
-export const publicDir = join(here, 'public');
-
-export function readFixture<T = unknown>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as T;
-}
-
-export function fixtureNames(): string[] {
-  return readdirSync(fixturesDir)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => f.slice(0, -'.json'.length));
-}
 
 /** A table's own entry for a key from a request; "__proto__" or "constructor" are no entries. */
 export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, devControl, openAsReturningUser, snap, useBrowser } from './browser';
+import { baseUrl, devControl, nextFrame, openAsReturningUser, pressBack, snap, untilBackGuarded, untilStill, useBrowser } from './browser';
 
 // A first start on a phone: the agreement over the guide, the guide, then the main page; later
 // starts open the main page directly.
@@ -10,8 +10,8 @@ const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
 const selected = (page: Page, index: number) => tab(page, index).locator('[data-selected]').getAttribute('data-selected');
 
-/** A finger drag across the guide, from right to left (or back), as touch events. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+/** A finger drag across the guide, from right to left (or back), as touch events; waits until picture `shown` (1 to 3) has come to rest. */
+async function swipe(page: Page, direction: 'left' | 'right', shown: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
@@ -21,7 +21,8 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   for (let i = 1; i <= 12; i++) await touch('touchMove', from + step * i);
   await touch('touchEnd', to);
   await cdp.detach();
-  await page.waitForTimeout(500);
+  const picture = page.getByAltText(`引导页${shown}`);
+  await expect.poll(async () => Math.round((await picture.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 describe('app shell', () => {
@@ -37,12 +38,13 @@ describe('app shell', () => {
 
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
     expect(await page.getByTestId('welcome-page').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap(page, 'shell-1-agreement');
 
-    // A tap outside the dialog does nothing.
+    // A tap outside the dialog does nothing: once drawn, the dialog is not on its way out.
     await page.mouse.click(187, 60);
-    await page.waitForTimeout(400);
+    await nextFrame(page);
+    expect(await page.locator('.varnel-route-dialog.varnel-leaving').count()).toBe(0);
     expect(await dialog(page).isVisible()).toBe(true);
 
     // The privacy policy opens on the protocol page's second tab, above the dialog.
@@ -52,7 +54,7 @@ describe('app shell', () => {
     expect(await page.getByRole('tab', { name: '隐私政策' }).getAttribute('aria-selected')).toBe('true');
     const site = page.frameLocator('[data-testid="protocol-tab-1"] iframe');
     await expect.poll(() => site.getByRole('heading', { name: 'Varnel隐私政策' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(page, 'shell-2-privacy');
     // The site's page runs sandboxed: it reaches neither the app's document nor its storage.
     const frame = page.frames().find((f) => f.url().includes('/site/'))!;
@@ -85,16 +87,16 @@ describe('app shell', () => {
     await snap(page, 'shell-3-guide');
 
     const start = page.getByRole('button', { name: '立即体验' });
-    await swipe(page, 'left');
+    await swipe(page, 'left', 2);
     expect(await start.count()).toBe(0);
     await snap(page, 'shell-3b-guide-second');
-    await swipe(page, 'left');
+    await swipe(page, 'left', 3);
     await expect.poll(() => start.isVisible()).toBe(true);
     await snap(page, 'shell-4-guide-last');
     // Back to the second picture hides it again.
-    await swipe(page, 'right');
+    await swipe(page, 'right', 2);
     await expect.poll(() => start.count()).toBe(0);
-    await swipe(page, 'left');
+    await swipe(page, 'left', 3);
     await expect.poll(() => start.isVisible()).toBe(true);
 
     await start.click();
@@ -106,7 +108,7 @@ describe('app shell', () => {
 
     await page.reload();
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.getByTestId('welcome-page').count()).toBe(0);
     expect(await dialog(page).count()).toBe(0);
   });
@@ -151,19 +153,24 @@ describe('app shell', () => {
 
   it('leaves the app on a second back within a second; a single back only asks', async () => {
     const page = await phone.openPhone();
+    // The page's clock runs as a real one, and the test can move it on.
+    await page.clock.install();
     await openAsReturningUser(page);
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await untilBackGuarded(page);
 
-    await page.goBack({ waitUntil: 'commit' });
+    await pressBack(page);
     const toast = page.locator('.varnel-toast').getByText('再按一次退出应用');
     await expect.poll(() => toast.isVisible()).toBe(true);
     expect(page.url()).toBe(baseUrl());
     await snap(page, 'shell-8-press-again');
 
-    await page.waitForTimeout(1100);
-    await page.goBack({ waitUntil: 'commit' });
-    await page.waitForTimeout(300);
+    // Past the second in which a back would leave, and past the toast's two seconds: the next back
+    // is a first press again, and asks again.
+    await page.clock.fastForward(2100);
+    await expect.poll(() => toast.count()).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => toast.isVisible()).toBe(true);
     expect(page.url()).toBe(baseUrl());
 
     await page.goBack({ waitUntil: 'commit' });

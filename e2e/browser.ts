@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
+import { callDevControl, type DevControl } from '../devserver/test_harness.ts';
 import { asReturningUser, launchChromium, PHONE } from './chromium';
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
@@ -11,12 +12,63 @@ export function baseUrl(): string {
 }
 
 /** Calls one of the dev server's controls ("__dev/faults", "__dev/switches", "__dev/reset", "__dev/log"). */
-export function devControl(path: `__dev/${string}`, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
-  return fetch(new URL(path, baseUrl()), {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+export function devControl(path: DevControl, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
+  return callDevControl(baseUrl(), path, method, body);
+}
+
+export interface DevLogEntry {
+  method: string;
+  path: string;
+  status: number;
+}
+
+/** The requests the dev server has answered since its last reset, oldest first. */
+export async function devLog(): Promise<DevLogEntry[]> {
+  const res = await devControl('__dev/log', 'GET');
+  return (await res.json()) as DevLogEntry[];
+}
+
+/** Waits until the dev server has answered `count` requests whose path (with its query) starts with `path`. */
+export async function untilAnswered(path: string, count: number): Promise<void> {
+  await expect.poll(async () => (await devLog()).filter((e) => e.path.startsWith(path)).length).toBeGreaterThanOrEqual(count);
+}
+
+/** Waits for the page's next frame: what the last input or answer changed has been drawn. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
+ * Waits until nothing moves: no route sliding or fading in or out, and no CSS animation or
+ * transition running (endless ones, such as spinners, aside). First lets two frames pass, so that
+ * whatever the last input started has started.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await nextFrame(page);
+  await nextFrame(page);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.varnel-route.varnel-entering, .varnel-route.varnel-leaving') === null &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Waits until the app's guard entry (see system_back.ts) is on top of the browser's history. */
+export async function untilBackGuarded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.varnelBackGuard === true);
+}
+
+/** Presses the browser's back, for a back that does not leave the app: waits until the app has taken it. */
+export async function pressBack(page: Page): Promise<void> {
+  await untilBackGuarded(page);
+  // Heard after the app's own listener, which was there first.
+  await page.evaluate(() => {
+    const w = window as unknown as { __backTaken?: Promise<void> };
+    w.__backTaken = new Promise<void>((taken) => addEventListener('popstate', () => taken(), { once: true }));
   });
+  await page.goBack({ waitUntil: 'commit' });
+  await page.evaluate(() => (window as unknown as { __backTaken: Promise<void> }).__backTaken);
+  await untilBackGuarded(page);
 }
 
 /** Opens the app for a user who has seen the guide: straight onto the main page. */

@@ -2,23 +2,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, SCREENSHOT_DIR, snap, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
 
 // The refreshable paged list over the dev server's 500 jobs (#/dev/list): pull to refresh,
 // paging to the end, and how many rows stay mounted while a finger scrolls through all of them.
 
 const TOTAL = 500;
-
-interface DevLogEntry {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function devLog(): Promise<DevLogEntry[]> {
-  const res = await devControl('__dev/log', 'GET');
-  return (await res.json()) as DevLogEntry[];
-}
 
 async function pagesAsked(): Promise<number[]> {
   return (await devLog())
@@ -57,56 +46,43 @@ async function stopRecording(page: Page): Promise<{ longestFrame: number; mostRo
   });
 }
 
-/** A finger dragging straight down from (x, y) by `distance`, in small steps. */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+/** A finger dragging straight down from (x, y) by `distance`, one step a frame. */
+async function pullDown(page: Page, cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
-    await new Promise((r) => setTimeout(r, 16));
+    await nextFrame(page);
   }
 }
 
-/** Resolves once every finite animation and transition on the page has ended (a dialog's entry, a tap's dimming). */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-/** Resolves once the view's scroll position has held for a few frames: a fling has run out. */
-async function scrollSettled(view: Locator): Promise<void> {
-  await view.evaluate(
+/** Waits until `scroller` has kept its position for a few frames. */
+async function untilScrollRests(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
     (el) =>
-      new Promise<void>((done) => {
+      new Promise<void>((rests) => {
         let last = el.scrollTop;
         let still = 0;
-        const tick = () => {
-          still = el.scrollTop === last ? still + 1 : 0;
-          last = el.scrollTop;
-          if (still >= 10) done();
-          else requestAnimationFrame(tick);
+        const check = () => {
+          if (el.scrollTop !== last) [last, still] = [el.scrollTop, 0];
+          else if (++still >= 5) return rests();
+          requestAnimationFrame(check);
         };
-        requestAnimationFrame(tick);
+        requestAnimationFrame(check);
       }),
   );
 }
 
-/** A quick swipe from `fromY` to `toY`; the scroll flings on after the finger lifts, until it settles. */
-async function flick(cdp: CDPSession, view: Locator, x: number, fromY: number, toY: number): Promise<void> {
+/** A quick swipe on `scroller` from `fromY` to `toY`, one step a frame; the scroll flings on after the finger lifts, until it rests. */
+async function flick(page: Page, cdp: CDPSession, scroller: Locator, x: number, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const steps = 6;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await new Promise((r) => setTimeout(r, 12));
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await scrollSettled(view);
+  await untilScrollRests(scroller);
 }
 
 describe('the refreshable paged list', () => {
@@ -134,7 +110,7 @@ describe('the refreshable paged list', () => {
     // Pull to refresh: past the trigger the indicator turns; letting go asks page 1 again.
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    await pullDown(cdp, box.x + box.width / 2, box.y + 40, 200);
+    await pullDown(page, cdp, box.x + box.width / 2, box.y + 40, 200);
     await page.getByTestId('refresh-turning').waitFor();
     await snap(page, 'lists-3-pulled');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -174,7 +150,7 @@ describe('the refreshable paged list', () => {
     await startRecording(page);
     const start = Date.now();
     const x = Math.round(box.x + box.width / 2);
-    for (let i = 0; i < 8; i++) await flick(cdp, list, x, box.y + box.height - 60, box.y + 60);
+    for (let i = 0; i < 8; i++) await flick(page, cdp, list, x, box.y + box.height - 60, box.y + 60);
     const flicked = await list.evaluate((el) => el.scrollTop);
     expect(flicked).toBeGreaterThan(2000);
     // ... then the view runs through all 500 rows to the end and back, 120 a frame (7200 a second).
@@ -218,7 +194,7 @@ describe('the refreshable paged list', () => {
     const qr = dialog.locator('[data-testid="contact-qr"] img[src*="qr_customer_service.png"]');
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await dialog.getByText('扫码加微信或者拨打联系电话').isVisible()).toBe(true);
-    await animationsEnded(page);
+    await untilStill(page);
     await snap(page, 'lists-6-contact-dialog');
 
     // The browser's album downloads what it is given: the rendered picture, kept to look at.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, snap, useBrowser } from './browser';
+import { baseUrl, snap, untilStill, useBrowser } from './browser';
 
 // The development build's check route (#/dev/nav): pages, a dialog and a sheet through the
 // real navigator.
@@ -30,8 +30,23 @@ describe('navigator', () => {
     await expect.poll(() => checkPage(page, 1).isVisible()).toBe(true);
 
     await checkPage(page, 1).getByRole('button', { name: '打开下一页' }).click();
-    await page.waitForTimeout(120);
+    // The picture of page 2 part way in: its slide held at 120 ms while the screenshot is taken.
+    const sliding = layer(page, 2);
+    await sliding.evaluate(
+      (el) =>
+        new Promise<void>((held) => {
+          const check = () => {
+            const slide = el.getAnimations()[0];
+            if (slide && Number(slide.currentTime) >= 120) {
+              slide.pause();
+              held();
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
     await snap(page, 'nav-sliding-in');
+    await sliding.evaluate((el) => el.getAnimations().forEach((a) => a.play()));
     await expect.poll(() => layer(page, 2).getAttribute('class')).toContain('varnel-shown');
     // The user scrolls page 2 down its list.
     await page.mouse.move(187, 500);
@@ -58,7 +73,7 @@ describe('navigator', () => {
     await checkPage(page, 2).getByRole('button', { name: '显示对话框' }).click();
     const dialog = page.getByTestId('nav-check-dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(250); // let it finish fading in for the picture
+    await untilStill(page);
     await snap(page, 'nav-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('nav-result-2').textContent()).toBe('对话框结果：ok');
@@ -80,7 +95,7 @@ describe('navigator', () => {
 
     await showSheet.click();
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap(page, 'nav-sheet');
     await sheet.getByRole('button', { name: '北京市' }).click();
     await expect.poll(() => page.getByTestId('nav-result-1').textContent()).toBe('底部弹窗结果：北京市');
@@ -92,7 +107,7 @@ describe('navigator', () => {
     await expect.poll(() => page.getByTestId('nav-result-1').textContent()).toBe('底部弹窗结果：无');
 
     await showSheet.click();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
@@ -110,7 +125,7 @@ describe('navigator', () => {
     const standIn = page.getByTestId('placeholder-page');
     await expect.poll(() => standIn.isVisible()).toBe(true);
     expect(await standIn.getByText('粉丝').first().isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap(page, 'nav-placeholder-page');
     await standIn.locator('.adm-nav-bar-back').click();
     await expect.poll(() => standIn.count()).toBe(0);

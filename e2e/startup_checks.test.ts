@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devControl, openAsReturningUser, snap, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, snap, untilAnswered, untilStill, useBrowser } from './browser';
 
 const OFF = { optionalUpdate: false, forcedUpdate: false, festivalPopup: false };
 
@@ -34,7 +34,7 @@ describe('start-up checks of the main page', () => {
     await expect.poll(() => update.getByText('暂不更新').isVisible()).toBe(true);
     const festival = page.getByText('新春红包', { exact: true });
     await festival.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(page, 'startup-update-and-festival');
 
     // Close whichever is on top first, until both are gone.
@@ -46,7 +46,7 @@ describe('start-up checks of the main page', () => {
         if (i === 0) await snap(page, 'startup-festival-on-top');
         await top.getByText('关闭').click();
       }
-      await page.waitForTimeout(300);
+      await untilStill(page);
       if (i === 0) await snap(page, 'startup-one-dialog-left');
     }
     await expect.poll(() => page.locator('.varnel-route-dialog').count()).toBe(0);
@@ -54,10 +54,15 @@ describe('start-up checks of the main page', () => {
       .poll(() => page.evaluate(() => [localStorage.getItem('CapacitorStorage.last_ignore_version'), localStorage.getItem('CapacitorStorage.last_show_new_year_dialog')]))
       .toEqual(['"1.3.0"', expect.stringMatching(/^"\d{4}-\d{2}-\d{2}"$/)]);
 
-    // Another start the same day: the festival flags come from the store, nothing pops up.
+    // Another start the same day: the festival flags come from the store, nothing pops up once
+    // both checks have their answers.
+    const asked = async (path: string) => (await devLog()).filter((e) => e.path.startsWith(path)).length;
+    const [updates, configs] = [await asked('/api/app/check-update'), await asked('/data/static/config.json')];
     await page.reload();
     await page.getByTestId('main-page').waitFor();
-    await page.waitForTimeout(1500);
+    await untilAnswered('/api/app/check-update', updates + 1);
+    await untilAnswered('/data/static/config.json', configs + 1);
+    await untilStill(page);
     expect(await page.locator('.varnel-route-dialog').count()).toBe(0);
     await snap(page, 'startup-second-start');
   });
@@ -69,18 +74,24 @@ describe('start-up checks of the main page', () => {
 
     const update = page.getByTestId('update-dialog');
     await update.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await update.getByText('暂不更新').count()).toBe(0);
     await snap(page, 'startup-forced-update');
 
+    // Neither a tap outside nor back (once the app has taken it) starts closing it.
+    const closing = page.locator('.varnel-route-dialog.varnel-leaving');
     await page.mouse.click(20, 60);
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
+    await nextFrame(page);
+    expect(await closing.count()).toBe(0);
+    await pressBack(page);
+    await nextFrame(page);
+    expect(await closing.count()).toBe(0);
     expect(await update.isVisible()).toBe(true);
 
     // The browser build has no store: the tap is taken, and the dialog stays.
     await update.getByText('立即更新').click();
-    await page.waitForTimeout(300);
+    await nextFrame(page);
+    expect(await closing.count()).toBe(0);
     expect(await update.isVisible()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, snap, useBrowser } from './browser';
+import { baseUrl, snap, untilStill, useBrowser } from './browser';
 
 async function box(page: Page, selector: string) {
   return page.locator(selector).first().evaluate((el) => {
@@ -12,7 +12,7 @@ async function box(page: Page, selector: string) {
 
 /** Lets an opening dialog or sheet finish its animation before a screenshot. */
 async function settled(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await snap(page, name);
 }
 
@@ -111,7 +111,7 @@ describe('UI gallery', () => {
 
     await button('gallery-will-not-save');
     await page.getByText('编辑证书').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.getByTestId('gallery-leave-unsaved').click();
     await page.getByText('现在退出内容不会被保存噢').waitFor();
     await settled(page, 'ui-gallery-dialog-will-not-save');

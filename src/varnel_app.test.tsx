@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteNames } from './app_routes';
 import { ProtocolPage } from './pages/protocol_page';
-import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
+import { settle } from './test/wait';
 
 vi.mock('./pages/main_page_startup', () => ({
   runMainPageStartUp: ({ installImMessageListener, reportTab }: { installImMessageListener: () => void; reportTab: () => void }) => {
@@ -13,14 +13,6 @@ vi.mock('./pages/main_page_startup', () => ({
   },
   onMainPageResumed: () => {},
 }));
-
-beforeEach(() => AppEnd.resetForTests());
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 /** Starts the app and waits for its first screen (the guide's code loads on demand). */
 async function start(): Promise<void> {

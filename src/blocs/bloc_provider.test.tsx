@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { BlocBase, BlocProvider } from './bloc_provider';
 import { MainBloc } from './main_bloc';
+import { settle } from '../test/wait';
 
 class CountingBloc extends BlocBase {
   static made = 0;
@@ -15,8 +16,6 @@ class CountingBloc extends BlocBase {
 class OtherBloc extends BlocBase {
   dispose(): void {}
 }
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function Probe<T extends BlocBase>({ type, onBloc }: { type: abstract new (...a: never[]) => T; onBloc: (b: T | null) => void }) {
   onBloc(BlocProvider.of(type));
@@ -62,15 +61,15 @@ describe('BlocProvider', () => {
     }
     const view = render(<Host shown n={0} />);
     view.rerender(<Host shown n={1} />);
-    await flush();
+    await settle();
     view.rerender(<Host shown n={2} />);
-    await flush();
+    await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(new Set(blocs).size).toBe(1);
     const bloc = blocs[0]!;
     expect(bloc.disposed).toBe(0);
     view.rerender(<Host shown={false} n={3} />);
-    await flush();
+    await settle();
     expect(bloc.disposed).toBe(1);
   });
 
@@ -83,10 +82,10 @@ describe('BlocProvider', () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await flush();
+    await settle();
     expect(seen!.disposed).toBe(0);
     view.unmount();
-    await flush();
+    await settle();
     expect(seen!.disposed).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { registerReset } from '../constants/test_reset';
 import type { ContactQRCodes } from '../models/contact_qr_codes';
 import type { UserInfo } from '../models/user_info';
 import { G } from '../utils/g';
@@ -56,3 +57,5 @@ export const Api = {
     _cachedContactQRCodes = null;
   },
 };
+
+registerReset(() => Api.resetForTests());

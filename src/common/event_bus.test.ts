@@ -1,4 +1,4 @@
-import { E, EventBus, eventName, MainTabEventEntity, SimpleEventEntity, type EventBusHandler, type EventEntity } from './event_bus';
+import { E, EventBus, eventName, MainTabEventEntity, SimpleEventEntity, type EmptyEvent, type EventBusHandler, type EventEntity, type EventPayloads } from './event_bus';
 
 /** A handler that writes its name and the payload it got into `log`. */
 function recorder(name: string, log: string[], act?: (entity: EventEntity) => void): EventBusHandler {
@@ -145,5 +145,23 @@ describe('EventBus', () => {
       bus().emitEmptyEvent(E.loginStateChanged);
       expect(log).toEqual(['B', 'B', 'A', 'A']);
     });
+  });
+
+  // Checked by the type check: each event name has its payload type.
+  it('takes for an event only a handler of its payload, and an empty emit only for events without data', () => {
+    expectTypeOf<EventPayloads[typeof E.mainTabChanged]>().toEqualTypeOf<MainTabEventEntity>();
+    expectTypeOf<EmptyEvent>().toEqualTypeOf<'userInfoChanged' | 'loginStateChanged' | 'toChatPage' | 'locationFetched'>();
+    const onTab: EventBusHandler<MainTabEventEntity> = { handleEvent: (entity) => void entity.tabIndex };
+    const any: EventBusHandler = { handleEvent: () => {} };
+    bus().on(E.mainTabChanged, onTab);
+    bus().on(E.mainTabChanged, any);
+    bus().on(E.loginStateChanged, any);
+    const refused = () => {
+      // @ts-expect-error "loginStateChanged" carries no tab
+      bus().on(E.loginStateChanged, onTab);
+      // @ts-expect-error the tab's event goes out through emit, with its tab
+      bus().emitEmptyEvent(E.mainTabChanged);
+    };
+    expectTypeOf(refused).toBeFunction();
   });
 });

@@ -1,3 +1,5 @@
+import { registerReset } from '../constants/test_reset';
+
 /** The bus events. */
 export const E = {
   userInfoChanged: 'userInfoChanged',
@@ -28,12 +30,31 @@ export class MainTabEventEntity extends EventEntity {
   }
 }
 
-/** What the bus calls; pages register through `useEventBusHandler`. */
-export interface EventBusHandler {
-  handleEvent(entity: EventEntity): void;
+// Every event names its payload here; a missing one fails to compile.
+type PayloadOfEvery<T extends { [K in E]: EventEntity }> = T;
+
+/** The payload each event carries. */
+export type EventPayloads = PayloadOfEvery<{
+  userInfoChanged: SimpleEventEntity;
+  mainTabChanged: MainTabEventEntity;
+  loginStateChanged: SimpleEventEntity;
+  toChatPage: SimpleEventEntity;
+  locationFetched: SimpleEventEntity;
+}>;
+
+/** The events that carry no data, sent with `emitEmptyEvent`. */
+export type EmptyEvent = { [K in E]: SimpleEventEntity extends EventPayloads[K] ? K : never }[E];
+
+/**
+ * What the bus calls; pages register through `useEventBusHandler`. A property, not a method, so
+ * that a handler of one payload cannot be registered for an event that sends another.
+ */
+export interface EventBusHandler<P extends EventEntity = EventEntity> {
+  handleEvent: (entity: P) => void;
 }
 
-// One entry per `on`, so that a handler registered twice is two registrations.
+// One entry per `on`, so that a handler registered twice is two registrations. Each event's list
+// holds only handlers of that event's payload (`on` checks it).
 interface Registration {
   readonly handler: EventBusHandler;
   live: boolean;
@@ -51,17 +72,17 @@ export class EventBus {
   }
 
   /** Appends the handler; nothing checks for duplicates. */
-  on(event: E, handler: EventBusHandler): void {
+  on<K extends E>(event: K, handler: EventBusHandler<NoInfer<EventPayloads[K]>>): void {
     let list = this.handlers.get(event);
     if (!list) {
       list = [];
       this.handlers.set(event, list);
     }
-    list.push({ handler, live: true });
+    list.push({ handler: handler as EventBusHandler, live: true });
   }
 
   /** Removes the handler's first registration for the event, if any. */
-  off(event: E, handler: EventBusHandler): void {
+  off<K extends E>(event: K, handler: EventBusHandler<NoInfer<EventPayloads[K]>>): void {
     const list = this.handlers.get(event);
     if (!list) return;
     const i = list.findIndex((r) => r.handler === handler);
@@ -70,7 +91,7 @@ export class EventBus {
     list.splice(i, 1);
   }
 
-  emitEmptyEvent(event: E): void {
+  emitEmptyEvent(event: EmptyEvent): void {
     this._dispatchEvent(event, new SimpleEventEntity());
   }
 
@@ -89,7 +110,7 @@ export class EventBus {
    * register and unregister while it runs: one removed during this dispatch is skipped, one added
    * waits for the next emit, and none is called twice.
    */
-  private _dispatchEvent(event: E, entity: EventEntity): void {
+  private _dispatchEvent<K extends E>(event: K, entity: EventPayloads[K]): void {
     const list = this.handlers.get(event);
     if (!list) return;
     const snapshot = list.slice();
@@ -104,3 +125,5 @@ export class EventBus {
     EventBus._instance = null;
   }
 }
+
+registerReset(() => EventBus.resetForTests());

@@ -10,9 +10,9 @@ import { useAnalyzeAbleState } from './use_analyze_able_state';
 import { useEventBusHandler, type MixinHandle } from './use_event_bus_handler';
 import { setRouteObserver, usePageRemainState, type PageRemainHandle } from './use_page_remain_state';
 import { useSSHolder } from './use_ss_holder';
+import { settle } from '../test/wait';
 
 const MAIN_ROUTE: RouteHandle = { id: 1, name: '/main_page', kind: 'page' };
-const nextTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** Stands in for the navigator's route observer. */
 class FakeRouteObserver implements RouteObserverLike {
@@ -101,7 +101,7 @@ describe('start and tear-down order', () => {
     traced(log);
     const view = render(inRoute(<Page log={log} registerLate={registerLate} />));
     expect(log).toEqual(['bus on loginStateChanged', 'bus on toChatPage', 'lifecycle add', 'page start', 'analytics start 职位详情']);
-    await nextTask();
+    await settle(1);
     expect(log.slice(5)).toEqual(['subscribe /main_page']);
 
     log.length = 0;
@@ -177,6 +177,17 @@ describe('useEventBusHandler', () => {
     expect(log).toEqual(['other', 'other']);
   });
 
+  // Checked by the type check.
+  it("hands the handler its events' payload type", () => {
+    function TabPage() {
+      useEventBusHandler({ needRegisterEvent: [E.mainTabChanged], handleEvent: (entity) => expectTypeOf(entity).toEqualTypeOf<MainTabEventEntity>() });
+      // @ts-expect-error "toChatPage" carries no tab
+      useEventBusHandler({ needRegisterEvent: [E.toChatPage], handleEvent: (entity: MainTabEventEntity) => void entity.tabIndex });
+      return null;
+    }
+    expectTypeOf(TabPage).toBeFunction();
+  });
+
   it('a page that drops its own registration while handling an event disturbs no other page', () => {
     const log: string[] = [];
     function Chat({ name }: { name: string }) {
@@ -206,7 +217,7 @@ describe('usePageRemainState', () => {
   it('subscribes one task after the start, with the page\'s route', async () => {
     render(inRoute(<Page log={[]} />));
     expect(observer.log).toEqual([]);
-    await nextTask();
+    await settle(1);
     expect(observer.log).toEqual(['subscribe /main_page']);
   });
 
@@ -214,7 +225,7 @@ describe('usePageRemainState', () => {
     const log: string[] = [];
     let handle!: PageRemainHandle;
     render(inRoute(<Page log={log} handle={(h) => (handle = h)} />));
-    await nextTask();
+    await settle(1);
     expect(handle.isVisible).toBe(true);
     observer.pushAbove();
     expect(handle.isVisible).toBe(false);
@@ -229,7 +240,7 @@ describe('usePageRemainState', () => {
   it('uncovered: pause reports false, resume true', async () => {
     const log: string[] = [];
     render(inRoute(<Page log={log} />));
-    await nextTask();
+    await settle(1);
     lifecycle('paused');
     lifecycle('resumed');
     expect(log).toEqual(['visible false', 'visible true']);
@@ -238,7 +249,7 @@ describe('usePageRemainState', () => {
   it('a page with its own lifecycle handling gets the states instead; covering still reports', async () => {
     const log: string[] = [];
     render(inRoute(<Page log={log} own={(s) => log.push(`own ${s}`)} />));
-    await nextTask();
+    await settle(1);
     lifecycle('paused');
     observer.pushAbove();
     lifecycle('resumed');
@@ -248,14 +259,14 @@ describe('usePageRemainState', () => {
   it('closed before the deferred subscription: it never subscribes', async () => {
     const view = render(inRoute(<Page log={[]} />));
     view.unmount();
-    await nextTask();
+    await settle(1);
     expect(observer.log).toEqual([]);
   });
 
   it('closed: unsubscribed, and deaf to the lifecycle', async () => {
     const log: string[] = [];
     const view = render(inRoute(<Page log={log} />));
-    await nextTask();
+    await settle(1);
     view.unmount();
     expect(observer.log).toEqual(['subscribe /main_page', 'unsubscribe']);
     lifecycle('paused');
@@ -265,7 +276,7 @@ describe('usePageRemainState', () => {
   it('outside any route it still hears the lifecycle, and subscribes to nothing', async () => {
     const log: string[] = [];
     render(<Page log={log} />);
-    await nextTask();
+    await settle(1);
     lifecycle('paused');
     expect(observer.log).toEqual([]);
     expect(log).toEqual(['visible false']);
@@ -322,7 +333,7 @@ describe('useAnalyzeAbleState', () => {
       return null;
     }
     const view = render(inRoute(<Page />));
-    await nextTask();
+    await settle(1);
     observer.pushAbove();
     lifecycle('paused');
     lifecycle('resumed');

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { EventBus, type E, type EventBusHandler, type EventEntity } from './event_bus';
+import { EventBus, type E, type EventBusHandler, type EventPayloads } from './event_bus';
 
 // Order of the page mixins. React runs a component's effects in the order they are declared,
 // and all layout effects of a commit before any plain effect; children's effects run before
@@ -9,11 +9,11 @@ import { EventBus, type E, type EventBusHandler, type EventEntity } from './even
 // effect: called after the page's own effects, it reports the start after the page's start and
 // the end after the page's tear-down.
 
-export interface EventBusHandlerMixin {
+export interface EventBusHandlerMixin<K extends E = E> {
   /** The events to register for; read when the page starts. */
-  needRegisterEvent: readonly E[];
-  /** Called for each of them; type-test the payload when its data is needed. */
-  handleEvent(entity: EventEntity): void;
+  needRegisterEvent: readonly K[];
+  /** Called for each of them with that event's payload; type-test it when several are registered. */
+  handleEvent: (entity: NoInfer<EventPayloads[K]>) => void;
 }
 
 export interface MixinHandle {
@@ -22,7 +22,7 @@ export interface MixinHandle {
 }
 
 /** Registers the page for its bus events while it is mounted. */
-export function useEventBusHandler(mixin: EventBusHandlerMixin): MixinHandle {
+export function useEventBusHandler<K extends E>(mixin: EventBusHandlerMixin<K>): MixinHandle {
   const latest = useRef(mixin);
   useLayoutEffect(() => {
     latest.current = mixin;
@@ -31,7 +31,7 @@ export function useEventBusHandler(mixin: EventBusHandlerMixin): MixinHandle {
 
   useLayoutEffect(() => {
     const bus = EventBus.instance;
-    const handler: EventBusHandler = { handleEvent: (entity) => latest.current.handleEvent(entity) };
+    const handler: EventBusHandler<EventPayloads[K]> = { handleEvent: (entity) => latest.current.handleEvent(entity) };
     // What is released is what was registered, even if the list has changed since.
     const events = [...latest.current.needRegisterEvent];
     for (const event of events) bus.on(event, handler);

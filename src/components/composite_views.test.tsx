@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, renderNavigator } from '../test/navigator';
+import { advance } from '../test/wait';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import { ScrollController } from '../utils/scroll_controller';
@@ -117,13 +118,15 @@ describe('AutoBannerWidget', () => {
   // The carousel animates on frames: let the last one run before the clock turns real again.
   afterEach(() => {
     cleanup();
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
   });
 
   it('with one item neither moves nor shows the indicator', () => {
     vi.useFakeTimers();
     renderNavigator(banner(1));
-    act(() => vi.advanceTimersByTime(12000));
+    advance(12000);
     expect(current()).toBe('0');
     expect(screen.queryByTestId('indicator')).toBeNull();
   });
@@ -132,12 +135,12 @@ describe('AutoBannerWidget', () => {
     vi.useFakeTimers();
     renderNavigator(banner(2));
     expect(screen.getByTestId('indicator')).toHaveTextContent('0');
-    act(() => vi.advanceTimersByTime(3999));
+    advance(3999);
     expect(current()).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(current()).toBe('1');
     expect(screen.getByTestId('indicator')).toHaveTextContent('1');
-    act(() => vi.advanceTimersByTime(4000));
+    advance(4000);
     expect(current()).toBe('0');
   });
 
@@ -146,19 +149,19 @@ describe('AutoBannerWidget', () => {
     renderNavigator(banner(3));
     const box = screen.getByTestId('auto-banner');
     fireEvent.touchStart(box);
-    act(() => vi.advanceTimersByTime(9000));
+    advance(9000);
     expect(current()).toBe('0');
     fireEvent.touchEnd(box);
-    act(() => vi.advanceTimersByTime(4000));
+    advance(4000);
     expect(current()).toBe('1');
 
     // The route observer subscribes one task after the page starts.
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     nav(() => void ARouter.toPage(<div>职位详情</div>));
-    act(() => vi.advanceTimersByTime(12000));
+    advance(12000);
     expect(current()).toBe('1');
     nav(() => ARouter.back());
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     await act(async () => vi.advanceTimersByTime(4000));
     expect(current()).toBe('2');
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRandomButton, MockData, relativeLuminance } from '../constants/mock_data';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
+import { settle } from '../test/wait';
 import { DialogUtil } from '../utils/dialog_util';
 import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
@@ -126,7 +127,7 @@ describe('contact dialogs', () => {
     nav(() => void ContactUsDialog.show());
     await waitFor(() => expect(file.reads()).toBe(1));
     // Without the file: the spinner stays, saving stays off, dialling still works.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.getByTestId('qr-spinner')).toBeInTheDocument();
     const save = vi.spyOn(G, 'saveImg2Album');
     tap('保存微信二维码');
@@ -137,7 +138,9 @@ describe('contact dialogs', () => {
 
     nav(() => void ContactBusinessDialog.show());
     await waitFor(() => expect(qrSrc()).toContain(CONTACT.business));
-    act(() => Navigator.back());
+    act(() => {
+      Navigator.back();
+    });
     nav(() => void ContactUsDialog.show());
     await waitFor(() => expect(qrSrc()).toContain(CONTACT.customer_service));
     expect(file.reads()).toBe(2);

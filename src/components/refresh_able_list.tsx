@@ -142,14 +142,14 @@ export class MyHeader {
 
 function modeOf(status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'): RefreshMode {
   switch (status) {
+    case 'pulling':
+      return 'drag';
     case 'canRelease':
       return 'armed';
     case 'refreshing':
       return 'refresh';
     case 'complete':
       return 'done';
-    default:
-      return 'drag';
   }
 }
 

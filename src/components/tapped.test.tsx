@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { logIn } from '../test/session';
+import { advance } from '../test/wait';
 import { ARouter } from '../utils/a_router';
 import { createButton, toClickableWidget } from '../utils/widget_creator';
-import { LoginCheckerTapped, Tapped } from './tapped';
+import { LoginCheckerTapped, SimpleClick, Tapped } from './tapped';
 
 function opacityOf(el: HTMLElement): string {
   return el.style.opacity;
@@ -26,7 +27,7 @@ describe('press-opacity wrapper', () => {
     expect(opacityOf(el)).toBe('0.4');
     expect(el.style.transition).toContain('50ms');
 
-    act(() => vi.advanceTimersByTime(200));
+    advance(200);
     fireEvent.pointerUp(el);
     expect(opacityOf(el)).toBe('1');
     expect(el.style.transition).toContain('660ms');
@@ -36,12 +37,12 @@ describe('press-opacity wrapper', () => {
     render(<Tapped onTap={() => {}}>岗位</Tapped>);
     const el = screen.getByRole('button');
     fireEvent.pointerDown(el);
-    act(() => vi.advanceTimersByTime(10));
+    advance(10);
     fireEvent.pointerUp(el);
     expect(opacityOf(el)).toBe('0.4');
-    act(() => vi.advanceTimersByTime(39));
+    advance(39);
     expect(opacityOf(el)).toBe('0.4');
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(opacityOf(el)).toBe('1');
     expect(el.style.transition).toContain('660ms');
   });
@@ -50,7 +51,7 @@ describe('press-opacity wrapper', () => {
     render(<Tapped onTap={() => {}}>岗位</Tapped>);
     const el = screen.getByRole('button');
     fireEvent.pointerDown(el);
-    act(() => vi.advanceTimersByTime(60));
+    advance(60);
     fireEvent.pointerCancel(el);
     expect(opacityOf(el)).toBe('1');
   });
@@ -119,5 +120,85 @@ describe('log-in gate', () => {
   it('a view without an action comes back unchanged, even with needLogin', () => {
     const view = <span>标签</span>;
     expect(toClickableWidget(view, undefined, { needLogin: true })).toBe(view);
+  });
+});
+
+describe('keys, as on a native button', () => {
+  const wrappers: [string, (onTap: () => void) => ReactElement][] = [
+    ['Tapped', (onTap) => <Tapped onTap={onTap}>岗位</Tapped>],
+    ['SimpleClick', (onTap) => <SimpleClick onTap={onTap}>岗位</SimpleClick>],
+  ];
+
+  it.each(wrappers)('%s is in the tab order; Enter taps on press, Space on release, other keys do nothing', (_, make) => {
+    const onTap = vi.fn();
+    render(make(onTap));
+    const el = screen.getByRole('button');
+    expect(el.tabIndex).toBe(0);
+
+    fireEvent.keyDown(el, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(el, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    // The press keeps the page from scrolling; the tap comes on release.
+    expect(fireEvent.keyDown(el, { key: ' ' })).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(el, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+
+    fireEvent.keyDown(el, { key: 'a' });
+    fireEvent.keyUp(el, { key: 'a' });
+    fireEvent.keyDown(el, { key: 'Escape' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a Space released without its press here (focus came in with it held, or left meanwhile) does not tap', () => {
+    const onTap = vi.fn();
+    render(<Tapped onTap={onTap}>岗位</Tapped>);
+    const el = screen.getByRole('button');
+    fireEvent.keyUp(el, { key: ' ' });
+    fireEvent.keyDown(el, { key: ' ' });
+    fireEvent.blur(el);
+    fireEvent.keyUp(el, { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('keys typed in a field inside it, or on an inner tappable, tap only the one they are meant for', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <Tapped onTap={outer} label="外层">
+        <input aria-label="备注" />
+        <Tapped onTap={inner} label="内层">内层</Tapped>
+      </Tapped>,
+    );
+    const field = screen.getByLabelText('备注');
+    fireEvent.keyDown(field, { key: ' ' });
+    fireEvent.keyUp(field, { key: ' ' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(outer).not.toHaveBeenCalled();
+
+    const innerButton = screen.getByRole('button', { name: '内层' });
+    fireEvent.keyDown(innerButton, { key: 'Enter' });
+    fireEvent.keyDown(innerButton, { key: ' ' });
+    fireEvent.keyUp(innerButton, { key: ' ' });
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it('a gated tappable asks for a log-in on Enter and Space while logged out, and runs once logged in', () => {
+    const openLogin = vi.spyOn(ARouter, 'toLoginPage').mockImplementation(() => {});
+    const action = vi.fn();
+    render(<LoginCheckerTapped onTap={action}>收藏</LoginCheckerTapped>);
+    const el = screen.getByRole('button');
+    fireEvent.keyDown(el, { key: 'Enter' });
+    fireEvent.keyDown(el, { key: ' ' });
+    fireEvent.keyUp(el, { key: ' ' });
+    expect([openLogin.mock.calls.length, action.mock.calls.length]).toEqual([2, 0]);
+
+    logIn();
+    fireEvent.keyDown(el, { key: 'Enter' });
+    fireEvent.keyDown(el, { key: ' ' });
+    fireEvent.keyUp(el, { key: ' ' });
+    expect([openLogin.mock.calls.length, action.mock.calls.length]).toEqual([2, 2]);
   });
 });

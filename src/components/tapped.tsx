@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 
 /** Fade down on touch, fade back on release (ms). */
@@ -31,16 +31,48 @@ export interface TappedProps {
   testId?: string;
 }
 
+type TapMarkup = HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string };
+
+/**
+ * Keys as a native button takes them: focusable in the tab order, Enter taps when pressed, Space
+ * when released (after a press on this element; the press does not scroll the page). Keys meant
+ * for a field or a button inside it are left alone.
+ */
+function useButtonKeys(onTap: TapAction): TapMarkup {
+  const spaceDown = useRef(false);
+  const own = (e: KeyboardEvent<HTMLDivElement>) => e.target === e.currentTarget;
+  return {
+    tabIndex: 0,
+    onKeyDown: (e) => {
+      if (!own(e)) return;
+      if (e.key === 'Enter') {
+        e.stopPropagation();
+        onTap();
+      } else if (e.key === ' ') {
+        e.preventDefault();
+        spaceDown.current = true;
+      }
+    },
+    onKeyUp: (e) => {
+      if (!own(e) || e.key !== ' ' || !spaceDown.current) return;
+      spaceDown.current = false;
+      e.stopPropagation();
+      onTap();
+    },
+    onBlur: () => {
+      spaceDown.current = false;
+    },
+  };
+}
+
 /** The markup every tap wrapper shares; `feedback` styles go over the caller's. */
-function tapProps(
-  { onTap, style, className, label, testId }: TappedProps,
-  feedback?: CSSProperties,
-): HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string } {
+function tapProps({ onTap, style, className, label, testId }: TappedProps, keys: TapMarkup, feedback?: CSSProperties): TapMarkup {
   return {
     role: 'button',
     'aria-label': label,
     'data-testid': testId,
     className,
+    ...keys,
     onClick: (e) => {
       e.stopPropagation();
       onTap();
@@ -57,6 +89,7 @@ export function Tapped(props: TappedProps) {
   const [pressed, setPressed] = useState(false);
   const downAt = useRef<number | null>(null);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keys = useButtonKeys(props.onTap);
 
   useEffect(
     () => () => {
@@ -88,7 +121,7 @@ export function Tapped(props: TappedProps) {
 
   return (
     <div
-      {...tapProps(props, {
+      {...tapProps(props, keys, {
         opacity: pressed ? PRESSED_OPACITY : 1,
         transition: `opacity ${pressed ? PRESS_FADE_IN_MS : PRESS_FADE_OUT_MS}ms ease-out`,
       })}
@@ -104,7 +137,8 @@ export function Tapped(props: TappedProps) {
 
 /** A tap without any visual feedback. */
 export function SimpleClick(props: TappedProps) {
-  return <div {...tapProps(props)}>{props.children}</div>;
+  const keys = useButtonKeys(props.onTap);
+  return <div {...tapProps(props, keys)}>{props.children}</div>;
 }
 
 /** The press-opacity wrapper whose tap always asks for a log-in first. */

@@ -1,16 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { readFixture } from '../../devserver/fixtures';
 import { UpdateInfoModel } from '../models/update_info_model';
 import { AppDevice } from '../plugins/app_device';
 import { appSettingsWeb } from '../plugins/app_settings/web';
 import { nav, renderNavigator } from '../test/navigator';
+import { settle } from '../test/wait';
 import { DialogUtil } from '../utils/dialog_util';
 import { Navigator } from '../utils/navigator';
 import { UpdateDialog } from './update_dialog';
 
-const NOTES = ['新增职位地图找工作', '报名进度提醒更及时', '修复部分机型闪退问题'];
+// The dev server's update: version 1.3.0 with three notes.
+const UPDATE = readFixture<Record<string, unknown>>('update_info');
+const NOTES = UPDATE.changelog as string[];
 
 function info(force: boolean, extra: Record<string, unknown> = {}): UpdateInfoModel {
-  return UpdateInfoModel.fromJson({ is_upgrade: true, is_force_upgrade: force, latest_version: '1.3.0', changelog: NOTES, ...extra });
+  return UpdateInfoModel.fromJson({ ...UPDATE, is_upgrade: true, is_force_upgrade: force, ...extra });
 }
 
 function tap(text: string): void {
@@ -21,10 +25,6 @@ function tap(text: string): void {
 
 function dialogCount(): number {
   return Navigator.routes.filter((r) => r.kind === 'dialog').length;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 beforeEach(() => {

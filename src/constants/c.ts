@@ -2,6 +2,7 @@ import type { JobAddress } from '../models/job_address';
 import { AppDevice } from '../plugins/app_device';
 import { distanceFromLastFix } from '../utils/last_location';
 import { Settings } from './env';
+import { registerReset } from './test_reset';
 
 const ANYWHERE = '地点不限';
 
@@ -42,6 +43,14 @@ export class C {
     return distance ? `${district} · ${distance}` : district;
   }
 }
+
+// The two values the app changes while it runs: the channel at start, the city on a pick.
+const startChannel = C.APP_CHANNEL;
+const startCity = C.currentCity;
+registerReset(() => {
+  C.APP_CHANNEL = startChannel;
+  C.currentCity = startCity;
+});
 
 // Without an area the text is the assignment alone, never "null · 就近分配".
 function nearest(area: string | null | undefined): string {

@@ -1,3 +1,5 @@
+import { registerReset } from '../constants/test_reset';
+
 /** Run-time feature flags: all off, and no picture, until the main page's start-up sets them. */
 export class FC {
   /** Broker and earning features may show on iOS (Android always shows them). */
@@ -20,3 +22,5 @@ export class FC {
     FC.topImageUrl = '';
   }
 }
+
+registerReset(() => FC.resetForTests());

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFixture as fixture, readPublicJson } from '../../devserver/fixtures';
 import { logIn } from '../test/session';
 import { ApplyDetailsModel } from './apply_details_model';
 import { InterviewPlanInfo, JoinJobModel } from './apply_plans';
@@ -22,14 +21,6 @@ import { JoinedUser, SpringActivityModel } from './spring_activity_model';
 import { UpdateInfoModel } from './update_info_model';
 import { UserInfo } from './user_info';
 import { WithdrawConfig, WithdrawItem } from './withdraw_models';
-
-const root = join(process.cwd(), 'devserver');
-
-function read(path: string): unknown {
-  return JSON.parse(readFileSync(join(root, path), 'utf8'));
-}
-
-const fixture = (name: string) => read(`fixtures/${name}.json`);
 
 type Table = Record<string, unknown>;
 const values = (json: unknown) => Object.values(json as Table);
@@ -92,7 +83,7 @@ describe('dev server fixtures', () => {
     ['skill_certs', () => list(fixture('skill_certs'), SkillCertModel.fromJson)],
     ['realname_verify', () => perKey(fixture('realname_verify'), IdAuthModel.fromJson)],
     ['users', () => perKey(fixture('users'), UserInfo.fromJson)],
-    ['contact pictures', () => [ContactQRCodes.fromJson(read('public/data/static/contact.json'))]],
+    ['contact pictures', () => [ContactQRCodes.fromJson(readPublicJson('data/static/contact.json'))]],
   ])('%s parse with the records', (_name, parse) => {
     expect(parse().length).toBeGreaterThan(0);
   });

@@ -12,6 +12,7 @@ import { tencentImWeb } from '../plugins/tim/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator, stackNames } from '../test/navigator';
 import { logIn } from '../test/session';
+import { settle } from '../test/wait';
 import { AnalyzeUtils } from '../utils/analyze_utils';
 import { CacheUtil } from '../utils/cache_util';
 import { G } from '../utils/g';
@@ -54,13 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Lets promise chains, the IM layer's listener set-up and lazy pages run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function mountMain(): MainBloc {
   const bloc = new MainBloc();

@@ -265,7 +265,8 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
               data-selected={selected ? 'true' : 'false'}
               style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
             >
-              {createAssetImage(icons[i], { width: 30, height: 30 })}
+              {/* Each icon list has one picture per tab name. */}
+              {createAssetImage(icons[i]!, { width: 30, height: 30 })}
               {createText(name, { fontSize: 10, color, style: { lineHeight: '14px' } })}
             </div>
             {i === MESSAGES_TAB && unread >= 1 && <UnreadBadge count={unread} />}

@@ -18,9 +18,11 @@ import { oneKeyLoginWeb } from '../plugins/one_key_login/web';
 import { TimManager } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';
 import { umengWeb } from '../plugins/umeng/web';
-import { apiUrl, envelope, http, HttpResponse, server } from '../test/msw';
+import { readFixture } from '../../devserver/fixtures';
+import { apiUrl, envelope, fixtureEnvelope, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { logIn } from '../test/session';
+import { settle, until } from '../test/wait';
 import { AnalyzeUtils } from '../utils/analyze_utils';
 import { ARouter } from '../utils/a_router';
 import { CacheUtil } from '../utils/cache_util';
@@ -30,20 +32,13 @@ import { NetUtil } from '../utils/net_util';
 import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
-import {
-  _checkIOSReviewConfig,
-  _checkNotificationEnabled,
-  _initAllConfig,
-  _onKickedOffline,
-  _toCheckInviteCode,
-  _toCheckShowNewYearActivity,
-  _toCheckShowUpdateDialog,
-  onMainPageResumed,
-  runMainPageStartUp,
-} from './main_page_startup';
+import { onMainPageResumed, runMainPageStartUp } from './main_page_startup';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
 
-const NOTES = ['新增职位地图找工作', '报名进度提醒更及时', '修复部分机型闪退问题'];
+type Json = Record<string, unknown>;
+
+// The dev server's update answer: version 1.3.0 with its notes.
+const NOTES = readFixture<Json>('update_info').changelog as string[];
 const POPUP_PICTURE = 'https://data.test.varnel/data/static/spring_popup.png';
 const TITLE_PICTURE = 'https://data.test.varnel/data/static/spring_title.png';
 
@@ -68,7 +63,7 @@ function update(data: Record<string, unknown> | null) {
 }
 
 function upgrade(force: boolean, version = '1.3.0') {
-  return update({ is_upgrade: true, is_force_upgrade: force, latest_version: version, changelog: NOTES });
+  return fixtureEnvelope('get', 'app/check-update', 'update_info', (info) => ({ ...info, is_upgrade: true, is_force_upgrade: force, latest_version: version }));
 }
 
 function config(json: JsonBodyType) {
@@ -80,7 +75,7 @@ function iosRelease(json: JsonBodyType) {
 }
 
 function noUpdate() {
-  return update({ is_upgrade: false, is_force_upgrade: false, latest_version: '1.0.0', changelog: [] });
+  return fixtureEnvelope('get', 'app/check-update', 'update_info', (info) => ({ ...info, is_upgrade: false, is_force_upgrade: false }));
 }
 
 /** Answers for every start-up request: no update, everything festive off, release 119. */
@@ -120,30 +115,16 @@ function tapOutsideDialog(): void {
   });
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+// Addresses (without the query) that msw has answered in this test.
+const answered: string[] = [];
+
+/** Waits until msw has answered `url` `times` times in this test, then lets the check that asked finish. */
+async function answeredTimes(url: string, times = 1): Promise<void> {
+  await until(() => expect(answered.filter((u) => u === url).length).toBeGreaterThanOrEqual(times));
+  await settle();
 }
 
-/** Lets timers and answers run, inside act, until the check passes. */
-async function until(check: () => void): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (i >= 100) throw e;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-}
-
-async function run<T>(fn: () => Promise<T>): Promise<T> {
-  let out!: T;
-  await act(async () => {
-    out = await fn();
-  });
-  return out;
-}
+const UPDATE_URL = apiUrl('app/check-update');
 
 function startUp(bloc = new MainBloc()) {
   const installImMessageListener = vi.fn();
@@ -155,7 +136,13 @@ function startUp(bloc = new MainBloc()) {
 beforeEach(() => {
   // A stored log-in makes push upload its registration.
   server.use(envelope('post', 'device/jpush/register'));
+  answered.length = 0;
+  server.events.on('response:mocked', ({ request }) => answered.push(request.url.split('?')[0]!));
   renderNavigator();
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
 });
 
 describe('runMainPageStartUp', () => {
@@ -240,15 +227,16 @@ describe('runMainPageStartUp', () => {
   });
 });
 
-describe('_initAllConfig', () => {
+describe('the SDKs at start-up', () => {
   async function started(): Promise<void> {
-    _initAllConfig();
+    quietServer();
+    startUp();
     await settle();
   }
 
   it('Android: analytics, the map coordinate type then its start, IM with log level 4, push', async () => {
     await started();
-    expect(umengWeb.ops()).toEqual(['init', 'setPageCollectionModeManual']);
+    expect(umengWeb.ops()).toEqual(['init', 'setPageCollectionModeManual', 'onPageStart']);
     expect(baiduMapWeb.calls).toEqual([
       { op: 'setCoordType', args: { coordType: 2 } },
       { op: 'initialize', args: { key: 'varnel-bmap-android' } },
@@ -300,8 +288,8 @@ describe('_initAllConfig', () => {
 });
 
 describe('IM kick-out', () => {
-  async function kickedOutWhileOnAJobPage(): Promise<void> {
-    logIn();
+  async function kickedOutWhileOnAJobPage({ loggedIn = true } = {}): Promise<void> {
+    if (loggedIn) logIn();
     quietServer();
     startUp();
     nav(() => void ARouter.toPage(<div>普工操作工 6000-8000元</div>));
@@ -338,15 +326,22 @@ describe('IM kick-out', () => {
     expect(oneKeyLoginWeb.ops()).not.toContain('openLoginAuth');
   });
 
-  it('while nobody is logged in it still returns to the main page and asks', () => {
-    nav(() => void ARouter.toPage(<div>职位详情</div>));
-    nav(() => _onKickedOffline());
+  it('while nobody is logged in it still returns to the main page and asks', async () => {
+    await kickedOutWhileOnAJobPage({ loggedIn: false });
+    expect(screen.queryByText('普工操作工 6000-8000元')).toBeNull();
     expect(dialogsOf(PromptDialog).map((p) => [p.title, p.confirmText, p.cancelText])).toEqual([['请确认', '立即登录', '稍候再说']]);
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
 });
 
-describe('_toCheckInviteCode', () => {
+describe('the clipboard invite code', () => {
+  async function checked(): Promise<void> {
+    quietServer();
+    startUp();
+    await until(() => expect(clipboardFake.reads).toBe(1));
+    await settle();
+  }
+
   it.each([
     { text: 'ZP3K9M2A', login: false, last: null, opens: true },
     { text: 'zp3K9M2A', login: false, last: null, opens: false },
@@ -366,16 +361,16 @@ describe('_toCheckInviteCode', () => {
     if (login) logIn();
     if (last) CacheUtil.saveInfo('last_invite_code', last);
     clipboardFake.text = text;
-    await run(_toCheckInviteCode);
+    await checked();
     expect(dialogsOf(BindInviteCodeDialog)).toEqual(opens ? [{ inviteCode: text }] : []);
   });
 
-  it('a picture on the clipboard, or a clipboard that cannot be read, opens nothing and shows nothing', async () => {
-    clipboardFake.holdsImage = true;
-    await run(_toCheckInviteCode);
-    clipboardFake.holdsImage = false;
-    clipboardFake.failure = new Error('clipboard denied');
-    await run(_toCheckInviteCode);
+  it.each([
+    ['a picture on the clipboard', () => (clipboardFake.holdsImage = true)],
+    ['a clipboard that cannot be read', () => (clipboardFake.failure = new Error('clipboard denied'))],
+  ])('%s opens nothing and shows nothing', async (_name, hold) => {
+    hold();
+    await checked();
     expect(dialogTypes()).toEqual([]);
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
   });
@@ -389,10 +384,17 @@ describe('_toCheckInviteCode', () => {
   });
 });
 
-describe('_toCheckShowUpdateDialog', () => {
+describe('the update check', () => {
+  /** Starts the main page with `answer` to the update check and waits for its `times`-th answer. */
+  async function checked(answer = noUpdate(), times = 1): Promise<void> {
+    quietServer();
+    server.use(answer);
+    startUp();
+    await answeredTimes(UPDATE_URL, times);
+  }
+
   it('forced: no "暂不更新"; neither a tap outside nor back closes it; nothing is remembered', async () => {
-    server.use(upgrade(true));
-    await run(_toCheckShowUpdateDialog);
+    await checked(upgrade(true));
     expect(screen.getByText('v1.3.0')).toBeInTheDocument();
     expect(screen.queryByText('暂不更新')).toBeNull();
     tapOutsideDialog();
@@ -404,8 +406,7 @@ describe('_toCheckShowUpdateDialog', () => {
 
   it('forced shows even when that version was closed before', async () => {
     CacheUtil.saveInfo('last_ignore_version', '1.3.0');
-    server.use(upgrade(true));
-    await run(_toCheckShowUpdateDialog);
+    await checked(upgrade(true));
     expect(dialogTypes()).toEqual([UpdateDialog]);
   });
 
@@ -415,26 +416,22 @@ describe('_toCheckShowUpdateDialog', () => {
     { how: 'a tap outside', close: tapOutsideDialog },
     { how: 'back', close: () => nav(() => Navigator.handleSystemBack()) },
   ])('optional, closed by $how: remembered, not shown again for that version, shown for a newer one', async ({ close }) => {
-    server.use(upgrade(false));
-    const check = _toCheckShowUpdateDialog();
-    await until(() => expect(dialogTypes()).toEqual([UpdateDialog]));
+    await checked(upgrade(false));
+    expect(dialogTypes()).toEqual([UpdateDialog]);
     expect(screen.getByText('暂不更新')).toBeInTheDocument();
     // Remembered only once closed: a run that ends with it open shows it again.
     expect(kvStore.get('last_ignore_version')).toBeNull();
     close();
-    await run(() => check);
-    expect(dialogTypes()).toEqual([]);
-    expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBe('1.3.0');
-
-    await run(_toCheckShowUpdateDialog);
+    await until(() => expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBe('1.3.0'));
     expect(dialogTypes()).toEqual([]);
 
-    server.use(upgrade(false, '1.4.0'));
-    const newer = _toCheckShowUpdateDialog();
-    await until(() => expect(screen.getByText('v1.4.0')).toBeInTheDocument());
+    await checked(upgrade(false), 2);
+    expect(dialogTypes()).toEqual([]);
+
+    await checked(upgrade(false, '1.4.0'), 3);
+    expect(screen.getByText('v1.4.0')).toBeInTheDocument();
     tap('暂不更新');
-    await run(() => newer);
-    expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBe('1.4.0');
+    await until(() => expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBe('1.4.0'));
   });
 
   it.each([
@@ -446,49 +443,64 @@ describe('_toCheckShowUpdateDialog', () => {
     { name: 'a refusal', handler: () => envelope('get', 'app/check-update', null, { ret: 500, desc: '服务器繁忙' }) },
     { name: 'HTTP 502', handler: () => http.get(apiUrl('app/check-update'), () => new HttpResponse(null, { status: 502 })) },
   ])('$name: no dialog, no message', async ({ handler }) => {
-    server.use(handler());
-    await run(_toCheckShowUpdateDialog);
+    await checked(handler());
     expect(dialogTypes()).toEqual([]);
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
     expect(kvStore.get('last_ignore_version')).toBeNull();
   });
 });
 
-describe('_checkNotificationEnabled', () => {
+describe('the notification check', () => {
+  /** Starts the main page and waits for its `times`-th question whether notifications are on. */
+  async function checked(times = 1): Promise<void> {
+    quietServer();
+    startUp();
+    await until(() => expect(jpushWeb.ops().filter((op) => op === 'isNotificationEnabled')).toHaveLength(times));
+    await settle();
+  }
+
   it('notifications off: the prompt; "立即开启" opens the notification settings, then closes it', async () => {
     jpushWeb.notificationsEnabled = false;
-    await run(_checkNotificationEnabled);
+    await checked();
     expect(dialogTypes()).toEqual([NotificationPromptDialog]);
     tap('立即开启');
     expect(dialogTypes()).toEqual([]);
     await settle();
-    expect(jpushWeb.ops()).toEqual(['isNotificationEnabled', 'openSettingsForNotification']);
+    expect(jpushWeb.ops().filter((op) => op.includes('Notification'))).toEqual(['isNotificationEnabled', 'openSettingsForNotification']);
   });
 
   it('the close icon and a tap outside only close it; it comes again at the next start', async () => {
     jpushWeb.notificationsEnabled = false;
-    await run(_checkNotificationEnabled);
+    await checked();
     act(() => {
       fireEvent.click(screen.getByTestId('notification-prompt-close'));
     });
     expect(dialogTypes()).toEqual([]);
-    await run(_checkNotificationEnabled);
+    await checked(2);
     tapOutsideDialog();
     expect(dialogTypes()).toEqual([]);
-    await run(_checkNotificationEnabled);
+    await checked(3);
     expect(dialogTypes()).toEqual([NotificationPromptDialog]);
     expect(jpushWeb.ops()).not.toContain('openSettingsForNotification');
   });
 
-  it('notifications on, or the SDK failing: nothing', async () => {
-    await run(_checkNotificationEnabled);
-    jpushWeb.failWith('isNotificationEnabled', new Error('sdk not ready'));
-    await run(_checkNotificationEnabled);
+  it.each([
+    ['notifications on', () => {}],
+    ['the SDK failing', () => jpushWeb.failWith('isNotificationEnabled', new Error('sdk not ready'))],
+  ])('%s: nothing', async (_name, arrange) => {
+    arrange();
+    await checked();
     expect(dialogTypes()).toEqual([]);
   });
 });
 
-describe('_toCheckShowNewYearActivity', () => {
+describe('the festival configuration, reloaded as the app comes back', () => {
+  /** Reloads the configuration and waits for its `times`-th answer. */
+  async function reloaded(b: MainBloc, times = 1): Promise<void> {
+    nav(() => onMainPageResumed(b));
+    await answeredTimes(NetUtil.newYearJsonUrl, times);
+  }
+
   function bloc(): { bloc: MainBloc; refreshes: () => number } {
     const b = new MainBloc();
     let n = 0;
@@ -499,7 +511,7 @@ describe('_toCheckShowNewYearActivity', () => {
   it('sets, stores and announces the flags and the campaign picture', async () => {
     server.use(config(festivalConfig({ float: true, theme: 'spring_festival' })));
     const { bloc: b, refreshes } = bloc();
-    await run(() => _toCheckShowNewYearActivity(b));
+    await reloaded(b);
     expect([FC.showNewYearPop, FC.showNewYearFloat, FC.showNewYearTab, FC.topImageUrl]).toEqual([false, true, true, TITLE_PICTURE]);
     expect(['newYearPop', 'newYearFloat', 'newYearTab'].map((k) => kvStore.get(k))).toEqual([false, true, true]);
     expect(refreshes()).toBe(1);
@@ -515,7 +527,7 @@ describe('_toCheckShowNewYearActivity', () => {
   ])('tab bar theme $theme gives the festive tab bar: $tab', async ({ theme, tab }) => {
     FC.showNewYearTab = !tab;
     server.use(config(festivalConfig({ theme })));
-    await run(() => _toCheckShowNewYearActivity(new MainBloc()));
+    await reloaded(new MainBloc());
     expect(FC.showNewYearTab).toBe(tab);
   });
 
@@ -524,7 +536,7 @@ describe('_toCheckShowNewYearActivity', () => {
     delete json.spring_festival_activity;
     server.use(config(json));
     const { bloc: b, refreshes } = bloc();
-    await run(() => _toCheckShowNewYearActivity(b));
+    await reloaded(b);
     expect([FC.showNewYearPop, FC.showNewYearFloat, FC.topImageUrl]).toEqual([true, true, '']);
     expect(kvStore.get('newYearPop')).toBe(true);
     expect(refreshes()).toBe(1);
@@ -535,7 +547,7 @@ describe('_toCheckShowNewYearActivity', () => {
   it('a mistyped "sidebar" ends it there: the popup flag stays set, nothing is stored or announced', async () => {
     server.use(config({ ...festivalConfig({ pop: true }), sidebar: [{ enabled: 'yes' }] }));
     const { bloc: b, refreshes } = bloc();
-    await run(() => _toCheckShowNewYearActivity(b));
+    await reloaded(b);
     expect([FC.showNewYearPop, FC.showNewYearFloat]).toEqual([true, false]);
     expect(kvStore.get('newYearPop')).toBeNull();
     expect(refreshes()).toBe(0);
@@ -550,14 +562,14 @@ describe('_toCheckShowNewYearActivity', () => {
     FC.showNewYearFloat = true;
     server.use(handler());
     const { bloc: b, refreshes } = bloc();
-    await run(() => _toCheckShowNewYearActivity(b));
+    await reloaded(b);
     expect([FC.showNewYearPop, FC.showNewYearFloat, FC.showNewYearTab]).toEqual([false, true, false]);
     expect(refreshes()).toBe(0);
   });
 
   it('the popup due without its picture: no popup, and the day is not used up', async () => {
     server.use(config({ ...festivalConfig(), popup: [{ enabled: true, data: {} }] }));
-    await run(() => _toCheckShowNewYearActivity(new MainBloc()));
+    await reloaded(new MainBloc());
     expect(FC.showNewYearPop).toBe(true);
     expect(dialogTypes()).toEqual([]);
     expect(kvStore.get('last_show_new_year_dialog')).toBeNull();
@@ -576,19 +588,19 @@ describe('_toCheckShowNewYearActivity', () => {
 
       // 07:59 in Shanghai is still the day before in UTC.
       vi.setSystemTime(new Date(2025, 0, 28, 7, 59));
-      await run(() => _toCheckShowNewYearActivity(b));
+      await reloaded(b);
       expect(popups()).toEqual([{ background: POPUP_PICTURE }]);
       expect(kvStore.get('last_show_new_year_dialog')).toBe('2025-01-28');
       tap('关闭');
 
       vi.setSystemTime(new Date(2025, 0, 28, 8, 1));
-      await run(() => _toCheckShowNewYearActivity(b));
+      await reloaded(b, 2);
       vi.setSystemTime(new Date(2025, 0, 28, 23, 59, 59));
-      await run(() => _toCheckShowNewYearActivity(b));
+      await reloaded(b, 3);
       expect(popups()).toEqual([]);
 
       vi.setSystemTime(new Date(2025, 0, 29, 0, 0, 5));
-      await run(() => _toCheckShowNewYearActivity(b));
+      await reloaded(b, 4);
       expect(popups()).toEqual([{ background: POPUP_PICTURE }]);
       expect(kvStore.get('last_show_new_year_dialog')).toBe('2025-01-29');
     });
@@ -597,10 +609,10 @@ describe('_toCheckShowNewYearActivity', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2025, 0, 28, 9, 0));
       server.use(config(festivalConfig({ pop: false })));
-      await run(() => _toCheckShowNewYearActivity(new MainBloc()));
+      await reloaded(new MainBloc());
       expect(kvStore.get('last_show_new_year_dialog')).toBeNull();
       server.use(config(festivalConfig({ pop: true })));
-      await run(() => _toCheckShowNewYearActivity(new MainBloc()));
+      await reloaded(new MainBloc(), 2);
       expect(dialogsOf(SpringActivityDialog)).toHaveLength(1);
     });
   });
@@ -644,7 +656,14 @@ describe('stored festival flags', () => {
   });
 });
 
-describe('_checkIOSReviewConfig', () => {
+describe('the iOS review switch, reloaded as the app comes back', () => {
+  /** Reloads the switch (with the festival configuration, quiet) and waits for the answer `url`. */
+  async function reloaded(url = NetUtil.iOSReviewConfig): Promise<void> {
+    server.use(config(festivalConfig()));
+    nav(() => onMainPageResumed(new MainBloc()));
+    await answeredTimes(url);
+  }
+
   it.each([
     { build: '120', release: 119, broker: false },
     { build: '119', release: 119, broker: true },
@@ -655,7 +674,7 @@ describe('_checkIOSReviewConfig', () => {
     AppDevice.simulate('ios', { buildNumber: build });
     FC.showBroker = !broker;
     server.use(iosRelease({ release_version: release }));
-    await run(_checkIOSReviewConfig);
+    await reloaded();
     expect(FC.showBroker).toBe(broker);
   });
 
@@ -667,7 +686,7 @@ describe('_checkIOSReviewConfig', () => {
     AppDevice.simulate('ios', { buildNumber: '120' });
     FC.showBroker = true;
     server.use(handler());
-    await run(_checkIOSReviewConfig);
+    await reloaded();
     expect(FC.showBroker).toBe(true);
   });
 
@@ -681,7 +700,7 @@ describe('_checkIOSReviewConfig', () => {
       }),
     );
     FC.showBroker = true;
-    await run(_checkIOSReviewConfig);
+    await reloaded(NetUtil.newYearJsonUrl);
     expect(asked).toBe(0);
     expect(FC.showBroker).toBe(true);
   });

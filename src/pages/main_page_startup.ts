@@ -74,7 +74,7 @@ export function onMainPageResumed(mainBloc: MainBloc): void {
 const printed = (what: string) => (e: unknown) => logD(what, e);
 
 /** Starts analytics, the map SDK, IM and push, in this order, without waiting for any of them. */
-export function _initAllConfig(): void {
+function _initAllConfig(): void {
   AnalyzeUtils.initJAnalytics();
   _initMapSdk();
   _initIm();
@@ -111,7 +111,7 @@ async function _reLoginImWhenLoggedOut(): Promise<void> {
 }
 
 /** The IM account logged in on another device: back to the main page, log out, offer a new log-in. */
-export function _onKickedOffline(): void {
+function _onKickedOffline(): void {
   ARouter.back2MainPage();
   UserInfoKeeper.instance.logout();
   void DialogUtil.showDialog(
@@ -128,7 +128,7 @@ export function _onKickedOffline(): void {
 // ---- clipboard invite code ----
 
 /** An inviter's code on the clipboard (not the user's own, not the last one bound) offers binding it. */
-export async function _toCheckInviteCode(): Promise<void> {
+async function _toCheckInviteCode(): Promise<void> {
   try {
     const text = await AppClipboard.readText();
     if (text === null) return;
@@ -145,7 +145,7 @@ export async function _toCheckInviteCode(): Promise<void> {
 // ---- update ----
 
 /** A forced update cannot be closed; an optional one shows until the user has closed it once for that version. */
-export async function _toCheckShowUpdateDialog(): Promise<void> {
+async function _toCheckShowUpdateDialog(): Promise<void> {
   try {
     const info = await fetchUpdateInfo();
     if (info.isForceUpgrade === null) return;
@@ -166,7 +166,7 @@ export async function _toCheckShowUpdateDialog(): Promise<void> {
 // ---- notifications ----
 
 /** Asks for notifications at every start while they are off. */
-export async function _checkNotificationEnabled(): Promise<void> {
+async function _checkNotificationEnabled(): Promise<void> {
   try {
     const { enabled } = await JPush.isNotificationEnabled();
     if (enabled === true) return;
@@ -188,7 +188,7 @@ function firstRecord(r: JsonReader, key: string): JsonReader {
  * campaign picture, and once a local day the popup. A missing or mistyped key ends it where it
  * is read; what was set before stays.
  */
-export async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<void> {
+async function _toCheckShowNewYearActivity(mainBloc: MainBloc): Promise<void> {
   try {
     const json = JsonReader.of(await fetchFestivalConfig(), 'config');
     const popup = firstRecord(json, 'popup');
@@ -221,7 +221,7 @@ function buildNumberOf(text: string): number {
 }
 
 /** On iOS, a build newer than the released one (the one under review) hides broker and reward features. */
-export async function _checkIOSReviewConfig(): Promise<void> {
+async function _checkIOSReviewConfig(): Promise<void> {
   if (!AppDevice.isIOS) return;
   try {
     const released = await fetchIosReleasedBuild();

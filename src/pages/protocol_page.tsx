@@ -6,8 +6,10 @@ import { Settings } from '../constants/env';
 import { toClickableWidget } from '../utils/widget_creator';
 import { WebContent } from './web_view_page';
 
-const TAB_NAMES = ['用户协议', '隐私政策'] as const;
-const TAB_PAGES = ['#/protocol', '#/privacy'] as const;
+const TABS = [
+  { name: '用户协议', page: '#/protocol' },
+  { name: '隐私政策', page: '#/privacy' },
+] as const;
 
 export interface ProtocolPageProps {
   /** The tab shown first: 0 the user agreement, 1 the privacy policy. */
@@ -19,7 +21,7 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
   const first = tab === 1 ? 1 : 0;
   const [shown, setShown] = useState(first);
   // A tab's page loads when it is first shown and stays, as a pager keeps its pages.
-  const [opened, setOpened] = useState<readonly boolean[]>(() => TAB_NAMES.map((_, i) => i === first));
+  const [opened, setOpened] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === first));
 
   const jumpTo = (index: number) => {
     setShown(index);
@@ -33,7 +35,7 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 40, padding: '10px 0', flexShrink: 0 }}>
-            {TAB_NAMES.map((name, i) => (
+            {TABS.map(({ name }, i) => (
               <div key={name} role="tab" aria-selected={shown === i}>
                 {toClickableWidget(<CommonTabItem text={name} selected={shown === i} />, () => jumpTo(i), { label: name })}
               </div>
@@ -41,7 +43,7 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
           </div>
           {/* The pager: tabs change only through the labels, never by a swipe. */}
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {TAB_PAGES.map((page, i) =>
+            {TABS.map(({ name, page }, i) =>
               opened[i] ? (
                 <div
                   key={page}
@@ -49,7 +51,7 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
                   aria-hidden={shown !== i}
                   style={{ position: 'absolute', inset: 0, visibility: shown === i ? 'visible' : 'hidden' }}
                 >
-                  <WebContent url={`${Settings.webSiteUrl}${page}`} title={TAB_NAMES[i]} />
+                  <WebContent url={`${Settings.webSiteUrl}${page}`} title={name} />
                 </div>
               ) : null,
             )}

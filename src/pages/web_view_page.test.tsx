@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { ProtocolPage } from './protocol_page';
 import { WEB_LOAD_GIVE_UP_MS, WebViewPage } from './web_view_page';
+import { advance } from '../test/wait';
 
 const launcher = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('@capacitor/app-launcher', () => ({
@@ -54,9 +55,9 @@ describe('WebViewPage', () => {
   it('drops the placeholder when the page never finishes loading', () => {
     vi.useFakeTimers();
     render(<WebViewPage url="https://unreachable.example/" title="H5链接" />);
-    act(() => vi.advanceTimersByTime(WEB_LOAD_GIVE_UP_MS - 1));
+    advance(WEB_LOAD_GIVE_UP_MS - 1);
     expect(screen.getByTestId('static-loading-page')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(screen.queryByTestId('static-loading-page')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Settings } from '../constants/env';
+import { registerReset } from '../constants/test_reset';
 
 // Device and app facts behind one module. In a browser the app presents a simulated phone
 // (Android unless a setting says iOS), so everything built from these facts works on the web too.
@@ -102,3 +103,5 @@ function webDeviceId(ios: boolean): string {
   const hex = (id + id + id + id).slice(0, 32).toUpperCase();
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 }
+
+registerReset(() => AppDevice.simulate(null));

@@ -1,17 +1,13 @@
-// Web implementations of the vendor layers keep state in memory; tests reset all of them
-// before each test through this registry.
+import { registerReset } from '../constants/test_reset';
+
+// Web implementations of the vendor layers keep state in memory; each one registers its reset,
+// which the tests run before each test.
 
 export interface Resettable {
   reset(): void;
 }
 
-const fakes = new Set<Resettable>();
-
 export function registerFake<T extends Resettable>(fake: T): T {
-  fakes.add(fake);
+  registerReset(() => fake.reset());
   return fake;
-}
-
-export function resetAllFakes(): void {
-  for (const fake of fakes) fake.reset();
 }

@@ -4,7 +4,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { DevAnswer } from '../../devserver/envelope.ts';
 import type { DevContext, DevRoute } from '../../devserver/server.ts';
 import { contentTypeOf } from '../../devserver/server.ts';
-import { DevState, entryOf, publicDir } from '../../devserver/state.ts';
+import { publicDir } from '../../devserver/fixtures.ts';
+import { DevState, entryOf } from '../../devserver/state.ts';
 import { Settings } from '../constants/env';
 import { NetUtil } from '../utils/net_util';
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
+import { readFixture } from '../../devserver/fixtures';
 import { NetUtil } from '../utils/net_util';
 
 // Fire-and-forget marks (log-out sends one) must not fail whichever test runs next.
@@ -23,6 +24,19 @@ export function envelope(
   { ret = 0, desc = '成功', msg = null }: { ret?: number; desc?: string; msg?: string | null } = {},
 ): HttpHandler {
   return http[method](apiUrl(path), () => HttpResponse.json({ ret, msg, desc, data }));
+}
+
+/**
+ * A handler that answers the envelope with the data of the dev server's fixture `name`, as the
+ * dev server would; `change` takes a fresh copy and answers the data to send instead.
+ */
+export function fixtureEnvelope<T = Record<string, unknown>>(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  name: string,
+  change: (data: T) => unknown = (data) => data,
+): HttpHandler {
+  return envelope(method, path, change(readFixture<T>(name)));
 }
 
 export { http, HttpResponse };

@@ -13,7 +13,11 @@ export function renderNavigator(bottom: ReactElement = <div data-testid="bottom-
   return render(<NavigatorHost initialRoute={{ name, element: bottom }} />);
 }
 
-/** Runs a navigator operation and lets the view redraw; answers what the operation answered. */
+/**
+ * Runs a navigator operation and lets the view redraw; answers what the operation answered. An
+ * opening answers the promise of the route's result: `void nav(...)` where the test looks at the
+ * stack instead of awaiting it.
+ */
 export function nav<T>(fn: () => T): T {
   let out!: T;
   act(() => {

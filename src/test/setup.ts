@@ -2,10 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { Api } from '../common/api';
-import { EventBus } from '../common/event_bus';
-import { AppDevice } from '../plugins/app_device';
-import { resetAllFakes } from '../plugins/fake_registry';
 import '../plugins/album/web';
 import '../plugins/app_settings/web';
 import '../plugins/baidu_location/web';
@@ -18,18 +14,9 @@ import '../plugins/tim/web';
 import '../plugins/umeng/web';
 import '../plugins/wechat/web';
 import { LazyDialogs } from '../components/lazy_dialogs';
-import { ARouter } from '../utils/a_router';
+import { resetAll } from '../constants/test_reset';
 import { loadToast } from '../utils/g';
 import { kvStore } from '../utils/kv_store';
-import { LocationUtil } from '../utils/location_util';
-import { MessageNotifier } from '../utils/message_notifier';
-import { Navigator } from '../utils/navigator';
-import { PlaceUtil } from '../utils/place_util';
-import { PushUtil } from '../utils/push_util';
-import { QuickLoginUtil } from '../utils/quick_login_util';
-import { UserInfoKeeper } from '../utils/user_info_keeper';
-import { C } from '../constants/c';
-import { FC } from '../constants/fc';
 import { installConsoleGuard } from './console_guard';
 import { server } from './msw';
 
@@ -79,25 +66,11 @@ beforeAll(async () => {
   ]);
 });
 
+// Every test starts as a fresh run: empty browser storage, then each module loaded so far puts
+// its run-wide state back (the key-value store reopens over the emptied storage).
 beforeEach(async () => {
   localStorage.clear();
-  kvStore.dropMemory();
-  await kvStore.open();
-  UserInfoKeeper.resetForTests();
-  EventBus.resetForTests();
-  Api.resetForTests();
-  AppDevice.simulate(null);
-  C.APP_CHANNEL = 'official';
-  C.currentCity = '上海市';
-  FC.resetForTests();
-  LocationUtil.resetForTests();
-  PlaceUtil.resetForTests();
-  PushUtil.resetForTests();
-  Navigator.resetForTests();
-  ARouter.resetForTests();
-  QuickLoginUtil.resetForTests();
-  MessageNotifier.resetForTests();
-  resetAllFakes();
+  await resetAll();
 });
 
 afterEach(async () => {

@@ -10,6 +10,7 @@ import { ONE_KEY_UNSUPPORTED, oneKeyLoginWeb } from '../plugins/one_key_login/we
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator, stackNames } from '../test/navigator';
 import { logIn } from '../test/session';
+import { settle } from '../test/wait';
 import { ARouter } from './a_router';
 import { G } from './g';
 import { Navigator } from './navigator';
@@ -21,13 +22,6 @@ function target(type: number | null, value: string | null): LinkTarget {
 
 function session(name = '王经理', toUserId = '2001'): SessionInfo {
   return SessionInfo.fromJson({ to_user_id: toUserId, session_id: `s-${toUserId}`, to_user: { username: name, company_name: '上海汇达物流有限公司' } });
-}
-
-/** Lets dynamic imports and promise chains (log-in fallback, lazy pages) run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('toJump2Page', () => {
@@ -135,9 +129,9 @@ describe('back2MainPage', () => {
   it('from three levels deep, with tab 2: closes all three, then asks for the mine tab', () => {
     renderNavigator();
     const seen = tabEvents();
-    nav(() => ARouter.toPage(<div>1</div>));
-    nav(() => ARouter.toPage(<div>2</div>));
-    nav(() => ARouter.toPage(<div>3</div>));
+    void nav(() => ARouter.toPage(<div>1</div>));
+    void nav(() => ARouter.toPage(<div>2</div>));
+    void nav(() => ARouter.toPage(<div>3</div>));
     EventBus.instance.on(E.mainTabChanged, { handleEvent: () => expect(stackNames()).toEqual(['/main_page']) });
     nav(() => ARouter.back2MainPage({ tabIndex: 2 }));
     expect(stackNames()).toEqual(['/main_page']);
@@ -147,8 +141,8 @@ describe('back2MainPage', () => {
   it('without a tab index it emits nothing; a dialog above the main page closes too', () => {
     renderNavigator();
     const seen = tabEvents();
-    nav(() => ARouter.toPage(<div>1</div>));
-    nav(() => Navigator.showDialog(<div>d</div>));
+    void nav(() => ARouter.toPage(<div>1</div>));
+    void nav(() => Navigator.showDialog(<div>d</div>));
     nav(() => ARouter.back2MainPage());
     expect(stackNames()).toEqual(['/main_page']);
     expect(seen).toEqual([]);
@@ -156,8 +150,8 @@ describe('back2MainPage', () => {
 
   it('stops at the main page even when routes lie beneath it', () => {
     renderNavigator(<div>引导页</div>, { name: '/welcome_page' });
-    nav(() => Navigator.push(<div>首页</div>, { name: '/main_page' }));
-    nav(() => ARouter.toPage(<div>1</div>));
+    void nav(() => Navigator.push(<div>首页</div>, { name: '/main_page' }));
+    void nav(() => ARouter.toPage(<div>1</div>));
     nav(() => ARouter.back2MainPage({ tabIndex: 0 }));
     expect(stackNames()).toEqual(['/welcome_page', '/main_page']);
   });
@@ -189,7 +183,7 @@ describe('toChatPage', () => {
     renderNavigator();
     nav(() => ARouter.toChatPage(session('王经理', '2001')));
     expect(await screen.findByText('王经理')).toBeInTheDocument(); // mounted and listening
-    nav(() => ARouter.toPage(<div>职位详情</div>));
+    void nav(() => ARouter.toPage(<div>职位详情</div>));
     const next = session('赵主管', '2002');
     nav(() => ARouter.toChatPage(next));
     const chats = Navigator.routes.filter((r) => r.name === '/chat_page');
@@ -229,7 +223,7 @@ describe('log-in', () => {
 
   it('falls back to the SMS page above the current dialog when the one-key page refuses', async () => {
     renderNavigator();
-    nav(() => Navigator.showDialog(<div>提示</div>));
+    void nav(() => Navigator.showDialog(<div>提示</div>));
     nav(() => ARouter.toLoginPage());
     await settle();
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
@@ -264,7 +258,7 @@ describe('log-in', () => {
     renderNavigator();
     nav(() => ARouter.toNormalLoginPage());
     expect(await screen.findByText('登录')).toBeInTheDocument();
-    nav(() => ARouter.toPage(<div>用户协议</div>));
+    void nav(() => ARouter.toPage(<div>用户协议</div>));
     act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
     expect(Navigator.routes.some((r) => r.element.type === LazyPages.LoginPage)).toBe(false);
     expect(screen.getByText('用户协议')).toBeInTheDocument();

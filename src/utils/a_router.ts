@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { RouteNames, type ChatRouteArguments } from '../app_routes';
 import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
+import { registerReset } from '../constants/test_reset';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
@@ -126,6 +127,8 @@ export class ARouter {
     ARouter._loginOpening = false;
   }
 }
+
+registerReset(() => ARouter.resetForTests());
 
 function pageOf(type: number, value: string): ReactElement | null {
   switch (type) {

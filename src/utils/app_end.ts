@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { registerReset } from '../constants/test_reset';
 import { logD } from './log_util';
 
 // Ending the app at the user's word ("拒绝" in the agreement dialog). On Android the activity
@@ -45,3 +46,5 @@ export const AppEnd = {
     ended = false;
   },
 };
+
+registerReset(() => AppEnd.resetForTests());

@@ -4,6 +4,7 @@ import { toPng } from 'html-to-image';
 import { AppDevice } from '../plugins/app_device';
 import { albumWeb } from '../plugins/album/web';
 import { renderNavigator } from '../test/navigator';
+import { settle } from '../test/wait';
 import { G } from './g';
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }));
@@ -98,7 +99,7 @@ describe('other texts and style pieces', () => {
 describe('toast', () => {
   it.each([[''], [null], [undefined]])('shows nothing for %s', async (text) => {
     act(() => G.toast(text));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
   });
 
@@ -287,7 +288,7 @@ describe('saveImg2Album', () => {
     await G.saveImg2Album(node);
     const cancel = await screen.findByText('取消');
     act(() => cancel.click());
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(albumWeb.ops()).not.toContain('openAppSettings');
   });
 

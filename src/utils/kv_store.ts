@@ -1,5 +1,6 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
+import { registerReset } from '../constants/test_reset';
 import { logD } from './log_util';
 
 // The device's key-value store, loaded into memory once before the first screen so that reads
@@ -116,3 +117,9 @@ class KeyValueStore {
 }
 
 export const kvStore = new KeyValueStore();
+
+// Tests start from a store opened afresh over what the set-up left in the browser's storage.
+registerReset(() => {
+  kvStore.dropMemory();
+  return kvStore.open();
+});

@@ -4,6 +4,7 @@ import { E, EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { baiduLocationWeb, WEB_LOCATION } from '../plugins/baidu_location/web';
 import { renderNavigator } from '../test/navigator';
+import { settle } from '../test/wait';
 import { G } from './g';
 import { LocationUtil, type LocationCallback } from './location_util';
 
@@ -16,8 +17,6 @@ function recorder(): LocationCallback & { heard: string[] } {
     onLocationFetchFailure: () => heard.push('failure'),
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('LocationUtil.toGetLocation', () => {
   it('with the permission granted, keeps the fix, tells the callback and the bus, and stops the client', async () => {

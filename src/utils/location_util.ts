@@ -1,4 +1,5 @@
 import { E, EventBus } from '../common/event_bus';
+import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';
 import { G } from './g';
@@ -148,3 +149,5 @@ export class LocationUtil {
     LastLocation.fix = location;
   }
 }
+
+registerReset(() => LocationUtil.resetForTests());

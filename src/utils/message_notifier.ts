@@ -1,3 +1,4 @@
+import { registerReset } from '../constants/test_reset';
 import type { ImMessageListener } from '../plugins/tim/definitions';
 
 /** The one slot through which the main page's IM message listener reaches the open chat page. */
@@ -33,3 +34,5 @@ export class MessageNotifier {
     this._listener = null;
   }
 }
+
+registerReset(() => MessageNotifier.resetForTests());

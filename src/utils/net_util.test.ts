@@ -4,6 +4,7 @@ import { AppDevice } from '../plugins/app_device';
 import { apiUrl, envelope, server } from '../test/msw';
 import { nativeFailure, onDevice } from '../test/native_http';
 import { logIn } from '../test/session';
+import { settle } from '../test/wait';
 import { ARouter } from './a_router';
 import { E, EventBus } from '../common/event_bus';
 import { BaseResult, HttpError, joinUrl, NetUtil, readResultList, ResultList } from './net_util';
@@ -270,7 +271,7 @@ describe.each([
       const call = NetUtil.of().requestGet('user/profile').catch(() => null);
       await vi.waitFor(() => expect(release).not.toBeNull());
       logIn({ user_id: '1002' }, 'tok-new');
-      await new Promise((r) => setTimeout(r, 20));
+      await settle();
       release!();
       await call;
       expect(UserInfoKeeper.instance.accessToken).toBe('tok-new');

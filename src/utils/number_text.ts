@@ -2,7 +2,7 @@
 // loading G's dependencies.
 
 /** Trailing zeros of the fraction dropped, and the point with them when nothing is left. */
-export function _getSimpleNumberNoZero(text: string): string {
+function _getSimpleNumberNoZero(text: string): string {
   const dot = text.indexOf('.');
   if (dot < 0) return text;
   const fraction = text.slice(dot + 1).replace(/0+$/, '');

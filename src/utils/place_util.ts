@@ -1,5 +1,6 @@
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
+import { registerReset } from '../constants/test_reset';
 import { PlaceInfoModel, type DistrictModel } from '../models/district_model';
 import { logD } from './log_util';
 import { NetUtil } from './net_util';
@@ -49,3 +50,5 @@ export class PlaceUtil {
     _cachedDistrictInfo = null;
   }
 }
+
+registerReset(() => PlaceUtil.resetForTests());

@@ -4,6 +4,7 @@ import { JPush } from '../plugins/jpush';
 import { jpushWeb, WEB_REGISTRATION_ID } from '../plugins/jpush/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { logIn } from '../test/session';
+import { settle } from '../test/wait';
 import { PushUtil } from './push_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
@@ -43,7 +44,7 @@ describe('initPush', () => {
     PushUtil.initPush();
 
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(seen).toHaveLength(1);
     expect(jpushWeb.ops()).toEqual(['setBadge', 'setup', 'getRegistrationID']);
     expect(jpushWeb.calls[0]!.args).toEqual({ badge: 0 });
@@ -76,7 +77,7 @@ describe('initPush', () => {
     const seen = recordApi();
     expect(() => PushUtil.initPush()).not.toThrow();
     await vi.waitFor(() => expect(jpushWeb.ops()).toContain('getRegistrationID'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(seen).toEqual([]);
   });
 });
@@ -85,7 +86,7 @@ describe('toUploadRegisterId', () => {
   it('does nothing while logged out', async () => {
     const seen = recordApi();
     await PushUtil.toUploadRegisterId();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(jpushWeb.ops()).toEqual([]);
     expect(seen).toEqual([]);
   });
@@ -97,7 +98,7 @@ describe('toUploadRegisterId', () => {
     const seen = recordApi();
 
     await PushUtil.toUploadRegisterId();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(seen).toEqual([]);
 
     jpushWeb.setRegistrationId('170976fa8a8620ca0b1');
@@ -126,7 +127,7 @@ describe('online and offline marks', () => {
   ] as const)('%s sends GET %s with the token while logged in, nothing while logged out', async (op, path) => {
     const seen = recordApi();
     PushUtil[op]();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(seen).toEqual([]);
 
     logIn({}, 'tok-mark');
@@ -177,7 +178,7 @@ describe('online and offline marks', () => {
     // Log-out asks for its mark and ends the session at once; the mark waits its turn but keeps the token.
     UserInfoKeeper.instance.logout();
     await vi.waitFor(() => expect(seen).toEqual(['offline']));
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(seen).toEqual(['offline']);
 
     answerOffline();

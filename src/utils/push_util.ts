@@ -1,5 +1,6 @@
 import { C } from '../constants/c';
 import { Settings } from '../constants/env';
+import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
 import { G } from './g';
@@ -13,7 +14,7 @@ const net = () => import('./net_util').then((m) => m.NetUtil.of());
 
 /** Push set-up, the device's registration with our server, and the online / offline marks. */
 export class PushUtil {
-  static _hasInit = false;
+  private static _hasInit = false;
   // The marks go out one after another: two in flight may reach the server swapped, and the
   // server must hear last the state the app reached last.
   private static _marks: Promise<void> = Promise.resolve();
@@ -82,3 +83,5 @@ export class PushUtil {
     PushUtil._marks = Promise.resolve();
   }
 }
+
+registerReset(() => PushUtil.resetForTests());

@@ -6,10 +6,7 @@ import { AppDevice } from '../plugins/app_device';
 import { ARouter } from './a_router';
 import { G } from './g';
 import { QuickLoginUtil } from './quick_login_util';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { settle } from '../test/wait';
 
 function pageReports(): string[] {
   return umengWeb.calls.filter((c) => c.op === 'onPageStart' || c.op === 'onPageEnd').map((c) => `${c.op}:${(c.args as { pageName: string }).pageName}`);

@@ -1,4 +1,5 @@
 import { C } from '../constants/c';
+import { registerReset } from '../constants/test_reset';
 import { OneKeyLogin, ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS, type OneKeyLoginResult } from '../plugins/one_key_login';
 import { ARouter } from './a_router';
 import { AnalyzeUtils } from './analyze_utils';
@@ -129,3 +130,5 @@ export class QuickLoginUtil {
     AnalyzeUtils.onPageEnd(PAGE_NAME);
   }
 }
+
+registerReset(() => QuickLoginUtil.resetForTests());

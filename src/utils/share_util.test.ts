@@ -3,6 +3,7 @@ import type * as FilesystemModule from '@capacitor/filesystem';
 import { WeChat } from '../plugins/wechat';
 import { wechatWeb } from '../plugins/wechat/web';
 import { SharePlatform, ShareUtil } from './share_util';
+import { settle } from '../test/wait';
 
 const render = vi.hoisted(() => ({ toPng: vi.fn<(node: HTMLElement, options?: unknown) => Promise<string>>() }));
 const files = vi.hoisted(() => ({ writeFile: vi.fn<(options: Record<string, unknown>) => Promise<{ uri: string }>>() }));
@@ -85,7 +86,7 @@ describe('ShareUtil', () => {
     ['a view that was removed', () => ({ current: document.createElement('div') })],
   ])('shares nothing for %s', async (_name, key) => {
     ShareUtil.instance.shareImage(key(), SharePlatform.weChat);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(render.toPng).not.toHaveBeenCalled();
     expect(wechatWeb.calls).toEqual([]);
   });
@@ -97,7 +98,7 @@ describe('ShareUtil', () => {
   ])('shares nothing and raises nothing when %s', async (_name, arrange) => {
     arrange();
     ShareUtil.instance.shareImage(mountedView(), SharePlatform.timeLine);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(wechatWeb.calls).toEqual([]);
   });
 
@@ -105,7 +106,7 @@ describe('ShareUtil', () => {
     wechatWeb.failWith('shareImage', new Error('user cancelled'));
     ShareUtil.instance.shareImage(mountedView(), platform);
     await vi.waitFor(() => expect(wechatWeb.ops()).toEqual(['registerApp', 'shareImage']));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
   });
 
   it('lets the withdrawal page authorize after registering with the same values', async () => {

@@ -3,6 +3,7 @@ import { E, EventBus } from '../common/event_bus';
 import { tencentImWeb } from '../plugins/tim/web';
 import { apiUrl, envelope, server } from '../test/msw';
 import { logIn, makeLoginResult } from '../test/session';
+import { settle } from '../test/wait';
 import { ARouter } from './a_router';
 import { kvStore } from './kv_store';
 import { UserInfoKeeper } from './user_info_keeper';
@@ -109,13 +110,13 @@ describe('UserInfoKeeper.logout', () => {
   it('does nothing the second time', async () => {
     logIn();
     keeper().logout();
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     const events = vi.fn();
     EventBus.instance.on(E.loginStateChanged, { handleEvent: events });
     const requests = vi.fn();
     server.events.on('request:start', requests);
     keeper().logout();
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     server.events.removeAllListeners();
     expect(events).not.toHaveBeenCalled();
     expect(requests).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { E, EventBus } from '../common/event_bus';
+import { registerReset } from '../constants/test_reset';
 import { isJsonMap } from '../models/json_reader';
 import { LoginResult } from '../models/login_result';
 import { UserInfo } from '../models/user_info';
@@ -135,5 +136,7 @@ export class UserInfoKeeper {
     TencentIM.logout().catch(() => {});
   }
 }
+
+registerReset(() => UserInfoKeeper.resetForTests());
 
 class ServerRefusal extends Error {}

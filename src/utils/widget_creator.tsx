@@ -407,7 +407,8 @@ function inputModeOf(type: KeyboardType): { inputMode: HTMLAttributes<HTMLElemen
       return { inputMode: 'email', type: 'email' };
     case 'url':
       return { inputMode: 'url', type: 'url' };
-    default:
+    case 'text':
+    case 'multiline':
       return { inputMode: 'text' };
   }
 }

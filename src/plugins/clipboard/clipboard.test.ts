@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboardFake } from './fake';
-import { _setClipboardSource, AppClipboard } from './index';
+import { AppClipboard, setClipboardSource } from './index';
 
 // The platform's own clipboard plugin (its web build over the browser's clipboard), not the stand-in.
 describe('AppClipboard on the platform clipboard', () => {
   afterEach(() => {
-    _setClipboardSource(clipboardFake);
+    setClipboardSource(clipboardFake);
     vi.unstubAllGlobals();
   });
 
@@ -14,13 +14,13 @@ describe('AppClipboard on the platform clipboard', () => {
     ['an empty clipboard', '', null],
   ])('reads %s', async (_name, held, text) => {
     vi.stubGlobal('navigator', { clipboard: { readText: () => Promise.resolve(held) } });
-    _setClipboardSource(null);
+    setClipboardSource(null);
     await expect(AppClipboard.readText()).resolves.toBe(text);
   });
 
   it('a clipboard the browser refuses fails the read instead of leaving it open', async () => {
     vi.stubGlobal('navigator', { clipboard: { readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } });
-    _setClipboardSource(null);
+    setClipboardSource(null);
     await expect(AppClipboard.readText()).rejects.toThrow('denied');
   });
 });

@@ -1,5 +1,5 @@
 import { registerFake } from '../fake_registry';
-import { _setClipboardSource, type ClipboardSource } from './index';
+import { setClipboardSource, type ClipboardSource } from './index';
 
 /**
  * The clipboard of tests: holds the text a test puts on it (nothing at first) and counts the
@@ -28,4 +28,4 @@ export class ClipboardFake implements ClipboardSource {
 }
 
 export const clipboardFake = registerFake(new ClipboardFake());
-_setClipboardSource(clipboardFake);
+setClipboardSource(clipboardFake);

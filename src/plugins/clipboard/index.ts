@@ -24,7 +24,7 @@ export const AppClipboard = {
   },
 };
 
-/** Tests: reads go to `source`; null returns to the platform's clipboard. */
-export function _setClipboardSource(source: ClipboardSource | null): void {
+/** The test seam: reads go to `source` (the tests' clipboard); null returns to the platform's. */
+export function setClipboardSource(source: ClipboardSource | null): void {
   standIn = source;
 }

@@ -44,7 +44,8 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
     this.conversations.clear();
     this.blackList.clear();
     this.scripted.clear();
-    this.removeAllListeners();
+    // The listeners go at once; the promise only reports it.
+    void this.removeAllListeners();
   }
 
   private async answer<T>(op: Operation, args: unknown, run: () => ImResult<T>): Promise<ImResult<T>> {

@@ -5,6 +5,7 @@ import { AppLifecycle } from '../../common/app_lifecycle';
 import { usePageRemainState } from '../../common/use_page_remain_state';
 import { expectConsoleError } from '../../test/console_guard';
 import { layerOf, nav, renderNavigator, stackNames } from '../../test/navigator';
+import { advance } from '../../test/wait';
 import { useRouteHandle, type RouteAware, type RouteHandle } from '../route_context';
 import { Navigator, routeObserver } from './index';
 
@@ -73,8 +74,8 @@ describe('results', () => {
 
   it('the same kind of page is pushed again, never refused', () => {
     renderNavigator();
-    nav(() => Navigator.push(<Page text="职位详情" />));
-    nav(() => Navigator.push(<Page text="职位详情" />));
+    void nav(() => Navigator.push(<Page text="职位详情" />));
+    void nav(() => Navigator.push(<Page text="职位详情" />));
     expect(Navigator.routes).toHaveLength(3);
     expect(screen.getAllByText('职位详情')).toHaveLength(2);
   });
@@ -86,7 +87,7 @@ describe('the stack as drawn', () => {
     fireEvent.click(screen.getByText('首页:0'));
     fireEvent.click(screen.getByText('首页:1'));
     const bottom = Navigator.current!;
-    nav(() => Navigator.push(<Counter label="第二页" />));
+    void nav(() => Navigator.push(<Counter label="第二页" />));
     const below = layerOf(bottom)!;
     expect(below).toHaveAttribute('data-visible', 'false');
     expect(below).toHaveAttribute('inert');
@@ -101,7 +102,7 @@ describe('the stack as drawn', () => {
   it('a dialog leaves the page beneath drawn but inert', () => {
     renderNavigator();
     const bottom = Navigator.current!;
-    nav(() => Navigator.showDialog(<Page text="提示" />));
+    void nav(() => Navigator.showDialog(<Page text="提示" />));
     expect(layerOf(bottom)).toHaveAttribute('data-visible', 'true');
     expect(layerOf(bottom)).toHaveAttribute('inert');
     expect(screen.getByRole('dialog')).toHaveTextContent('提示');
@@ -110,7 +111,7 @@ describe('the stack as drawn', () => {
   it('a layer that did not change keeps its snapshot, so it is not drawn again', () => {
     renderNavigator();
     const bottom = Navigator.getLayers()[0];
-    nav(() => Navigator.showDialog(<Page text="提示" />));
+    void nav(() => Navigator.showDialog(<Page text="提示" />));
     expect(Navigator.getLayers()[0]).toBe(bottom);
     expect(Navigator.getLayers()).toHaveLength(2);
   });
@@ -119,7 +120,7 @@ describe('the stack as drawn', () => {
     renderNavigator(<WhereAmI />);
     const bottom = Navigator.current!;
     expect(screen.getByTestId('where')).toHaveTextContent(`page#${bottom.id}:/main_page`);
-    nav(() => Navigator.showBottomSheet(<WhereAmI />, { name: 'city' }));
+    void nav(() => Navigator.showBottomSheet(<WhereAmI />, { name: 'city' }));
     const sheet = Navigator.current!;
     expect(screen.getAllByTestId('where')[1]).toHaveTextContent(`sheet#${sheet.id}:city`);
   });
@@ -134,7 +135,7 @@ describe('the stack as drawn', () => {
       throw new Error('boom');
     }
     renderNavigator();
-    nav(() => Navigator.push(<Broken />));
+    void nav(() => Navigator.push(<Broken />));
     expect(screen.getByText('页面加载失败')).toBeInTheDocument();
     fireEvent.click(screen.getByText('返回'));
     expect(Navigator.routes).toHaveLength(1);
@@ -154,7 +155,9 @@ describe('taps outside', () => {
     const dismissible = nav(() => Navigator.showDialog(<Page text="提示" />));
     fireEvent.click(screen.getByText('提示')); // inside: stays
     expect(Navigator.current?.kind).toBe('dialog');
-    act(() => fireEvent.click(document.querySelector('.varnel-dialog-frame')!));
+    act(() => {
+      fireEvent.click(document.querySelector('.varnel-dialog-frame')!);
+    });
     expect(Navigator.current?.kind).toBe('page');
     await expect(dismissible).resolves.toBeNull();
   });
@@ -162,7 +165,9 @@ describe('taps outside', () => {
   it('close a sheet by its mask', async () => {
     renderNavigator();
     const sheet = nav(() => Navigator.showBottomSheet(<Page text="选择城市" />));
-    act(() => fireEvent.click(screen.getByTestId('route-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('route-barrier'));
+    });
     await expect(sheet).resolves.toBeNull();
     expect(Navigator.routes).toHaveLength(1);
   });
@@ -194,8 +199,8 @@ describe('replace, backUntil and removeRoute', () => {
 
   it('backUntil a name that is not open stops at the bottom route', () => {
     renderNavigator();
-    nav(() => Navigator.push(<Page text="1" />));
-    nav(() => Navigator.push(<Page text="2" />));
+    void nav(() => Navigator.push(<Page text="1" />));
+    void nav(() => Navigator.push(<Page text="2" />));
     nav(() => Navigator.backUntil('/nowhere'));
     expect(stackNames()).toEqual(['/main_page']);
   });
@@ -204,7 +209,7 @@ describe('replace, backUntil and removeRoute', () => {
     renderNavigator();
     const chat = nav(() => Navigator.push(<Page text="聊天" />, { name: 'chat' }));
     const chatRoute = Navigator.current!;
-    nav(() => Navigator.push(<Page text="职位详情" />, { name: 'job' }));
+    void nav(() => Navigator.push(<Page text="职位详情" />, { name: 'job' }));
     expect(nav(() => Navigator.removeRoute(chatRoute))).toBe(true);
     expect(stackNames()).toEqual(['/main_page', 'job']);
     expect(screen.queryByText('聊天')).toBeNull();
@@ -221,7 +226,7 @@ describe('replace, backUntil and removeRoute', () => {
   it('named routes are built from their arguments; an unknown name throws', () => {
     renderNavigator();
     Navigator.setRoutes({ '/greet': (args) => <Page text={`你好，${(args as { who: string }).who}`} /> });
-    nav(() => Navigator.pushNamed('/greet', { arguments: { who: '李师傅' } }));
+    void nav(() => Navigator.pushNamed('/greet', { arguments: { who: '李师傅' } }));
     expect(screen.getByText('你好，李师傅')).toBeInTheDocument();
     expect(Navigator.current?.arguments).toEqual({ who: '李师傅' });
     expect(() => Navigator.pushNamed('/nowhere')).toThrow('no route named "/nowhere"');
@@ -234,12 +239,12 @@ describe('animations', () => {
     Navigator.animationsEnabled = true;
     renderNavigator();
     const bottom = Navigator.current!;
-    nav(() => Navigator.push(<Page text="A" />));
+    void nav(() => Navigator.push(<Page text="A" />));
     const top = Navigator.current!;
     expect(layerOf(top)).toHaveClass('varnel-entering');
     expect(layerOf(top)!.style.getPropertyValue('--varnel-duration')).toBe('300ms');
     expect(layerOf(bottom)).toHaveAttribute('data-visible', 'true');
-    act(() => vi.advanceTimersByTime(300));
+    advance(300);
     expect(layerOf(top)).toHaveClass('varnel-shown');
     expect(layerOf(bottom)).toHaveAttribute('data-visible', 'false');
   });
@@ -249,7 +254,7 @@ describe('animations', () => {
     Navigator.animationsEnabled = true;
     renderNavigator();
     const p = nav(() => Navigator.push(<Page text="A" />));
-    act(() => vi.advanceTimersByTime(300));
+    advance(300);
     const top = Navigator.current!;
     nav(() => Navigator.back('r'));
     await expect(p).resolves.toBe('r');
@@ -257,9 +262,9 @@ describe('animations', () => {
     expect(layerOf(top)).toHaveClass('varnel-leaving', 'varnel-animate-leave');
     expect(layerOf(top)).toHaveAttribute('inert');
     expect(layerOf(Navigator.current!)).toHaveAttribute('data-visible', 'true');
-    act(() => vi.advanceTimersByTime(299));
+    advance(299);
     expect(layerOf(top)).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(layerOf(top)).toBeNull();
   });
 
@@ -271,19 +276,19 @@ describe('animations', () => {
     Navigator.animationsEnabled = true;
     renderNavigator();
     const bottom = Navigator.current!;
-    nav(show);
-    act(() => vi.advanceTimersByTime(ms));
+    void nav(show);
+    advance(ms);
     nav(() => Navigator.back());
     expect(layerOf(bottom)).toHaveAttribute('inert');
     expect(screen.getByTestId('exit-shield')).toBeInTheDocument();
 
     // A route opened during the exit (a callback run after its dialog closed) takes input at once.
-    nav(() => Navigator.showDialog(<Page text="next" />));
+    void nav(() => Navigator.showDialog(<Page text="next" />));
     const next = Navigator.current!;
     expect(layerOf(next)).not.toHaveAttribute('inert');
     nav(() => Navigator.back());
 
-    act(() => vi.advanceTimersByTime(ms));
+    advance(ms);
     expect(layerOf(bottom)).not.toHaveAttribute('inert');
     expect(screen.queryByTestId('exit-shield')).toBeNull();
   });
@@ -292,9 +297,9 @@ describe('animations', () => {
     vi.useFakeTimers();
     Navigator.animationsEnabled = true;
     renderNavigator();
-    nav(() => Navigator.push(<Page text="A" />));
-    nav(() => Navigator.showDialog(<Page text="D" />));
-    act(() => vi.advanceTimersByTime(300));
+    void nav(() => Navigator.push(<Page text="A" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
+    advance(300);
     nav(() => Navigator.back());
     nav(() => Navigator.back());
     expect(Navigator.routes).toHaveLength(1);
@@ -311,14 +316,14 @@ describe('route observer', () => {
     renderNavigator();
     const a = aware();
     routeObserver.subscribe(a, Navigator.current!);
-    nav(() => Navigator.showDialog(<Page text="D" />));
-    nav(() => Navigator.showBottomSheet(<Page text="S" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
+    void nav(() => Navigator.showBottomSheet(<Page text="S" />));
     nav(() => Navigator.back());
     nav(() => Navigator.back());
     expect(a.calls).toEqual([]);
-    nav(() => Navigator.push(<Page text="A" />));
-    nav(() => Navigator.push(<Page text="B" />));
-    nav(() => Navigator.showDialog(<Page text="D" />));
+    void nav(() => Navigator.push(<Page text="A" />));
+    void nav(() => Navigator.push(<Page text="B" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
     expect(a.calls).toEqual(['pushNext']);
     nav(() => Navigator.backUntil('/main_page'));
     expect(a.calls).toEqual(['pushNext', 'popNext']);
@@ -328,8 +333,8 @@ describe('route observer', () => {
     renderNavigator();
     const a = aware();
     routeObserver.subscribe(a, Navigator.current!);
-    nav(() => Navigator.showDialog(<Page text="D" />));
-    nav(() => Navigator.push(<Page text="协议" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
+    void nav(() => Navigator.push(<Page text="协议" />));
     expect(a.calls).toEqual(['pushNext']);
     nav(() => Navigator.back());
     expect(a.calls).toEqual(['pushNext', 'popNext']);
@@ -339,7 +344,7 @@ describe('route observer', () => {
     renderNavigator();
     const a = aware();
     routeObserver.subscribe(a, Navigator.current!);
-    nav(() => Navigator.push(<Page text="旧" />));
+    void nav(() => Navigator.push(<Page text="旧" />));
     const old = Navigator.current!;
     a.calls.length = 0;
     nav(() =>
@@ -353,17 +358,17 @@ describe('route observer', () => {
 
   it('ignores a dialog route, a closed route and an unsubscribed page', () => {
     renderNavigator();
-    nav(() => Navigator.showDialog(<Page text="D" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
     const a = aware();
     routeObserver.subscribe(a, Navigator.current!);
     const gone: RouteHandle = { id: -1, name: null, kind: 'page' };
     routeObserver.subscribe(a, gone);
-    nav(() => Navigator.push(<Page text="A" />));
+    void nav(() => Navigator.push(<Page text="A" />));
     nav(() => Navigator.back());
     const b = aware();
     routeObserver.subscribe(b, Navigator.routes[0]!);
     routeObserver.unsubscribe(b);
-    nav(() => Navigator.push(<Page text="A" />));
+    void nav(() => Navigator.push(<Page text="A" />));
     expect(a.calls).toEqual([]);
     expect(b.calls).toEqual([]);
   });
@@ -377,11 +382,11 @@ describe('route observer', () => {
     }
     renderNavigator(<Remaining />);
     await act(async () => vi.advanceTimersByTimeAsync(0)); // the deferred subscription
-    nav(() => Navigator.push(<Page text="职位详情" />));
+    void nav(() => Navigator.push(<Page text="职位详情" />));
     expect(seen).toEqual([false]);
     act(() => AppLifecycle.notify('paused'));
     act(() => AppLifecycle.notify('resumed'));
-    nav(() => Navigator.showDialog(<Page text="D" />));
+    void nav(() => Navigator.showDialog(<Page text="D" />));
     nav(() => Navigator.back());
     expect(seen).toEqual([false]);
     nav(() => Navigator.back());
@@ -433,7 +438,7 @@ describe('system back', () => {
 
   it('a route that ignores the system back stays; ARouter-style back still closes it', () => {
     renderNavigator();
-    nav(() => Navigator.showDialog(<Page text="正在加载" />, { systemBackDismissible: false }));
+    void nav(() => Navigator.showDialog(<Page text="正在加载" />, { systemBackDismissible: false }));
     popState();
     expect(Navigator.current?.kind).toBe('dialog');
     nav(() => Navigator.back());

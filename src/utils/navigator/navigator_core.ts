@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { registerReset } from '../../constants/test_reset';
 import type { RouteHandle } from '../route_context';
 import { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
 import { PageRouteObserver } from './route_observer';
@@ -181,7 +182,8 @@ export class Navigator {
     transaction(() => {
       const stack = liveStack();
       const old = stack[stack.length - 1];
-      open(route);
+      // Its result is answered below.
+      void open(route);
       if (!old) return;
       const layer = layers.find((l) => l.route === old)!;
       old.complete(options.result ?? null);
@@ -368,3 +370,5 @@ export class Navigator {
     for (const listener of [...listeners]) listener();
   }
 }
+
+registerReset(() => Navigator.resetForTests());
