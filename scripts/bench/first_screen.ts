@@ -1,49 +1,82 @@
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
-import { startDevServer } from '../../devserver/server.ts';
-import { asReturningUser, launchChromium, PHONE } from '../../e2e/chromium.ts';
+import { asReturningUser, PHONE } from '../../e2e/chromium.ts';
 
-// npm run bench: how fast the main page paints with its tab bar on a 4x slowed CPU, and how many
-// bytes of JS and CSS its first screen loads (asked for before that paint, and all until the network
-// is idle), against a one-screen React + antd-mobile page measured the same way.
+// One start of a page on a 4x slowed CPU: when its first frame and its first content paint, and
+// what it loaded and ran before the content painted.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
-const root = process.cwd();
-const appDir = join(root, 'dist-bench');
-const refDir = join(root, 'dist-bench-ref');
+export const CPU_SLOWDOWN = 4;
 
-interface Sample {
-  ms: number;
-  /** Requested before the tab bar's first paint: what the first screen pays for. */
-  firstJs: number;
-  firstCss: number;
-  /** Everything loaded until the network is idle after start. */
-  allJs: number;
-  allCss: number;
+/** What one start waits for: the first frame and then the content it is for, each as selectors. */
+export interface Milestones {
+  frame: string[];
+  /** Alternatives, first match wins; which one painted is reported. */
+  content: string[];
+  /** Stored before the page runs: a returning user has seen the guide. */
+  returning: boolean;
 }
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
+export interface LoadSample {
+  /** Page clock, ms from navigation start, after the frame that drew the element. */
+  frameMs: number;
+  contentMs: number;
+  /** The content alternative that painted. */
+  contentSeen: string;
+  /** gzip bytes of the JS and CSS asked for before the content's frame. */
+  js: number;
+  css: number;
+  /** Requests (the document included) asked for before the content's frame. */
+  requests: number;
+  /** The longest task that started before the content's frame; 0 when none passed 50 ms. */
+  longestTask: number;
+  /** The requests before the content's frame: when asked for, gzip size of JS and CSS, path. */
+  files: string[];
+}
+
+interface Probe {
+  seen: Record<string, { frame: number; painted: number; selector: string }>;
+  longTasks: [number, number][];
+}
+
+/**
+ * In the page before its own scripts: long tasks from the start, and each frame checks for the
+ * milestones. An element counts once it is laid out, visible, in the viewport and its pictures have
+ * loaded; the frame it is first seen in draws it, and the task after that frame marks it painted.
+ */
+function installProbe(watch: Record<string, string[]>): void {
+  const probe: Probe = { seen: {}, longTasks: [] };
+  (window as unknown as { __benchProbe: Probe }).__benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const ready = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0) return false;
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    const pictures = el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')];
+    return pictures.every((img) => img.complete && img.naturalWidth > 0);
+  };
+  const check = (now: number) => {
+    for (const [name, selectors] of Object.entries(watch)) {
+      if (probe.seen[name]) continue;
+      for (const selector of selectors) {
+        const el = document.querySelector(selector);
+        if (el === null || !ready(el)) continue;
+        const mark = { frame: now, painted: 0, selector };
+        probe.seen[name] = mark;
+        setTimeout(() => (mark.painted = performance.now()), 0);
+        break;
+      }
+    }
+    if (Object.keys(probe.seen).length < Object.keys(watch).length) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export async function measureStart(browser: Browser, url: string, milestones: Milestones): Promise<LoadSample> {
   const context = await browser.newContext(PHONE);
-  // A returning user: straight to the main page.
-  await asReturningUser(context);
-  // The page notes the tab bar's first paint: the frame after it enters the DOM (what was asked
-  // for by then was asked for before that paint), and the task after that frame (the paint done).
-  await context.addInitScript(() => {
-    const mark = (name: string) => document.documentElement.setAttribute(name, String(performance.now()));
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="main-tab-bar"]') === null) return;
-      seen.disconnect();
-      requestAnimationFrame(() => {
-        mark('data-tab-bar-frame');
-        setTimeout(() => mark('data-tab-bar-painted'), 0);
-      });
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
+  if (milestones.returning) await asReturningUser(context);
+  await context.addInitScript(installProbe, { frame: milestones.frame, content: milestones.content });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -59,84 +92,44 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
         .then((body) => void loaded.set(response.url(), { type, size: gzipSync(body).length })),
     );
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-testid="main-tab-bar"]', { state: 'visible', timeout: 30000 });
-  await page.waitForSelector('html[data-tab-bar-painted]', { state: 'attached', timeout: 30000 });
-  const ms = Number(await page.getAttribute('html', 'data-tab-bar-painted'));
-  const frame = Number(await page.getAttribute('html', 'data-tab-bar-frame'));
-  await page.waitForLoadState('networkidle');
-  await Promise.all(bodies);
-  // When each file was asked for, on the page's own clock.
-  const started = new Map(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((entry): [string, number] => [entry.name, entry.startTime])),
-  );
-  await context.close();
-  const sample: Sample = { ms, firstJs: 0, firstCss: 0, allJs: 0, allCss: 0 };
-  for (const [address, { type, size }] of loaded) {
-    const first = (started.get(address) ?? Infinity) <= frame;
-    if (process.env.BENCH_VERBOSE) console.log(`    ${first ? 'first' : 'later'} ${kb(size)} ${address}`);
-    if (type === 'script') {
-      sample.allJs += size;
-      if (first) sample.firstJs += size;
-    } else {
-      sample.allCss += size;
-      if (first) sample.firstCss += size;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const probe = async () => page.evaluate(() => (window as unknown as { __benchProbe: Probe }).__benchProbe);
+    await page.waitForFunction(() => {
+      const seen = (window as unknown as { __benchProbe?: Probe }).__benchProbe?.seen;
+      return seen?.frame?.painted && seen.content?.painted;
+    }, undefined, { timeout: 30000, polling: 100 }).catch(async (e: unknown) => {
+      const seen = Object.keys((await probe().catch(() => null))?.seen ?? {});
+      throw new Error(`${url}: no paint of ${JSON.stringify(milestones)} within 30 s (seen: ${seen.join(', ') || 'nothing'})`, { cause: e });
+    });
+    const { seen, longTasks } = await probe();
+    const frame = seen.frame!;
+    const content = seen.content!;
+    // Resource entries appear once a file has arrived: read them when the network is idle.
+    await page.waitForLoadState('networkidle');
+    await Promise.all(bodies);
+    const started = await page.evaluate(() => performance.getEntriesByType('resource').map((e): [string, number] => [e.name, e.startTime]));
+    // Not the browser's own favicon fetch: a phone's web view asks for none.
+    const before = started.filter(([address, at]) => at <= content.frame && !new URL(address).pathname.startsWith('/favicon.'));
+    const sample: LoadSample = {
+      frameMs: frame.painted,
+      contentMs: content.painted,
+      contentSeen: content.selector,
+      js: 0,
+      css: 0,
+      requests: before.length + 1,
+      longestTask: Math.max(0, ...longTasks.filter(([at]) => at < content.frame).map(([, duration]) => duration)),
+      files: [],
+    };
+    for (const [address, at] of before) {
+      const file = loaded.get(address);
+      if (file?.type === 'script') sample.js += file.size;
+      if (file?.type === 'stylesheet') sample.css += file.size;
+      const size = file ? `${(file.size / 1024).toFixed(1)} KB` : '';
+      sample.files.push(`${at.toFixed(0).padStart(5)} ms ${size.padStart(8)} ${new URL(address).pathname}${new URL(address).search}`);
     }
+    return sample;
+  } finally {
+    await context.close();
   }
-  return sample;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-// The shipped build (no development-only pages), pointed at the local dev server: the development
-// hosts are all same-origin, and settings already in the environment win over .env files.
-for (const [key, value] of Object.entries(loadEnv('development', root, 'VITE_'))) process.env[key] ??= value;
-await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-await build({
-  configFile: false,
-  root: join(root, 'scripts/bench/reference'),
-  base: './',
-  plugins: [react()],
-  logLevel: 'warn',
-  build: { outDir: refDir, emptyOutDir: true },
-});
-
-const app = await startDevServer({ port: 0, staticDir: appDir, quiet: true });
-const ref = await startDevServer({ port: 0, staticDir: refDir, quiet: true });
-const browser = await launchChromium();
-
-try {
-  const appSamples: Sample[] = [];
-  const refSamples: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    appSamples.push(await measure(browser, app.url));
-    refSamples.push(await measure(browser, ref.url));
-  }
-  const of = (samples: Sample[], key: keyof Sample) => median(samples.map((s) => s[key]));
-  const appMs = of(appSamples, 'ms');
-  const refMs = of(refSamples, 'ms');
-  const appJs = of(appSamples, 'firstJs');
-  const refJs = of(refSamples, 'firstJs');
-  const appAllJs = of(appSamples, 'allJs');
-  const refAllJs = of(refSamples, 'allJs');
-  const ratio = appJs / refJs;
-  console.log(`first screen, ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, 375 x 812`);
-  console.log(`  main page painted with its tab bar: median ${appMs.toFixed(0)} ms (target: within 1000 ms; reference page ${refMs.toFixed(0)} ms)`);
-  console.log(`  JavaScript (gzip) asked for before that paint: ${kb(appJs)} — ${ratio.toFixed(2)} x the one-screen React + antd-mobile page (${kb(refJs)}; target: at most 1.5 x)`);
-  console.log(`  CSS (gzip) asked for before that paint: ${kb(of(appSamples, 'firstCss'))} (reference page ${kb(of(refSamples, 'firstCss'))})`);
-  console.log(
-    `  all loaded until the network is idle: JavaScript ${kb(appAllJs)} — ${(appAllJs / refAllJs).toFixed(2)} x the reference page's ${kb(refAllJs)}; CSS ${kb(of(appSamples, 'allCss'))} (reference page ${kb(of(refSamples, 'allCss'))})`,
-  );
-  const ok = appMs <= 1000 && ratio <= 1.5;
-  console.log(ok ? '  both targets met' : '  TARGET MISSED');
-  process.exitCode = ok ? 0 : 1;
-} finally {
-  await browser.close();
-  await app.close();
-  await ref.close();
 }

@@ -1,0 +1,190 @@
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
+import { launchChromium } from '../../e2e/chromium.ts';
+import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
+import { measureScroll, type ScrollSample } from './long_list.ts';
+import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
+
+// npm run bench: the app against a floor built here from React and antd-mobile alone, on a 4x
+// slowed CPU at 375 x 812. The first screen at a returning start and at a first start, and a
+// wheel through 500 job rows to the end and back. Not part of npm test: it takes minutes and its
+// figures move with the machine.
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A list run takes half a minute: a third as many, so that the whole bench stays within minutes.
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? Math.ceil(RUNS / 3));
+/** The browser reports tasks over 50 ms; shorter ones are not seen. */
+const LONG_TASK = 50;
+const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+const root = process.cwd();
+const floorDir = join(root, 'scripts/bench/floor');
+
+/** The shipped build, pointed at the local dev server: the development hosts are all same-origin. */
+async function buildApp(mode: 'production' | 'development', outDir: string): Promise<void> {
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** One floor page, built alone so that its chunks are what a one-page app of this stack gets. */
+async function buildFloor(page: 'first_screen' | 'long_list', outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: floorDir,
+    base: '/',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: join(floorDir, `${page}.html`) } },
+  });
+}
+
+const APP_RETURNING: Milestones = {
+  returning: true,
+  frame: ['[data-testid="main-tab-bar"]'],
+  // The home feed's first job; until the feed is built, the home tab's own content.
+  content: ['[data-testid="job-item"]', '[data-testid="placeholder-content"]'],
+};
+const APP_FIRST: Milestones = {
+  returning: false,
+  frame: ['[data-testid="welcome-page"] img'],
+  content: ['[data-testid="private-protocol-dialog"]'],
+};
+const FLOOR = (returning: boolean): Milestones => ({ returning, frame: ['[data-testid="main-tab-bar"]'], content: ['[data-testid="job-item"]'] });
+
+interface Pair {
+  app: LoadSample[];
+  floor: LoadSample[];
+}
+
+function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets: { frame?: Target; content?: Target; js?: Target }): Row[] {
+  const of = (key: 'frameMs' | 'contentMs' | 'js' | 'css' | 'requests' | 'longestTask') => ({
+    app: spread(pair.app.map((s) => s[key])),
+    floor: spread(pair.floor.map((s) => s[key])),
+  });
+  const longest = of('longestTask');
+  return [
+    { label: frameLabel, unit: 'ms', ...of('frameMs'), ratio: true, target: targets.frame },
+    { label: contentLabel, unit: 'ms', ...of('contentMs'), ratio: true, target: targets.content },
+    { label: 'JS before content (gzip)', unit: 'KB', ...of('js'), ratio: true, target: targets.js },
+    { label: 'CSS before content (gzip)', unit: 'KB', ...of('css'), ratio: true },
+    { label: 'requests before content', unit: '', ...of('requests'), ratio: true },
+    {
+      label: 'longest task before content',
+      unit: 'ms',
+      ...longest,
+      below: LONG_TASK,
+      target: atMost(longest.app.median, 100, 'ms', '<= 100 ms'),
+    },
+  ];
+}
+
+function listRows(app: ScrollSample[], plain: ScrollSample[]): Row[] {
+  const of = (pick: (s: ScrollSample) => number) => ({ app: spread(app.map(pick)), floor: spread(plain.map(pick)) });
+  const frame = of((s) => median(s.frames));
+  const longest = of((s) => Math.max(...s.frames));
+  const rows = of((s) => s.mostRows);
+  return [
+    { label: 'median frame', unit: 'ms', ...frame, ratio: true, target: atMost(frame.app.median, frame.floor.median, 'ms', "<= plain's") },
+    { label: 'longest frame', unit: 'ms', ...longest, ratio: true, target: atMost(longest.app.median, 50, 'ms', '<= 50 ms') },
+    { label: 'long tasks (over 50 ms)', unit: '', ...of((s) => s.longTasks.length), ratio: true },
+    { label: 'longest task', unit: 'ms', ...of((s) => Math.max(0, ...s.longTasks)), below: LONG_TASK },
+    { label: 'most rows mounted', unit: '', ...rows, ratio: true, target: atMost(rows.app.median, 30, '', '<= 30') },
+    { label: 'frames drawn', unit: '', ...of((s) => s.frames.length) },
+  ];
+}
+
+function printFiles(title: string, samples: LoadSample[]): void {
+  if (!VERBOSE) return;
+  console.log(`    ${title}, first run:`);
+  for (const file of samples[0]!.files) console.log(`      ${file}`);
+}
+
+/** The home feed's first job once the feed is built, its tab's content until then. */
+const CONTENT_NAMES: Record<string, string> = {
+  '[data-testid="job-item"]': 'the first job item',
+  '[data-testid="placeholder-content"]': "the home tab's content (no feed yet)",
+};
+
+async function firstScreen(browser: Browser, app: RunningDevServer, floor: RunningDevServer): Promise<Table[]> {
+  const returning: Pair = { app: [], floor: [] };
+  const first: Pair = { app: [], floor: [] };
+  const floorUrl = new URL('first_screen.html', floor.url).href;
+  // A start of each first, unmeasured: the first pages a fresh browser opens run slower.
+  await measureStart(browser, app.url, APP_RETURNING);
+  await measureStart(browser, floorUrl, FLOOR(true));
+  // Interleaved, so that a slow spell of the machine falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    returning.app.push(await measureStart(browser, app.url, APP_RETURNING));
+    returning.floor.push(await measureStart(browser, floorUrl, FLOOR(true)));
+    first.app.push(await measureStart(browser, app.url, APP_FIRST));
+    first.floor.push(await measureStart(browser, floorUrl, FLOOR(false)));
+  }
+  printFiles('returning start, app', returning.app);
+  printFiles('returning start, floor', returning.floor);
+  printFiles('first start, app', first.app);
+  const content = [...new Set(returning.app.map((s) => CONTENT_NAMES[s.contentSeen] ?? s.contentSeen))].join(' or ');
+  const ret = (pick: (s: LoadSample) => number, unit: Unit) => atMost(median(returning.app.map(pick)), median(returning.floor.map(pick)), unit, "<= floor's");
+  return [
+    {
+      title: `Returning start (guide seen), ${RUNS} runs; app content = ${content}, floor content = its first row`,
+      columns: ['app', 'floor'],
+      rows: startRows(returning, 'tab bar painted', 'first content painted', { frame: ret((s) => s.frameMs, 'ms'), content: ret((s) => s.contentMs, 'ms'), js: ret((s) => s.js, 'KB') }),
+    },
+    {
+      title: `First start (nothing stored), ${RUNS} runs; app = the guide's picture, then the agreement dialog; floor = as above`,
+      columns: ['app', 'floor'],
+      rows: startRows(first, 'guide / tab bar painted', 'agreement / content painted', {
+        content: atMost(median(first.app.map((s) => s.contentMs)), 1000, 'ms', '<= 1000 ms'),
+      }),
+    },
+  ];
+}
+
+async function longList(browser: Browser, app: RunningDevServer, floor: RunningDevServer): Promise<Table> {
+  const answer = (await (await fetch(new URL('api/dev/long_list?page=1&pagesize=1', app.url))).json()) as { data: { total: number } };
+  const total = answer.data.total;
+  const appSamples: ScrollSample[] = [];
+  const plainSamples: ScrollSample[] = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    appSamples.push(await measureScroll(browser, `${app.url}#/dev/list`, total));
+    plainSamples.push(await measureScroll(browser, new URL('long_list.html', floor.url).href, total));
+  }
+  if (VERBOSE) console.log(`    wheels turned, app ${appSamples.map((s) => s.wheels).join(' ')}; plain ${plainSamples.map((s) => s.wheels).join(' ')}`);
+  return {
+    title: `Long list, ${LIST_RUNS} runs: ${total} job rows wheeled to the end and back; app = #/dev/list (development-mode build), plain = List + InfiniteScroll`,
+    columns: ['app', 'plain'],
+    rows: listRows(appSamples, plainSamples),
+  };
+}
+
+const started = Date.now();
+// Settings already in the environment win over .env files; the shipped build gets the development
+// hosts, which all follow the page's own origin.
+for (const [key, value] of Object.entries(loadEnv('development', root, 'VITE_'))) process.env[key] ??= value;
+const dirs = { app: join(root, 'dist-bench'), appDev: join(root, 'dist-bench-dev'), floor: join(root, 'dist-bench-floor'), floorList: join(root, 'dist-bench-floor-list') };
+await buildApp('production', dirs.app);
+// The list check page is left out of the shipped build. This build keeps it: "development" mode
+// still bundles, minifies and runs React's production build; it adds the development pages, the
+// console hooks and the diagnostic log, none of which runs while the list scrolls but the log.
+await buildApp('development', dirs.appDev);
+await buildFloor('first_screen', dirs.floor);
+await buildFloor('long_list', dirs.floorList);
+
+const servers = await Promise.all([dirs.app, dirs.appDev, dirs.floor, dirs.floorList].map((staticDir) => startDevServer({ port: 0, staticDir, quiet: true })));
+const [app, appDev, floor, floorList] = servers as [RunningDevServer, RunningDevServer, RunningDevServer, RunningDevServer];
+const browser = await launchChromium();
+
+try {
+  console.log(`Varnel against the floor (React 18.3 + antd-mobile alone), CPU slowed ${CPU_SLOWDOWN}x, 375 x 812`);
+  console.log(`each figure: median over the runs (min–max); targets are on the app's median`);
+  const tables = [...(await firstScreen(browser, app, floor)), await longList(browser, appDev, floorList)];
+  console.log(`\n${tables.map(table).join('\n\n')}\n`);
+  const verdicts = tables.flatMap((t) => t.rows).flatMap((row) => (row.target ? [row.target.met] : []));
+  const met = verdicts.filter(Boolean).length;
+  console.log(`${met} of ${verdicts.length} targets met (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  process.exitCode = met === verdicts.length ? 0 : 1;
+} finally {
+  await browser.close();
+  await Promise.all(servers.map((s) => s.close()));
+}
