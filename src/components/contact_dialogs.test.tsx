@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRandomButton, MockData, relativeLuminance } from '../constants/mock_data';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from './dialog_util';
 import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import { NetUtil } from '../utils/net_util';

@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { ARouter } from '../utils/a_router';
-import { CHOOSE_DATE_MAX, CHOOSE_DATE_MIN, CHOOSE_DATE_START } from '../utils/dialog_util';
+import { CHOOSE_DATE_MAX, CHOOSE_DATE_MIN, CHOOSE_DATE_START } from './dialog_util';
 import { BottomChooseDialog } from './bottom_choose_dialog';
 
 /** The date wheels in a bottom sheet; "确定" closes it with the picked day. */

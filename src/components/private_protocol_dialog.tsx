@@ -2,7 +2,7 @@ import { Colors, Gradients } from '../constants/colors';
 import { ProtocolPage } from '../pages/protocol_page';
 import { ARouter } from '../utils/a_router';
 import { AppEnd } from '../utils/app_end';
-import { createButton, createText } from '../utils/widget_creator';
+import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
 
 const LINK_COLOR = '#F8931F';

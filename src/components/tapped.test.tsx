@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { logIn } from '../test/session';
 import { ARouter } from '../utils/a_router';
-import { createButton, toClickableWidget } from '../utils/widget_creator';
+import { createButton, toClickableWidget } from './widget_creator';
 import { LoginCheckerTapped, Tapped } from './tapped';
 
 function opacityOf(el: HTMLElement): string {

@@ -1,7 +1,7 @@
 import { lazy, useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
 import { ARouter } from '../utils/a_router';
-import { toClickableWidget } from '../utils/widget_creator';
+import { toClickableWidget } from './widget_creator';
 
 // The player loads only when a video is opened.
 const VideoPlayPage = lazy(() => import('../pages/video_play_page').then((m) => ({ default: m.VideoPlayPage })));

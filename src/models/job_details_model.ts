@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from '../utils/app_state';
 import { G } from '../utils/g';
 import { CommissionInfo } from './commission_info';
 import { AgentCompany, Company } from './company';

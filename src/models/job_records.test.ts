@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from '../utils/app_state';
 import { logIn } from '../test/session';
 import { CommissionInfo, CommissionItem } from './commission_info';
 import { AgentCompany, Company } from './company';

@@ -6,7 +6,7 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { MainBloc } from '../blocs/main_bloc';
 import { AppLifecycle } from '../common/app_lifecycle';
 import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import type { ImResult } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';

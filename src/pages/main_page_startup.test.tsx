@@ -8,7 +8,7 @@ import { SpringActivityDialog } from '../components/new_year_dialog';
 import { NotificationPromptDialog } from '../components/notification_prompt_dialog';
 import { PromptDialog } from '../components/prompt_dialog';
 import { UpdateDialog } from '../components/update_dialog';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import { AppDevice } from '../plugins/app_device';
 import { baiduLocationWeb } from '../plugins/baidu_location/web';
 import { baiduMapWeb } from '../plugins/baidu_map/web';

@@ -9,9 +9,9 @@ import { PrivateProtocolDialog } from '../components/private_protocol_dialog';
 import { safeInset } from '../components/safe_area';
 import { Colors, Gradients } from '../constants/colors';
 import { CacheUtil } from '../utils/cache_util';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from '../components/dialog_util';
 import { Navigator } from '../utils/navigator';
-import { createButton } from '../utils/widget_creator';
+import { createButton } from '../components/widget_creator';
 
 const GUIDES = [guide1, guide2, guide3] as const;
 const LAST = GUIDES.length - 1;

@@ -28,8 +28,8 @@ import { PlaceUtil } from '../utils/place_util';
 import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
-import { C } from '../constants/c';
-import { FC } from '../constants/fc';
+import { C } from '../utils/app_state';
+import { FC } from '../utils/remote_flags';
 import { installConsoleGuard } from './console_guard';
 import { server } from './msw';
 

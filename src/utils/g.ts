@@ -258,7 +258,7 @@ async function saveAfterCheck(check: Promise<{ album: string }>, data: string): 
       return;
     }
     // The house prompt, as a route, so back and the stack treat it like every other dialog.
-    const [{ DialogUtil }, { LazyDialogs }] = await Promise.all([import('./dialog_util'), import('../components/lazy_dialogs')]);
+    const [{ DialogUtil }, { LazyDialogs }] = await Promise.all([import('../components/dialog_util'), import('../components/lazy_dialogs')]);
     void DialogUtil.showDialog(
       createElement(LazyDialogs.PromptDialog, {
         title: '请确认',

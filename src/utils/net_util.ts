@@ -3,7 +3,7 @@ import { Settings } from '../constants/env';
 import { BaseResult, ResultList } from '../models/base_result';
 import { isJsonMap } from '../models/json_reader';
 import { AppDevice } from '../plugins/app_device';
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { ARouter } from './a_router';
 import { DataUtil } from './data_util';
 import { logD, redactUrl } from './log_util';

@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { Settings } from '../constants/env';
 import { PlaceInfoModel, type DistrictModel } from '../models/district_model';
 import { logD } from './log_util';

@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { Settings } from '../constants/env';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';

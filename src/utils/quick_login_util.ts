@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { OneKeyLogin, ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS, type OneKeyLoginResult } from '../plugins/one_key_login';
 import { ARouter } from './a_router';
 import { AnalyzeUtils } from './analyze_utils';

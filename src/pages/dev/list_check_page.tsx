@@ -13,7 +13,7 @@ import { JobItemModel } from '../../models/job_item_model';
 import { G } from '../../utils/g';
 import { NetUtil } from '../../utils/net_util';
 import { toQueryString } from '../../utils/query';
-import { createButton, createText, normalTextStyle } from '../../utils/widget_creator';
+import { createButton, createText, normalTextStyle } from '../../components/widget_creator';
 
 // Development builds only (#/dev/list): the refreshable paged list over the dev server's 500 jobs,
 // a banner carousel and the contact dialogs, to look at and to drive in browser tests.

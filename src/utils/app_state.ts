@@ -1,11 +1,11 @@
 import type { JobAddress } from '../models/job_address';
 import { AppDevice } from '../plugins/app_device';
-import { distanceFromLastFix } from '../utils/last_location';
-import { Settings } from './env';
+import { distanceFromLastFix } from './last_location';
+import { Settings } from '../constants/env';
 
 const ANYWHERE = '地点不限';
 
-/** App-wide constants and defaults. */
+/** The app's run-time state (current city, channel), its SDK ids and a job's address text. */
 export class C {
   /** Distribution channel: the Android manifest's JPUSH_CHANNEL, set at start. */
   static APP_CHANNEL = 'official';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { LazyDialogs } from '../components/lazy_dialogs';
-import { safeInset } from '../components/safe_area';
-import { Tapped } from '../components/tapped';
+import { LazyDialogs } from './lazy_dialogs';
+import { safeInset } from './safe_area';
+import { Tapped } from './tapped';
 import { Colors } from '../constants/colors';
-import { ARouter } from './a_router';
-import { G } from './g';
-import { Navigator } from './navigator';
-import type { Pair } from './pair';
+import { ARouter } from '../utils/a_router';
+import { G } from '../utils/g';
+import { Navigator } from '../utils/navigator';
+import type { Pair } from '../utils/pair';
 import { createText } from './widget_creator';
 
 /** First day the date chooser shows. */
