@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRandomButton, MockData, relativeLuminance } from '../constants/mock_data';
+import { createRandomButton, MockData, relativeLuminance } from './mock_data';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { DialogUtil } from './dialog_util';
