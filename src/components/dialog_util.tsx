@@ -9,13 +9,6 @@ import { Navigator } from '../utils/navigator';
 import type { Pair } from '../utils/pair';
 import { createText } from './widget_creator';
 
-/** First day the date chooser shows. */
-export const CHOOSE_DATE_START = new Date(1990, 0, 1);
-/** The wheels reach back this far (birthdays). */
-export const CHOOSE_DATE_MIN = new Date(1900, 0, 1);
-/** The last day the wheels reach: the end of the latest year. */
-export const CHOOSE_DATE_MAX = new Date(2021, 11, 31);
-
 const ROW_HEIGHT = 54;
 
 function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {

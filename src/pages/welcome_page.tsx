@@ -1,6 +1,5 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../app_routes';
 import guide1 from '../assets/images/guide1.svg';
 import guide2 from '../assets/images/guide2.svg';
 import guide3 from '../assets/images/guide3.svg';
@@ -11,6 +10,7 @@ import { Colors, Gradients } from '../constants/colors';
 import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../components/dialog_util';
 import { Navigator } from '../utils/navigator';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../utils/route_names';
 import { createButton } from '../components/widget_creator';
 
 const GUIDES = [guide1, guide2, guide3] as const;

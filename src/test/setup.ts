@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+// The app's registrations (the pages ARouter opens, the services' screen openers), as at start.
+import '../app_routes';
 import { Api } from '../common/api';
 import { EventBus } from '../common/event_bus';
 import { AppDevice } from '../plugins/app_device';

@@ -82,3 +82,6 @@ export class PushUtil {
     PushUtil._marks = Promise.resolve();
   }
 }
+
+// A log-out tells the server first, with the session's own token, that this device wants no more chat pushes.
+UserInfoKeeper.beforeLogout(() => PushUtil.markNeedNoPushChatInfo());

@@ -1,18 +1,19 @@
 import { E, EventBus } from '../common/event_bus';
 import { isJsonMap } from '../models/json_reader';
 import { LoginResult } from '../models/login_result';
+import { RecordSession } from '../models/record_session';
 import { UserInfo } from '../models/user_info';
 import { TencentIM } from '../plugins/tim';
-import { ARouter } from './a_router';
 import { kvStore } from './kv_store';
 import { logD } from './log_util';
-import { PushUtil } from './push_util';
+import { ScreenOpener } from './screen_opener';
 
 const LOGIN_RESULT_KEY = 'login_result';
 
 /** The one log-in session of the app. */
 export class UserInfoKeeper {
   private static _instance: UserInfoKeeper | null = null;
+  private static readonly _beforeLogout: (() => void)[] = [];
 
   /** Epoch ms of the last successful profile fetch. */
   lastUpdateTime = 0;
@@ -85,7 +86,7 @@ export class UserInfoKeeper {
   /** True when logged in; otherwise opens log-in and answers false. */
   checkLogin(): boolean {
     if (this.isNotLogin) {
-      ARouter.toLoginPage();
+      ScreenOpener.login();
       return false;
     }
     return true;
@@ -125,10 +126,18 @@ export class UserInfoKeeper {
     return user;
   }
 
+  /**
+   * Runs `step` first at every log-out, while the session is still stored. The push service's
+   * last mark installs itself here: the keeper does not import it, since it calls the HTTP client.
+   */
+  static beforeLogout(step: () => void): void {
+    UserInfoKeeper._beforeLogout.push(step);
+  }
+
   /** Ends the session, in this order; does nothing while logged out. */
   logout(): void {
     if (this.getLoginResult() === null) return;
-    PushUtil.markNeedNoPushChatInfo();
+    for (const step of UserInfoKeeper._beforeLogout) step();
     kvStore.set(LOGIN_RESULT_KEY, null);
     this.cached = null;
     EventBus.instance.emitEmptyEvent(E.loginStateChanged);
@@ -137,3 +146,6 @@ export class UserInfoKeeper {
 }
 
 class ServerRefusal extends Error {}
+
+// The records' reward getters ask the session through this.
+RecordSession.install({ isMiddleman: () => UserInfoKeeper.instance.isMiddleman });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import boxChecked from '../../assets/images/box_checked.svg';
 import loadingIndicator from '../../assets/images/loading_indicator.svg';
 import netHasError from '../../assets/images/net_has_error.svg';
-import { Loading } from '../../common/loading';
+import { Loading } from '../../components/loading';
 import { useLoadingState } from '../../common/use_loading_state';
 import { BottomChooseDialog } from '../../components/bottom_choose_dialog';
 import { AutoHideSoftInput, CloseBtn, CommonTabItem, EmptyWidget, Gap, NextIcon, SimpleCheckBox, SpaceColumn, WhiteBox } from '../../components/common_widgets';
