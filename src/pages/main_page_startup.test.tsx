@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { MainBloc } from '../blocs/main_bloc';
+import { useStore } from '../common/store';
 import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
 import { LazyDialogs } from '../components/lazy_dialogs';
 import { SpringActivityDialog } from '../components/new_year_dialog';
@@ -669,6 +670,20 @@ describe('_checkIOSReviewConfig', () => {
     server.use(handler());
     await run(_checkIOSReviewConfig);
     expect(FC.showBroker).toBe(true);
+  });
+
+  it('a job item drawn before the switch lands redraws when it does', async () => {
+    AppDevice.simulate('ios', { buildNumber: '119' });
+    server.use(iosRelease({ release_version: 119 }));
+    // As the job list items show their reward line: on Android always, on iOS while the flag is on.
+    function RewardLine() {
+      const broker = useStore(FC.store.showBroker);
+      return <div data-testid="reward-line">{broker || AppDevice.isAndroid ? '预计赚¥30' : ''}</div>;
+    }
+    render(<RewardLine />);
+    expect(screen.getByTestId('reward-line')).toHaveTextContent(/^$/);
+    await run(_checkIOSReviewConfig);
+    expect(screen.getByTestId('reward-line')).toHaveTextContent('预计赚¥30');
   });
 
   it('Android: no request, nothing changes', async () => {

@@ -5,10 +5,8 @@ import { RecordSession } from '../models/record_session';
 import { UserInfo } from '../models/user_info';
 import { TencentIM } from '../plugins/tim';
 import { kvStore } from './kv_store';
-import { logD } from './log_util';
+import { LOGIN_RESULT_KEY, loginState } from './login_state';
 import { ScreenOpener } from './screen_opener';
-
-const LOGIN_RESULT_KEY = 'login_result';
 
 /** The one log-in session of the app. */
 export class UserInfoKeeper {
@@ -17,7 +15,6 @@ export class UserInfoKeeper {
 
   /** Epoch ms of the last successful profile fetch. */
   lastUpdateTime = 0;
-  private cached: LoginResult | null = null;
 
   private constructor() {}
 
@@ -28,25 +25,12 @@ export class UserInfoKeeper {
   /** Tests: a fresh keeper, as after a restart. */
   static resetForTests(): void {
     UserInfoKeeper._instance = null;
+    loginState.resetForTests();
   }
 
+  /** The session, or null; views read it through `useLoginResult`. */
   getLoginResult(): LoginResult | null {
-    if (this.cached !== null) return this.cached;
-    const text = kvStore.get(LOGIN_RESULT_KEY);
-    if (text === null) return null;
-    try {
-      if (typeof text !== 'string') throw new TypeError('stored log-in is not a text');
-      const session = LoginResult.fromJson(JSON.parse(text));
-      // Without a token no call is authorised, so no 401 would ever end such a session.
-      if (!session.accessToken) throw new TypeError('stored log-in has no access token');
-      this.cached = session;
-    } catch (e) {
-      // An unreadable session would fail every request; treat it as logged out.
-      logD('dropping unreadable stored log-in', e);
-      kvStore.set(LOGIN_RESULT_KEY, null);
-      return null;
-    }
-    return this.cached;
+    return loginState.value;
   }
 
   get isLogin(): boolean {
@@ -94,14 +78,14 @@ export class UserInfoKeeper {
 
   saveLoginResult(result: LoginResult): void {
     kvStore.set(LOGIN_RESULT_KEY, JSON.stringify(result.toJson()));
-    this.cached = result;
+    loginState.set(result);
   }
 
   saveUserInfo(user: UserInfo): void {
     const session = this.getLoginResult();
     if (session === null) return;
-    session.user = user;
-    this.saveLoginResult(session);
+    // A new session object, so the views that read it see the change.
+    this.saveLoginResult(Object.assign(new LoginResult(), session, { user }));
   }
 
   async getUserInfoFromNet(): Promise<UserInfo> {
@@ -139,7 +123,7 @@ export class UserInfoKeeper {
     if (this.getLoginResult() === null) return;
     for (const step of UserInfoKeeper._beforeLogout) step();
     kvStore.set(LOGIN_RESULT_KEY, null);
-    this.cached = null;
+    loginState.set(null);
     EventBus.instance.emitEmptyEvent(E.loginStateChanged);
     TencentIM.logout().catch(() => {});
   }
