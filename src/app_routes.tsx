@@ -19,18 +19,13 @@ Navigator.setRoutes(appRoutes);
 
 ARouter.registerPages(LazyPages);
 
+// The services' dialogs load with their first use.
+const screens = () => import('./components/service_screens').then((m) => m.serviceScreens);
+
 ScreenOpener.install({
   login: () => ARouter.toLoginPage(),
   smsLogin: () => ARouter.toNormalLoginPage(),
-  // The house prompt, as a route, so back and the stack treat it like every other dialog.
-  prompt: async ({ title, content, onConfirm }) => {
-    const [{ DialogUtil }, { LazyDialogs }] = await Promise.all([import('./components/dialog_util'), import('./components/lazy_dialogs')]);
-    void DialogUtil.showDialog(<LazyDialogs.PromptDialog title={title} content={content} onConfirm={onConfirm} />);
-  },
-  // The dialogs' code loads only when they are needed.
-  locationPermission: () => import('./components/location_permission_dialog').then((m) => m.showLocationPermissionDialog()),
-  contactBusiness: () =>
-    import('./components/contact_dialogs').then((m) => {
-      void m.ContactBusinessDialog.show();
-    }),
+  prompt: (options) => screens().then((s) => s.prompt(options)),
+  locationPermission: () => screens().then((s) => s.locationPermission()),
+  contactBusiness: () => screens().then((s) => s.contactBusiness()),
 });

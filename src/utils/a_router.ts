@@ -66,7 +66,7 @@ export class ARouter {
 
   /** The registered pages, for shared views that open one: `ARouter.toPage(<ARouter.pages.ProtocolPage tab={0} />)`. */
   static get pages(): RouterPages {
-    if (ARouter._pages === null) throw new Error('ARouter: no pages registered (src/app_routes.tsx registers them)');
+    if (ARouter._pages === null) throw new Error('no pages registered');
     return ARouter._pages;
   }
 

@@ -36,5 +36,5 @@ export class FC {
 }
 
 for (const [name, store] of Object.entries(flags) as [keyof typeof flags, Store<unknown>][]) {
-  Object.defineProperty(FC, name, { get: () => store.value, set: (value: unknown) => store.set(value), enumerable: true });
+  Object.defineProperty(FC, name, { get: () => store.value, set: (value: unknown) => store.set(value) });
 }

@@ -19,24 +19,21 @@ export interface ScreenOpeners {
   contactBusiness(): Promise<void>;
 }
 
-let installed: ScreenOpeners | null = null;
-
-function openers(): ScreenOpeners {
-  if (installed === null) throw new Error('ScreenOpener: nothing installed (src/app_routes.tsx installs the openers)');
-  return installed;
+function notInstalled(): never {
+  throw new Error('no screen openers installed');
 }
 
 /**
  * How services (the HTTP client, the session keeper, G, the location and one-key helpers) open a
- * screen: the screens sit above them, so the app installs the openers at start.
+ * screen: the screens sit above them, so the route table installs the openers at start.
  */
-export const ScreenOpener = {
-  install(screens: ScreenOpeners): void {
-    installed = screens;
+export const ScreenOpener: ScreenOpeners & { install(screens: ScreenOpeners): void } = {
+  install(screens) {
+    Object.assign(ScreenOpener, screens);
   },
-  login: (): void => openers().login(),
-  smsLogin: (): void => openers().smsLogin(),
-  prompt: (options: PromptOptions): Promise<void> => openers().prompt(options),
-  locationPermission: (): Promise<void> => openers().locationPermission(),
-  contactBusiness: (): Promise<void> => openers().contactBusiness(),
+  login: notInstalled,
+  smsLogin: notInstalled,
+  prompt: notInstalled,
+  locationPermission: notInstalled,
+  contactBusiness: notInstalled,
 };
