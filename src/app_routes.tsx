@@ -1,36 +1,33 @@
-import { JobCardInfo } from './models/job_card_info';
-import { SessionInfo } from './models/session_info';
 import { LazyPages } from './pages/lazy_pages';
-import { Navigator, type RouteTable } from './utils/navigator';
+import { ARouter } from './utils/a_router';
+import { Navigator, type AppRouteTable } from './utils/navigator';
+import { RouteNames } from './utils/route_names';
+import { ScreenOpener } from './utils/screen_opener';
+// Push hooks its "session/online" mark into every log-out; loaded here so that no log-out misses it.
+import './utils/push_util';
 
-/** The app's route names. */
-export const RouteNames = {
-  mainPage: '/main_page',
-  welcomePage: '/welcome_page',
-  chatPage: '/chat_page',
-} as const;
+// The route table: the named routes beyond the root view's own, the pages ARouter opens, and the
+// screens the services open. The services sit below the views and never import them; the app
+// hands them over here, before anything can open them, with or without the root view.
 
-/** Stored once the guide has been left; from then on the app opens on the main page. */
-export const HAS_SHOWN_GUIDE_KEY = 'hasShownGuide';
+export { HAS_SHOWN_GUIDE_KEY, RouteNames, type ChatRouteArguments } from './utils/route_names';
 
-/** What the chat route is opened with. */
-export interface ChatRouteArguments {
-  sessionInfo: SessionInfo;
-  jobCardInfo: JobCardInfo | null;
-}
-
-function chatPageRoute(args: unknown) {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const sessionInfo = map.sessionInfo;
-  if (!(sessionInfo instanceof SessionInfo)) throw new TypeError(`"${RouteNames.chatPage}" needs a SessionInfo under "sessionInfo"`);
-  const jobCardInfo = map.jobCardInfo instanceof JobCardInfo ? map.jobCardInfo : null;
-  return <LazyPages.ChatPage sessionInfo={sessionInfo} jobCardInfo={jobCardInfo} />;
-}
-
-/** The named routes the root view declares beyond its first one. */
-export const appRoutes: RouteTable = {
-  [RouteNames.chatPage]: chatPageRoute,
+/** The named routes the root view declares beyond its first ones, built from their arguments. */
+export const appRoutes: Pick<AppRouteTable, typeof RouteNames.chatPage> = {
+  [RouteNames.chatPage]: ({ sessionInfo, jobCardInfo }) => <LazyPages.ChatPage sessionInfo={sessionInfo} jobCardInfo={jobCardInfo} />,
 };
 
-// Known before anything can open them, with or without the root view.
 Navigator.setRoutes(appRoutes);
+
+ARouter.registerPages(LazyPages);
+
+// The services' dialogs load with their first use.
+const screens = () => import('./components/service_screens').then((m) => m.serviceScreens);
+
+ScreenOpener.install({
+  login: () => ARouter.toLoginPage(),
+  smsLogin: () => ARouter.toNormalLoginPage(),
+  prompt: (options) => screens().then((s) => s.prompt(options)),
+  locationPermission: () => screens().then((s) => s.locationPermission()),
+  contactBusiness: () => screens().then((s) => s.contactBusiness()),
+});

@@ -1,5 +1,5 @@
 import { readAppChannel, startPlatform } from './app_start';
-import { C } from './constants/c';
+import { C } from './utils/app_state';
 import { AppDevice } from './plugins/app_device';
 import { manifestMetaWeb } from './plugins/manifest_meta/web';
 import { kvStore } from './utils/kv_store';

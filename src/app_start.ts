@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { C } from './constants/c';
+import { C } from './utils/app_state';
 import { AppDevice } from './plugins/app_device';
 import { ManifestMeta } from './plugins/manifest_meta';
 import { kvStore } from './utils/kv_store';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteNames } from './app_routes';
-import { ProtocolPage } from './pages/protocol_page';
+import { LazyPages } from './pages/lazy_pages';
 import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
@@ -57,7 +57,7 @@ describe('the agreement dialog', () => {
     await start();
     fireEvent.click(screen.getByRole('link', { name: link }));
     await settle();
-    expect(Navigator.current!.element.type).toBe(ProtocolPage);
+    expect(Navigator.current!.element.type).toBe(LazyPages.ProtocolPage);
     expect(Navigator.current!.element.props).toEqual({ tab });
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
   });

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, useSyncExternalStore, type ComponentType } from 'react';
-import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './app_routes';
+import './app_routes';
 import { BlocProvider } from './blocs/bloc_provider';
 import { MainBloc } from './blocs/main_bloc';
 import { setRouteObserver } from './common/use_page_remain_state';
@@ -9,7 +9,8 @@ import { isDevBuild } from './constants/env';
 import { MainPage } from './pages/main_page';
 import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
-import { NavigatorHost, routeObserver, type InitialRoute, type RouteTable } from './utils/navigator';
+import { NavigatorHost, routeObserver, type AppRouteTable, type InitialRoute } from './utils/navigator';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './utils/route_names';
 import './varnel_app.css';
 
 // Pages learn from the navigator when other pages cover and uncover them.
@@ -36,7 +37,7 @@ if (import.meta.env.MODE !== 'production') {
 const devHash = isDevBuild ? location.hash : '';
 
 /** The named routes of the root view (the chat route is in the table from app_routes on). */
-export const rootRoutes: RouteTable = {
+export const rootRoutes: Pick<AppRouteTable, typeof RouteNames.mainPage | typeof RouteNames.welcomePage> = {
   [RouteNames.mainPage]: () => (
     <BlocProvider create={() => new MainBloc()}>
       <MainPage />

@@ -1,4 +1,4 @@
-import { PlaceholderDialog } from '../pages/placeholder_page';
+import { PlaceholderDialog } from './placeholder_page';
 
 export interface BindInviteCodeDialogProps {
   /** Filled in, and its inviter looked up, when given. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
-import { createText } from '../utils/widget_creator';
+import { createText } from './widget_creator';
 import { Tapped } from './tapped';
 import { safeInset } from './safe_area';
 

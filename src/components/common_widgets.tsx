@@ -4,7 +4,7 @@ import boxChecked from '../assets/images/box_checked.svg';
 import boxUnchecked from '../assets/images/box_unchecked.svg';
 import { Colors } from '../constants/colors';
 import { G } from '../utils/g';
-import { createText, toClickableWidget } from '../utils/widget_creator';
+import { createText, toClickableWidget } from './widget_creator';
 
 /** An empty spacer of the given room. */
 export function Gap({ width = 0, height = 0 }: { width?: number; height?: number }) {

@@ -1,4 +1,4 @@
-import { PlaceholderDialog } from '../pages/placeholder_page';
+import { PlaceholderDialog } from './placeholder_page';
 
 /** Complaint about a chat peer. */
 export function ComplaintDialog() {

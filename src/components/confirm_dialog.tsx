@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
-import { createDivider, createText, toClickableWidget } from '../utils/widget_creator';
+import { createDivider, createText, toClickableWidget } from './widget_creator';
 import { Gap } from './common_widgets';
 import { dialogCard } from './prompt_dialog';
 

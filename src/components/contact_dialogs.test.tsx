@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRandomButton, MockData, relativeLuminance } from '../constants/mock_data';
+import { createRandomButton, MockData, relativeLuminance } from './mock_data';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { settle } from '../test/wait';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from './dialog_util';
 import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import { NetUtil } from '../utils/net_util';

@@ -1,5 +1,5 @@
 import type { JobDetailsModel } from '../models/job_details_model';
-import { PlaceholderDialog } from '../pages/placeholder_page';
+import { PlaceholderDialog } from './placeholder_page';
 
 export interface ContactMerchantDialogProps {
   job: JobDetailsModel;

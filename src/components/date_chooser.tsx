@@ -1,8 +1,14 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { ARouter } from '../utils/a_router';
-import { CHOOSE_DATE_MAX, CHOOSE_DATE_MIN, CHOOSE_DATE_START } from '../utils/dialog_util';
 import { BottomChooseDialog } from './bottom_choose_dialog';
+
+/** First day the date chooser shows. */
+export const CHOOSE_DATE_START = new Date(1990, 0, 1);
+/** The wheels reach back this far (birthdays). */
+export const CHOOSE_DATE_MIN = new Date(1900, 0, 1);
+/** The last day the wheels reach: the end of the latest year. */
+export const CHOOSE_DATE_MAX = new Date(2021, 11, 31);
 
 /** The date wheels in a bottom sheet; "确定" closes it with the picked day. */
 export function DateChooser() {

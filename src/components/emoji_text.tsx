@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
-import { lineClampStyle, lineHeightFor } from '../utils/widget_creator';
+import { lineClampStyle, lineHeightFor } from './widget_creator';
 import { NetImg } from './net_img';
 
 // Text in which the chat's emoji codes ("[微笑]") show as their pictures.

@@ -1,6 +1,6 @@
 import type { ApplyDetailsModel } from '../models/apply_details_model';
 import type { InterviewPlanInfo } from '../models/apply_plans';
-import { PlaceholderDialog } from '../pages/placeholder_page';
+import { PlaceholderDialog } from './placeholder_page';
 
 export interface InterviewDialogProps {
   apply: ApplyDetailsModel;

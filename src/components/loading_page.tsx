@@ -5,7 +5,7 @@ import netHasError from '../assets/images/net_has_error.svg';
 import type { LoadingState } from '../common/use_loading_state';
 import { Colors } from '../constants/colors';
 import { logD } from '../utils/log_util';
-import { createButton, createText } from '../utils/widget_creator';
+import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import './ui_kit.css';
 

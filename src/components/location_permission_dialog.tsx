@@ -3,8 +3,8 @@ import dialogBg from '../assets/images/location_dialog_bg.png';
 import { blueGradient, Colors } from '../constants/colors';
 import { BaiduLocation } from '../plugins/baidu_location';
 import { ARouter } from '../utils/a_router';
-import { DialogUtil } from '../utils/dialog_util';
-import { createButton } from '../utils/widget_creator';
+import { DialogUtil } from './dialog_util';
+import { createButton } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Tapped } from './tapped';
 

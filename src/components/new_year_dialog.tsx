@@ -1,4 +1,4 @@
-import { PlaceholderDialog } from '../pages/placeholder_page';
+import { PlaceholderDialog } from './placeholder_page';
 
 export interface SpringActivityDialogProps {
   /** Address of the popup's picture. */

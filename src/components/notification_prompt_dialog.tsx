@@ -4,7 +4,7 @@ import { blueGradient, Colors } from '../constants/colors';
 import { JPush } from '../plugins/jpush';
 import { ARouter } from '../utils/a_router';
 import { logD } from '../utils/log_util';
-import { createButton } from '../utils/widget_creator';
+import { createButton } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Tapped } from './tapped';
 

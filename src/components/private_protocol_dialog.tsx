@@ -1,8 +1,7 @@
 import { Colors, Gradients } from '../constants/colors';
-import { ProtocolPage } from '../pages/protocol_page';
 import { ARouter } from '../utils/a_router';
 import { AppEnd } from '../utils/app_end';
-import { createButton, createText } from '../utils/widget_creator';
+import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
 
 const LINK_COLOR = '#F8931F';
@@ -20,7 +19,7 @@ function Link({ text, tab }: { text: string; tab: number }) {
     <span
       role="link"
       tabIndex={0}
-      onClick={() => void ARouter.toPage(<ProtocolPage tab={tab} />)}
+      onClick={() => void ARouter.toPage(<ARouter.pages.ProtocolPage tab={tab} />)}
       style={{ color: LINK_COLOR, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {text}

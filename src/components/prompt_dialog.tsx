@@ -1,6 +1,6 @@
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
-import { createDivider, createText } from '../utils/widget_creator';
+import { createDivider, createText } from './widget_creator';
 import { Tapped } from './tapped';
 
 export interface PromptDialogProps {

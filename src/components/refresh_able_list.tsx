@@ -21,7 +21,7 @@ import { GetPadding } from '../utils/get_padding';
 import { logD } from '../utils/log_util';
 import { readResultList, type BaseResult, type ResultList } from '../utils/net_util';
 import type { ScrollController } from '../utils/scroll_controller';
-import { createText } from '../utils/widget_creator';
+import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import { ErrorPage, LoadingIndicator, StaticLoadingPage } from './loading_page';
 import { Tapped } from './tapped';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import icCircleClose from '../assets/images/ic_circle_close.svg';
 import { Colors } from '../constants/colors';
-import { createText } from '../utils/widget_creator';
+import { createText } from './widget_creator';
 import { Tapped } from './tapped';
 
 // Tag rows and option chips.

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { logIn } from '../test/session';
 import { advance } from '../test/wait';
 import { ARouter } from '../utils/a_router';
-import { createButton, toClickableWidget } from '../utils/widget_creator';
+import { createButton, toClickableWidget } from './widget_creator';
 import { LoginCheckerTapped, SimpleClick, Tapped } from './tapped';
 
 function opacityOf(el: HTMLElement): string {

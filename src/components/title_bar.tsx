@@ -4,7 +4,7 @@ import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';
 import { useStatusBarIcons } from '../utils/status_bar_style';
-import { createText } from '../utils/widget_creator';
+import { createText } from './widget_creator';
 import { Tapped } from './tapped';
 import { safeInset } from './safe_area';
 

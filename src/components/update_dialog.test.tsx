@@ -5,7 +5,7 @@ import { AppDevice } from '../plugins/app_device';
 import { appSettingsWeb } from '../plugins/app_settings/web';
 import { nav, renderNavigator } from '../test/navigator';
 import { settle } from '../test/wait';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from './dialog_util';
 import { Navigator } from '../utils/navigator';
 import { UpdateDialog } from './update_dialog';
 

@@ -6,7 +6,7 @@ import { AppSettings } from '../plugins/app_settings';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
-import { createDivider, createText } from '../utils/widget_creator';
+import { createDivider, createText } from './widget_creator';
 import { Tapped } from './tapped';
 
 export interface UpdateDialogProps {

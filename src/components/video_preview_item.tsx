@@ -1,10 +1,7 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
 import { ARouter } from '../utils/a_router';
-import { toClickableWidget } from '../utils/widget_creator';
-
-// The player loads only when a video is opened.
-const VideoPlayPage = lazy(() => import('../pages/video_play_page').then((m) => ({ default: m.VideoPlayPage })));
+import { toClickableWidget } from './widget_creator';
 
 /** A time just after the start, so that iOS draws the first frame of a video that never plays. */
 function firstFrameAddress(url: string): string {
@@ -54,7 +51,7 @@ export function VideoPreviewItem({ url }: { url: string }) {
         <div style={{ pointerEvents: 'auto' }}>
           {toClickableWidget(
             <img src={icVideoPlay} alt="" draggable={false} style={{ display: 'block' }} />,
-            () => void ARouter.toPage(<VideoPlayPage url={url} />),
+            () => void ARouter.toPage(<ARouter.pages.VideoPlayPage url={url} />),
             { label: '播放视频', testId: 'video-play' },
           )}
         </div>

@@ -1,5 +1,5 @@
-import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { JsonReader } from './json_reader';
+import { RecordSession } from './record_session';
 
 /** The reward of one stage of an application, in fen. */
 export class CommissionItem {
@@ -27,7 +27,7 @@ export class CommissionItem {
 
   /** Asked on every call: the session may change between two reads. */
   private get brokerBonus(): number {
-    return UserInfoKeeper.instance.isMiddleman ? (this.broker ?? 0) : 0;
+    return RecordSession.isMiddleman ? (this.broker ?? 0) : 0;
   }
 
   get investReward(): number {

@@ -1,11 +1,11 @@
-import { C } from '../constants/c';
-import { G } from '../utils/g';
 import { CommissionInfo } from './commission_info';
 import { AgentCompany, Company } from './company';
 import { JobAddress } from './job_address';
+import { formatAddressText } from './job_address_text';
 import { JobItemModel } from './job_item_model';
 import { joinWithSeparator } from './join_with_separator';
 import { JsonReader } from './json_reader';
+import { formatPriceNoZero } from './number_text';
 import { allTagsOf, formatSalaryOf, SalaryPackage } from './salary_package';
 import { Work } from './work';
 
@@ -214,7 +214,7 @@ export class JobDetailsModel {
   /** The higher bound of the pay range; does not fall back to the fixed pay. */
   get maxSalary(): string {
     if (this.salaryPackage === null) return '';
-    return G.getFormatPriceNoZero(Math.max(this.salaryPackage.salaryStart ?? 0, this.salaryPackage.salaryEnd ?? 0));
+    return formatPriceNoZero(Math.max(this.salaryPackage.salaryStart ?? 0, this.salaryPackage.salaryEnd ?? 0));
   }
 
   /** Fen; 0 without rewards, so pages hide the block. */
@@ -235,6 +235,6 @@ export class JobDetailsModel {
 
   /** The place text of list items. */
   get formatAddressForList(): string {
-    return C.getFormatAddressStr(this.addressType, this.area, this.addressList);
+    return formatAddressText(this.addressType, this.area, this.addressList);
   }
 }

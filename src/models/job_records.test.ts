@@ -1,5 +1,6 @@
-import { C } from '../constants/c';
+import { C } from '../utils/app_state';
 import { logIn } from '../test/session';
+import { LocationUtil } from '../utils/location_util';
 import { CommissionInfo, CommissionItem } from './commission_info';
 import { AgentCompany, Company } from './company';
 import { JobAddress } from './job_address';
@@ -172,11 +173,14 @@ describe('job display getters', () => {
     expect(job(json).formatAddressStr).toBe(expected);
   });
 
-  it('formatAddressForList hands the job place to the shared address text', () => {
-    const spy = vi.spyOn(C, 'getFormatAddressStr').mockReturnValue('徐汇区 · 2.3km');
-    const details = job({ address_type: 1, area: '徐汇区', address_list: [address('徐家汇店')] });
+  it('formatAddressForList is the shared address text, with the distance from the last fix', () => {
+    const fix = { latitude: 31.189067, longitude: 121.434292 };
+    LocationUtil.setLastLocationForTests(fix);
+    const north = 2.3 / (0.017453292519943295 * 6371);
+    const place = { name: '徐家汇店', location: { coordinate: [fix.longitude, fix.latitude + north], district: '徐汇区' } };
+    const details = job({ address_type: 1, area: '上海市', address_list: [place] });
     expect(details.formatAddressForList).toBe('徐汇区 · 2.3km');
-    expect(spy).toHaveBeenCalledWith(1, '徐汇区', details.addressList);
+    expect(details.formatAddressForList).toBe(C.getFormatAddressStr(1, '上海市', details.addressList));
   });
 });
 

@@ -1,4 +1,4 @@
-import { G } from '../utils/g';
+import { formatPriceNoZero } from './number_text';
 import { JsonReader } from './json_reader';
 
 /** The pay of a job (amounts in fen). */
@@ -38,9 +38,9 @@ export function formatSalaryOf(pkg: SalaryPackage | null): string {
   if (pkg === null) return '';
   const start = pkg.salaryStart ?? 0;
   const end = pkg.salaryEnd ?? 0;
-  if (start === 0 && end === 0) return G.getFormatPriceNoZero(pkg.salary);
-  if (start === end) return G.getFormatPriceNoZero(start);
-  return `${G.getFormatPriceNoZero(start)}~${G.getFormatPriceNoZero(end)}`;
+  if (start === 0 && end === 0) return formatPriceNoZero(pkg.salary);
+  if (start === end) return formatPriceNoZero(start);
+  return `${formatPriceNoZero(start)}~${formatPriceNoZero(end)}`;
 }
 
 /** Meals-and-lodging tag, then the package's tags, then the job's own; repeats are kept. */

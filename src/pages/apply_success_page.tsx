@@ -1,5 +1,5 @@
 import type { JobDetailsModel } from '../models/job_details_model';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 export interface ApplySuccessPageProps {
   /** The job just applied for, as it was before the application. */

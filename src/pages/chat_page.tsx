@@ -1,7 +1,7 @@
 import { E } from '../common/event_bus';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { SessionInfo } from '../models/session_info';
-import { PlaceholderPage, useRemoveOwnRouteOn } from './placeholder_page';
+import { PlaceholderPage, useRemoveOwnRouteOn } from '../components/placeholder_page';
 
 export interface ChatPageProps {
   sessionInfo: SessionInfo;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 export interface ChooseJobPageProps {
   /** 1 for the jobs done, any other value for the jobs wanted. */

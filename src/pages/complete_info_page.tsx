@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 /** Profile completion before applying; the apply goes on only when it closes with true. */
 export function CompleteInfoPage() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 /** Evaluation of an employer. */
 export function EvaluatePage() {

@@ -14,4 +14,6 @@ export const LazyPages = {
   MyFansPage: lazy(() => import('./my_fans_page').then((m) => ({ default: m.MyFansPage }))),
   WithdrawPage: lazy(() => import('./withdraw_page').then((m) => ({ default: m.WithdrawPage }))),
   NewYearActivityPageV2: lazy(() => import('./new_year_activity_page_v2').then((m) => ({ default: m.NewYearActivityPageV2 }))),
+  ProtocolPage: lazy(() => import('./protocol_page').then((m) => ({ default: m.ProtocolPage }))),
+  VideoPlayPage: lazy(() => import('./video_play_page').then((m) => ({ default: m.VideoPlayPage }))),
 };

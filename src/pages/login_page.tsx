@@ -1,5 +1,5 @@
 import { E } from '../common/event_bus';
-import { PlaceholderPage, useRemoveOwnRouteOn } from './placeholder_page';
+import { PlaceholderPage, useRemoveOwnRouteOn } from '../components/placeholder_page';
 
 /** Log-in by SMS code. It closes itself once a log-in has succeeded. */
 export function LoginPage() {

@@ -6,7 +6,7 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { MainBloc } from '../blocs/main_bloc';
 import { AppLifecycle } from '../common/app_lifecycle';
 import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import type { ImResult } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
@@ -205,8 +205,10 @@ describe('the IM unread badge', () => {
     act(() => UserInfoKeeper.instance.logout());
     expect(badge()).toBeNull();
 
-    logIn();
-    act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
+    act(() => {
+      logIn();
+      EventBus.instance.emitEmptyEvent(E.loginStateChanged);
+    });
     await settle();
     expect(badge()).toBe('3');
   });
@@ -287,6 +289,20 @@ describe('the IM message listener', () => {
 });
 
 describe('tabs', () => {
+  it('the tab bar follows the tab store, with no other signal', async () => {
+    const bloc = await renderMain();
+    expect(selectedTab()).toBe(0);
+    act(() => {
+      bloc.currentTab = 2;
+    });
+    expect(selectedTab()).toBe(2);
+    expect(within(tab(2)).getByText('我的')).toHaveStyle({ color: '#53B3FF' });
+    act(() => {
+      bloc.currentTab = 0;
+    });
+    expect(selectedTab()).toBe(0);
+  });
+
   it('opens log-in instead of the messages tab while logged out', async () => {
     await renderMain();
     fireEvent.click(tab(1));
@@ -362,8 +378,10 @@ describe('tabs', () => {
     expect(tab(0).querySelector('img')!.getAttribute('src')).toBe(redTab1C);
     expect(tab(1).querySelector('img')!.getAttribute('src')).toBe(redTab2);
 
-    FC.showNewYearTab = false;
-    FC.showNewYearPop = true;
+    act(() => {
+      FC.showNewYearTab = false;
+      FC.showNewYearPop = true;
+    });
     act(() => EventBus.instance.emit(new MainTabEventEntity(2)));
     expect(within(tab(2)).getByText('我的')).toHaveStyle({ color: '#53B3FF' });
     expect(within(tab(0)).getByText('首页')).toHaveStyle({ color: '#999999' });
@@ -376,8 +394,10 @@ describe('the log-in hint bar and the festival entry', () => {
     await renderMain();
     expect(screen.getByText('登录报名火爆职位，报名和分享还能赚钱')).toBeInTheDocument();
 
-    logIn();
-    act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
+    act(() => {
+      logIn();
+      EventBus.instance.emitEmptyEvent(E.loginStateChanged);
+    });
     expect(screen.queryByTestId('login-hint')).toBeNull();
 
     act(() => UserInfoKeeper.instance.logout());
@@ -389,13 +409,15 @@ describe('the log-in hint bar and the festival entry', () => {
     const bloc = await renderMain();
     expect(screen.queryByTestId('new-year-float')).toBeNull();
 
-    FC.showNewYearFloat = true;
-    act(() => bloc.tabRefresh.add());
+    act(() => {
+      FC.showNewYearFloat = true;
+      bloc.tabRefresh.add();
+    });
     fireEvent.click(screen.getByRole('button', { name: '新春红包' }));
     await waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage));
 
     nav(() => Navigator.back());
-    logIn();
+    act(() => void logIn());
     fireEvent.click(screen.getByRole('button', { name: '新春红包' }));
     expect(Navigator.current!.element.type).toBe(LazyPages.NewYearActivityPageV2);
   });

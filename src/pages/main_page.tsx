@@ -1,5 +1,5 @@
 import { Haptics } from '@capacitor/haptics';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 // The pictures load as files of their own rather than inside the first screen's code.
 import icTab1 from '../assets/images/ic_tab1.svg?no-inline';
 import icTab1C from '../assets/images/ic_tab1_c.svg?no-inline';
@@ -19,24 +19,25 @@ import { HomeFragmentBloc } from '../blocs/home_fragment_bloc';
 import { MainBloc } from '../blocs/main_bloc';
 import { E, MainTabEventEntity } from '../common/event_bus';
 import { lazyComponent } from '../common/lazy_component';
+import { useStore } from '../common/store';
 import { useEventBusHandler, type MixinHandle } from '../common/use_event_bus_handler';
 import { usePageRemainState } from '../common/use_page_remain_state';
-import { useSSHolder } from '../common/use_ss_holder';
 import { safeInset } from '../components/safe_area';
 import { StateBarWrapper } from '../components/safe_scaffold';
 import { Tapped } from '../components/tapped';
 import { Colors } from '../constants/colors';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import { TencentIM, TimManager, type ImConversationListener } from '../plugins/tim';
 import { ARouter } from '../utils/a_router';
 import { AnalyzeUtils } from '../utils/analyze_utils';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
+import { useLoginResult } from '../utils/login_state';
 import { MessageNotifier } from '../utils/message_notifier';
 import { Navigator, useRootBackHandler } from '../utils/navigator';
 import { PushUtil } from '../utils/push_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
-import { createAssetImage, createButton, createText, toClickableWidget } from '../utils/widget_creator';
+import { createAssetImage, createButton, createText, toClickableWidget } from '../components/widget_creator';
 import { LazyPages } from './lazy_pages';
 import type * as StartUp from './main_page_startup';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
@@ -118,8 +119,6 @@ class TabPageController {
   }
 }
 
-const useRebuild = () => useReducer((n: number) => n + 1, 0)[1];
-
 // ---- the app's IM listeners ----
 
 /** The phone's default vibration; a phone without one stays still. */
@@ -185,8 +184,8 @@ function UnreadBadge({ count }: { count: number }) {
 
 const _TabLayout = function TabLayout({ controller, startedUp }: { controller: TabPageController; startedUp: boolean }) {
   const bloc = useMainBloc();
-  const ss = useSSHolder();
-  const rebuild = useRebuild();
+  const currentTab = useStore(bloc.tab);
+  const festive = useStore(FC.store.showNewYearTab);
   const [unread, setUnread] = useState(0);
   // Counts log-ins and log-outs, so an answer asked for in an earlier session is dropped.
   const session = useRef(0);
@@ -211,10 +210,6 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
       else setUnread(0);
     },
   });
-
-  useEffect(() => {
-    ss.subscriptions.push(bloc.tabRefresh.listen(() => rebuild()));
-  }, [bloc, ss, rebuild]);
 
   // The IM side follows the main page's start-up, which brings up the IM SDK after the first frame.
   useEffect(() => {
@@ -242,7 +237,6 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
     controller.jumpToPage(index);
   };
 
-  const festive = FC.showNewYearTab;
   return (
     <nav
       data-testid="main-tab-bar"
@@ -256,7 +250,7 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
       }}
     >
       {_tabNames.map((name, i) => {
-        const selected = i === bloc.currentTab;
+        const selected = i === currentTab;
         const icons = festive ? (selected ? FESTIVE_SELECTED_ICONS : FESTIVE_ICONS) : selected ? PLAIN_SELECTED_ICONS : PLAIN_ICONS;
         const color = selected ? (festive ? FESTIVE_SELECTED : Colors.accent) : Colors.secondaryText;
         return (
@@ -280,9 +274,7 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
 // ---- the log-in hint bar ----
 
 const _LoginHintBlock = function LoginHintBlock() {
-  const rebuild = useRebuild();
-  useEventBusHandler({ needRegisterEvent: [E.loginStateChanged], handleEvent: () => rebuild() });
-  if (UserInfoKeeper.instance.isLogin) return null;
+  if (useLoginResult() !== null) return null;
   return (
     <div
       data-testid="login-hint"
@@ -402,7 +394,8 @@ function MainPageRegistrations({
 export function MainPage() {
   const bloc = useMainBloc();
   const [controller] = useState(() => new TabPageController());
-  const rebuild = useRebuild();
+  const tab = useStore(bloc.tab);
+  const showFloat = useStore(FC.store.showNewYearFloat);
   const lastBackPress = useRef(0);
   const started = useRef(false);
   const mounted = useRef(false);
@@ -421,8 +414,8 @@ export function MainPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The flags' tab refresh comes before this page's listeners are in place: a change redraws here.
-    if (_applyStoredFestivalFlags(bloc)) rebuild();
+    // The flags are stores: a stored value that differs from the default redraws what reads it.
+    _applyStoredFestivalFlags(bloc);
     afterFirstPaint(() => {
       loadStartUp()
         .then((module) => {
@@ -436,7 +429,7 @@ export function MainPage() {
         })
         .catch((e: unknown) => logD('main page start-up not loaded', e));
     });
-  }, [bloc, rebuild]);
+  }, [bloc]);
 
   useLayoutEffect(
     () =>
@@ -444,18 +437,11 @@ export function MainPage() {
         const old = bloc.currentTab;
         bloc.currentTab = page;
         bloc.tabRefresh.add();
-        rebuild();
         AnalyzeUtils.onPageEnd(_tabNames[old]!);
         AnalyzeUtils.onPageStart(_tabNames[page]!);
       }),
-    [controller, bloc, rebuild],
+    [controller, bloc],
   );
-
-  // The festival configuration is applied with a tab refresh: the floating entry follows it.
-  useEffect(() => {
-    const subscription = bloc.tabRefresh.listen(() => rebuild());
-    return () => subscription.cancel();
-  }, [bloc, rebuild]);
 
   useRootBackHandler(() => {
     const now = Date.now();
@@ -471,7 +457,6 @@ export function MainPage() {
     G.toast('再按一次退出应用');
   });
 
-  const tab = bloc.currentTab;
   return (
     <StateBarWrapper darkIcons={tab === MESSAGES_TAB}>
       {startUp && <MainPageRegistrations controller={controller} startUp={startUp} handlesRef={registrations} />}
@@ -481,7 +466,7 @@ export function MainPage() {
           <div style={{ position: 'absolute', left: 15, right: 15, bottom: 10 }}>
             <_LoginHintBlock />
           </div>
-          {FC.showNewYearFloat && (
+          {showFloat && (
             <div data-testid="new-year-float" style={{ position: 'absolute', right: 10, bottom: 80 }}>
               {toClickableWidget(createAssetImage(newYearFloat, { width: 70, height: 80, alt: '新春红包' }), () => void ARouter.toPage(<LazyPages.NewYearActivityPageV2 />), {
                 needLogin: true,

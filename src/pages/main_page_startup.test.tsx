@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { MainBloc } from '../blocs/main_bloc';
+import { useStore } from '../common/store';
 import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
 import { LazyDialogs } from '../components/lazy_dialogs';
 import { SpringActivityDialog } from '../components/new_year_dialog';
 import { NotificationPromptDialog } from '../components/notification_prompt_dialog';
 import { PromptDialog } from '../components/prompt_dialog';
 import { UpdateDialog } from '../components/update_dialog';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import { AppDevice } from '../plugins/app_device';
 import { baiduLocationWeb } from '../plugins/baidu_location/web';
 import { baiduMapWeb } from '../plugins/baidu_map/web';
@@ -688,6 +689,20 @@ describe('the iOS review switch, reloaded as the app comes back', () => {
     server.use(handler());
     await reloaded();
     expect(FC.showBroker).toBe(true);
+  });
+
+  it('a job item drawn before the switch lands redraws when it does', async () => {
+    AppDevice.simulate('ios', { buildNumber: '119' });
+    server.use(iosRelease({ release_version: 119 }));
+    // As the job list items show their reward line: on Android always, on iOS while the flag is on.
+    function RewardLine() {
+      const broker = useStore(FC.store.showBroker);
+      return <div data-testid="reward-line">{broker || AppDevice.isAndroid ? '预计赚¥30' : ''}</div>;
+    }
+    render(<RewardLine />);
+    expect(screen.getByTestId('reward-line')).toHaveTextContent(/^$/);
+    await act(() => reloaded());
+    expect(screen.getByTestId('reward-line')).toHaveTextContent('预计赚¥30');
   });
 
   it('Android: no request, nothing changes', async () => {

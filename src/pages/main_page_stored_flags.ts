@@ -1,5 +1,5 @@
 import type { MainBloc } from '../blocs/main_bloc';
-import { FC } from '../constants/fc';
+import { FC } from '../utils/remote_flags';
 import { CacheUtil } from '../utils/cache_util';
 import { logD } from '../utils/log_util';
 

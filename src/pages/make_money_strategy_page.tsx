@@ -1,5 +1,5 @@
 import type { CommissionInfo } from '../models/commission_info';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 export interface MakeMoneyStrategyProps {
   /** Whether the job has an interview stage. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../components/placeholder_page';
 
 export interface MyApplyPageProps {
   /** The tab shown first: 全部, 已报名, 待面试, 已录取, 已入职, 已结束. */

@@ -3,7 +3,7 @@ import { CommonTabItem } from '../components/common_widgets';
 import { SafeScaffold } from '../components/safe_scaffold';
 import { TitleBar } from '../components/title_bar';
 import { Settings } from '../constants/env';
-import { toClickableWidget } from '../utils/widget_creator';
+import { toClickableWidget } from '../components/widget_creator';
 import { WebContent } from './web_view_page';
 
 const TABS = [

@@ -8,7 +8,7 @@ import { AppDevice } from '../plugins/app_device';
 import { isWebAddress } from '../utils/a_router';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
-import { createButton, createText } from '../utils/widget_creator';
+import { createButton, createText } from '../components/widget_creator';
 
 // Web pages shown inside the app. In the browser build a page loads in a sandboxed frame: scripts
 // run, but the frame has an opaque origin, so it cannot reach the app's document, storage or

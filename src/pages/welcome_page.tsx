@@ -1,6 +1,5 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../app_routes';
 import guide1 from '../assets/images/guide1.svg';
 import guide2 from '../assets/images/guide2.svg';
 import guide3 from '../assets/images/guide3.svg';
@@ -9,9 +8,10 @@ import { PrivateProtocolDialog } from '../components/private_protocol_dialog';
 import { safeInset } from '../components/safe_area';
 import { Colors, Gradients } from '../constants/colors';
 import { CacheUtil } from '../utils/cache_util';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from '../components/dialog_util';
 import { Navigator } from '../utils/navigator';
-import { createButton } from '../utils/widget_creator';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../utils/route_names';
+import { createButton } from '../components/widget_creator';
 
 const GUIDES = [guide1, guide2, guide3] as const;
 const LAST = GUIDES.length - 1;

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { E, EventBus } from '../common/event_bus';
-import { C } from '../constants/c';
-import { FC } from '../constants/fc';
+import { C } from '../utils/app_state';
+import { FC } from '../utils/remote_flags';
 import { AppDevice } from '../plugins/app_device';
 import { jpushWeb } from '../plugins/jpush/web';
 import { umengWeb } from '../plugins/umeng/web';
-import { LastLocation } from '../utils/last_location';
+import { LastLocation } from '../models/last_location';
 import { kvStore } from '../utils/kv_store';
 import { LocationUtil } from '../utils/location_util';
 import { MessageNotifier } from '../utils/message_notifier';

@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+// The app's registrations (the pages ARouter opens, the services' screen openers), as at start.
+import '../app_routes';
 import '../plugins/album/web';
 import '../plugins/app_settings/web';
 import '../plugins/baidu_location/web';

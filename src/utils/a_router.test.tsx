@@ -204,10 +204,19 @@ describe('toChatPage', () => {
     expect(Navigator.routes.filter((r) => r.name === '/chat_page')).toHaveLength(1);
   });
 
-  it('the chat route refuses arguments without a session', () => {
+  it('the chat route takes only its own arguments (the type check refuses the rest)', () => {
     renderNavigator();
-    expect(() => Navigator.pushNamed('/chat_page', { arguments: { jobCardInfo: null } })).toThrow(/SessionInfo/);
-    expect(Navigator.routes).toHaveLength(1);
+    const opens = [
+      // @ts-expect-error: no session
+      () => Navigator.pushNamed('/chat_page', { arguments: { jobCardInfo: null } }),
+      // @ts-expect-error: no arguments at all
+      () => Navigator.pushNamed('/chat_page'),
+      // @ts-expect-error: a session of the wrong kind
+      () => Navigator.pushNamed('/chat_page', { arguments: { sessionInfo: '2001', jobCardInfo: null } }),
+    ];
+    expect(opens).toHaveLength(3);
+    nav(() => void Navigator.pushNamed('/chat_page', { arguments: { sessionInfo: session('王经理', '2001'), jobCardInfo: null } }));
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/main_page', '/chat_page']);
   });
 });
 

@@ -1,14 +1,32 @@
-import { createElement, type ReactElement } from 'react';
-import { RouteNames, type ChatRouteArguments } from '../app_routes';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
 import { registerReset } from '../constants/test_reset';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
-import { LazyPages } from '../pages/lazy_pages';
 import { Navigator } from './navigator';
 import type { QuickLoginUtil } from './quick_login_util';
+import { RouteNames } from './route_names';
 import { UserInfoKeeper } from './user_info_keeper';
+
+/**
+ * The pages the router opens by itself (log-in, link targets) and those shared views open through
+ * it: they sit above the router, so the route table registers them at start.
+ */
+export interface RouterPages {
+  LoginPage: ComponentType;
+  WebViewPage: ComponentType<{ url: string; title: string }>;
+  JobDetailsPage: ComponentType<{ jobId: string; fromChat: boolean }>;
+  MiddleManPlanPage: ComponentType<{ forcePlan: boolean }>;
+  MyBenefitPage: ComponentType;
+  ApplyDetailsPage: ComponentType<{ applyId: string }>;
+  MyFansPage: ComponentType;
+  WithdrawPage: ComponentType;
+  NewYearActivityPageV2: ComponentType;
+  /** 0 the user agreement first, 1 the privacy policy. */
+  ProtocolPage: ComponentType<{ tab: number }>;
+  VideoPlayPage: ComponentType<{ url: string }>;
+}
 
 /** Link types of `toJump2Page`. */
 const LinkType = {
@@ -40,6 +58,18 @@ export class ARouter {
   private static _loginOpening = false;
   /** The one-key layer, once loaded: it knows whether its page is up. */
   private static _quickLogin: typeof QuickLoginUtil | null = null;
+  private static _pages: RouterPages | null = null;
+
+  /** The route table hands over the pages at start. */
+  static registerPages(pages: RouterPages): void {
+    ARouter._pages = pages;
+  }
+
+  /** The registered pages, for shared views that open one: `ARouter.toPage(<ARouter.pages.ProtocolPage tab={0} />)`. */
+  static get pages(): RouterPages {
+    if (ARouter._pages === null) throw new Error('no pages registered');
+    return ARouter._pages;
+  }
 
   /** Pushes the page; answers what it closes with, or null. The same kind of page may be pushed again. */
   static toPage<T = unknown>(page: ReactElement): Promise<T | null> {
@@ -68,8 +98,7 @@ export class ARouter {
       EventBus.instance.emitEmptyEvent(E.toChatPage);
       // A chat page pushed a moment ago may not have mounted (and registered) yet.
       for (const route of Navigator.routes) if (route.name === RouteNames.chatPage) Navigator.removeRoute(route);
-      const args: ChatRouteArguments = { sessionInfo, jobCardInfo: jobCardInfo ?? null };
-      void Navigator.pushNamed(RouteNames.chatPage, { arguments: args });
+      void Navigator.pushNamed(RouteNames.chatPage, { arguments: { sessionInfo, jobCardInfo: jobCardInfo ?? null } });
     });
   }
 
@@ -102,13 +131,13 @@ export class ARouter {
     return (
       ARouter._loginOpening ||
       (ARouter._quickLogin?.instance.authPageShown ?? false) ||
-      Navigator.routes.some((route) => route.element.type === LazyPages.LoginPage)
+      Navigator.routes.some((route) => route.element.type === ARouter._pages?.LoginPage)
     );
   }
 
   /** Pushes the SMS log-in page; also handed around as a callback. */
   static toNormalLoginPage(): void {
-    void ARouter.toPage(createElement(LazyPages.LoginPage));
+    void ARouter.toPage(createElement(ARouter.pages.LoginPage));
   }
 
   /** Opens the page a banner's or a system message's target names; anything else opens nothing. */
@@ -131,23 +160,24 @@ export class ARouter {
 registerReset(() => ARouter.resetForTests());
 
 function pageOf(type: number, value: string): ReactElement | null {
+  const pages = ARouter.pages;
   switch (type) {
     case LinkType.webPage:
-      return isWebAddress(value) ? createElement(LazyPages.WebViewPage, { url: value, title: 'H5链接' }) : null;
+      return isWebAddress(value) ? createElement(pages.WebViewPage, { url: value, title: 'H5链接' }) : null;
     case LinkType.jobDetails:
-      return createElement(LazyPages.JobDetailsPage, { jobId: value, fromChat: false });
+      return createElement(pages.JobDetailsPage, { jobId: value, fromChat: false });
     case LinkType.brokerPlan:
-      return createElement(LazyPages.MiddleManPlanPage, { forcePlan: true });
+      return createElement(pages.MiddleManPlanPage, { forcePlan: true });
     case LinkType.income:
-      return createElement(LazyPages.MyBenefitPage);
+      return createElement(pages.MyBenefitPage);
     case LinkType.applyDetails:
-      return createElement(LazyPages.ApplyDetailsPage, { applyId: value });
+      return createElement(pages.ApplyDetailsPage, { applyId: value });
     case LinkType.fans:
-      return createElement(LazyPages.MyFansPage);
+      return createElement(pages.MyFansPage);
     case LinkType.withdraw:
-      return createElement(LazyPages.WithdrawPage);
+      return createElement(pages.WithdrawPage);
     case LinkType.festival:
-      return createElement(LazyPages.NewYearActivityPageV2);
+      return createElement(pages.NewYearActivityPageV2);
     default:
       return null;
   }

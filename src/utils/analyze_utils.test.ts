@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { umengWeb } from '../plugins/umeng/web';
 import { logIn } from '../test/session';
 import { AnalyzeUtils } from './analyze_utils';

@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { Settings } from '../constants/env';
 import { Umeng } from '../plugins/umeng';
 import { UserInfoKeeper } from './user_info_keeper';

@@ -6,8 +6,9 @@ import { Album } from '../plugins/album';
 import { AppDevice } from '../plugins/app_device';
 import { DataUtil } from './data_util';
 import { logD } from './log_util';
-import { formatNumberNoZero } from './number_text';
+import { formatNumberNoZero, formatPriceNoZero } from '../models/number_text';
 import { encodePathValue } from './query';
+import { ScreenOpener } from './screen_opener';
 import './g_toast.css';
 
 // Kept light on purpose: pages and records import these texts on the first screen. The renderer
@@ -105,8 +106,7 @@ export const G = {
 
   /** Fen as yuan: null gives "0"; 1250 gives "12.5", 5 gives "0.05". */
   getFormatPriceNoZero(fen: number | null | undefined): string {
-    if (fen === null || fen === undefined) return '0';
-    return G.getFormatNumberNoZero(fen / 100);
+    return formatPriceNoZero(fen);
   },
 
   /** The money text of an amount in fen that is present. */
@@ -257,17 +257,13 @@ async function saveAfterCheck(check: Promise<{ album: string }>, data: string): 
       G.toast('已成功保存至相册');
       return;
     }
-    // The house prompt, as a route, so back and the stack treat it like every other dialog.
-    const [{ DialogUtil }, { LazyDialogs }] = await Promise.all([import('./dialog_util'), import('../components/lazy_dialogs')]);
-    void DialogUtil.showDialog(
-      createElement(LazyDialogs.PromptDialog, {
-        title: '请确认',
-        content: '您没有开启保存相册的权限，是否现在开启？',
-        onConfirm: () => {
-          Album.openAppSettings().catch((e: unknown) => logD('app settings unavailable', e));
-        },
-      }),
-    );
+    await ScreenOpener.prompt({
+      title: '请确认',
+      content: '您没有开启保存相册的权限，是否现在开启？',
+      onConfirm: () => {
+        Album.openAppSettings().catch((e: unknown) => logD('app settings unavailable', e));
+      },
+    });
   } catch (e) {
     logD('album save failed', e);
     G.toast('保存失败，请稍候重试');

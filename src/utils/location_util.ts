@@ -3,8 +3,9 @@ import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';
 import { G } from './g';
-import { distanceFromLastFix, LastLocation } from './last_location';
+import { distanceFromLastFix, LastLocation } from '../models/last_location';
 import { logD } from './log_util';
+import { ScreenOpener } from './screen_opener';
 
 export type { LocationRecord };
 
@@ -64,10 +65,7 @@ export class LocationUtil {
     try {
       const { status } = await BaiduLocation.checkPermission();
       if (status === 'permanentlyDenied') {
-        // The dialog's code loads only when it is needed.
-        import('../components/location_permission_dialog')
-          .then((m) => m.showLocationPermissionDialog())
-          .catch((e: unknown) => logD('location permission dialog unavailable', e));
+        ScreenOpener.locationPermission().catch((e: unknown) => logD('location permission dialog unavailable', e));
         callback?.onLocationFetchFailure?.();
         return;
       }

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { AppDevice } from '../plugins/app_device';
 import { apiUrl, envelope, server } from '../test/msw';
 import { nativeFailure, onDevice } from '../test/native_http';

@@ -3,10 +3,10 @@ import { Settings } from '../constants/env';
 import { BaseResult, ResultList } from '../models/base_result';
 import { isJsonMap } from '../models/json_reader';
 import { AppDevice } from '../plugins/app_device';
-import { C } from '../constants/c';
-import { ARouter } from './a_router';
+import { C } from './app_state';
 import { DataUtil } from './data_util';
 import { logD, redactUrl } from './log_util';
+import { ScreenOpener } from './screen_opener';
 import { UserInfoKeeper } from './user_info_keeper';
 
 export { BaseResult, ResultList };
@@ -251,7 +251,7 @@ class _NetLogInterceptor implements NetInterceptor {
     if (keeper.getLoginResult() === null || token === null) return;
     if (request.headers.authorization !== `Bearer ${token}`) return;
     keeper.logout();
-    ARouter.toLoginPage();
+    ScreenOpener.login();
   }
 }
 

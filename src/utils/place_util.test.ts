@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { PlaceInfoModel } from '../models/district_model';
 import { http, HttpResponse, server } from '../test/msw';
 import { logIn } from '../test/session';

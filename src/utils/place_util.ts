@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { Settings } from '../constants/env';
 import { registerReset } from '../constants/test_reset';
 import { PlaceInfoModel, type DistrictModel } from '../models/district_model';

@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
 import { jpushWeb, WEB_REGISTRATION_ID } from '../plugins/jpush/web';

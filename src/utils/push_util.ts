@@ -1,4 +1,4 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { Settings } from '../constants/env';
 import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
@@ -85,3 +85,6 @@ export class PushUtil {
 }
 
 registerReset(() => PushUtil.resetForTests());
+
+// A log-out tells the server first, with the session's own token, that this device wants no more chat pushes.
+UserInfoKeeper.beforeLogout(() => PushUtil.markNeedNoPushChatInfo());

@@ -1,10 +1,10 @@
-import { C } from '../constants/c';
+import { C } from './app_state';
 import { registerReset } from '../constants/test_reset';
 import { OneKeyLogin, ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS, type OneKeyLoginResult } from '../plugins/one_key_login';
-import { ARouter } from './a_router';
 import { AnalyzeUtils } from './analyze_utils';
 import { G } from './g';
 import { logD } from './log_util';
+import { ScreenOpener } from './screen_opener';
 
 const PAGE_NAME = '一键登录界面';
 const OTHER_WAY_LOGIN_ID = 'other_way_login';
@@ -105,12 +105,9 @@ export class QuickLoginUtil {
   private _onControlClick(id: string): void {
     this._finishAuthPage();
     if (id === OTHER_WAY_LOGIN_ID) {
-      ARouter.toNormalLoginPage();
+      ScreenOpener.smsLogin();
     } else if (id === CONTACT_BUSINESS_ID) {
-      // The dialog's code loads only when it is needed.
-      import('../components/contact_dialogs')
-        .then((m) => m.ContactBusinessDialog.show())
-        .catch((e: unknown) => logD('business contact dialog unavailable', e));
+      ScreenOpener.contactBusiness().catch((e: unknown) => logD('business contact dialog unavailable', e));
     }
   }
 

@@ -2,22 +2,20 @@ import { E, EventBus } from '../common/event_bus';
 import { registerReset } from '../constants/test_reset';
 import { isJsonMap } from '../models/json_reader';
 import { LoginResult } from '../models/login_result';
+import { RecordSession } from '../models/record_session';
 import { UserInfo } from '../models/user_info';
 import { TencentIM } from '../plugins/tim';
-import { ARouter } from './a_router';
 import { kvStore } from './kv_store';
-import { logD } from './log_util';
-import { PushUtil } from './push_util';
-
-const LOGIN_RESULT_KEY = 'login_result';
+import { LOGIN_RESULT_KEY, loginState } from './login_state';
+import { ScreenOpener } from './screen_opener';
 
 /** The one log-in session of the app. */
 export class UserInfoKeeper {
   private static _instance: UserInfoKeeper | null = null;
+  private static readonly _beforeLogout: (() => void)[] = [];
 
   /** Epoch ms of the last successful profile fetch. */
   lastUpdateTime = 0;
-  private cached: LoginResult | null = null;
 
   private constructor() {}
 
@@ -28,25 +26,12 @@ export class UserInfoKeeper {
   /** Tests: a fresh keeper, as after a restart. */
   static resetForTests(): void {
     UserInfoKeeper._instance = null;
+    loginState.resetForTests();
   }
 
+  /** The session, or null; views read it through `useLoginResult`. */
   getLoginResult(): LoginResult | null {
-    if (this.cached !== null) return this.cached;
-    const text = kvStore.get(LOGIN_RESULT_KEY);
-    if (text === null) return null;
-    try {
-      if (typeof text !== 'string') throw new TypeError('stored log-in is not a text');
-      const session = LoginResult.fromJson(JSON.parse(text));
-      // Without a token no call is authorised, so no 401 would ever end such a session.
-      if (!session.accessToken) throw new TypeError('stored log-in has no access token');
-      this.cached = session;
-    } catch (e) {
-      // An unreadable session would fail every request; treat it as logged out.
-      logD('dropping unreadable stored log-in', e);
-      kvStore.set(LOGIN_RESULT_KEY, null);
-      return null;
-    }
-    return this.cached;
+    return loginState.value;
   }
 
   get isLogin(): boolean {
@@ -86,7 +71,7 @@ export class UserInfoKeeper {
   /** True when logged in; otherwise opens log-in and answers false. */
   checkLogin(): boolean {
     if (this.isNotLogin) {
-      ARouter.toLoginPage();
+      ScreenOpener.login();
       return false;
     }
     return true;
@@ -94,14 +79,14 @@ export class UserInfoKeeper {
 
   saveLoginResult(result: LoginResult): void {
     kvStore.set(LOGIN_RESULT_KEY, JSON.stringify(result.toJson()));
-    this.cached = result;
+    loginState.set(result);
   }
 
   saveUserInfo(user: UserInfo): void {
     const session = this.getLoginResult();
     if (session === null) return;
-    session.user = user;
-    this.saveLoginResult(session);
+    // A new session object, so the views that read it see the change.
+    this.saveLoginResult(Object.assign(new LoginResult(), session, { user }));
   }
 
   async getUserInfoFromNet(): Promise<UserInfo> {
@@ -126,12 +111,20 @@ export class UserInfoKeeper {
     return user;
   }
 
+  /**
+   * Runs `step` first at every log-out, while the session is still stored. The push service's
+   * last mark installs itself here: the keeper does not import it, since it calls the HTTP client.
+   */
+  static beforeLogout(step: () => void): void {
+    UserInfoKeeper._beforeLogout.push(step);
+  }
+
   /** Ends the session, in this order; does nothing while logged out. */
   logout(): void {
     if (this.getLoginResult() === null) return;
-    PushUtil.markNeedNoPushChatInfo();
+    for (const step of UserInfoKeeper._beforeLogout) step();
     kvStore.set(LOGIN_RESULT_KEY, null);
-    this.cached = null;
+    loginState.set(null);
     EventBus.instance.emitEmptyEvent(E.loginStateChanged);
     TencentIM.logout().catch(() => {});
   }
@@ -140,3 +133,6 @@ export class UserInfoKeeper {
 registerReset(() => UserInfoKeeper.resetForTests());
 
 class ServerRefusal extends Error {}
+
+// The records' reward getters ask the session through this.
+RecordSession.install({ isMiddleman: () => UserInfoKeeper.instance.isMiddleman });

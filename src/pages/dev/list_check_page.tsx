@@ -11,7 +11,7 @@ import { jobItemsOf, loadDevLongListPage } from '../../common/job_api';
 import loadingLog from '../../assets/images/loading_log.svg';
 import { blueGradient, Colors, goldGradient, orangeGradient } from '../../constants/colors';
 import type { JobItemModel } from '../../models/job_item_model';
-import { createButton, createText, normalTextStyle } from '../../utils/widget_creator';
+import { createButton, createText, normalTextStyle } from '../../components/widget_creator';
 import './list_check_page.css';
 
 // Development builds only (#/dev/list): the refreshable paged list over the dev server's 500 jobs,

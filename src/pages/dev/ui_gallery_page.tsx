@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import boxChecked from '../../assets/images/box_checked.svg';
 import loadingIndicator from '../../assets/images/loading_indicator.svg';
 import netHasError from '../../assets/images/net_has_error.svg';
-import { Loading } from '../../common/loading';
+import { Loading } from '../../components/loading';
 import { useLoadingState } from '../../common/use_loading_state';
 import { BottomChooseDialog } from '../../components/bottom_choose_dialog';
 import { AutoHideSoftInput, CloseBtn, CommonTabItem, EmptyWidget, Gap, NextIcon, SimpleCheckBox, SpaceColumn, WhiteBox } from '../../components/common_widgets';
@@ -16,7 +16,7 @@ import { TitleBar } from '../../components/title_bar';
 import { Colors, blueGradient, goldGradient, orangeGradient } from '../../constants/colors';
 import { Settings } from '../../constants/env';
 import { ARouter } from '../../utils/a_router';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from '../../components/dialog_util';
 import { G } from '../../utils/g';
 import { Pair } from '../../utils/pair';
 import {
@@ -30,7 +30,7 @@ import {
   getTextShadow,
   toClickableWidget,
   useTextEditingController,
-} from '../../utils/widget_creator';
+} from '../../components/widget_creator';
 
 // Development only: every house view and dialog on one page, to look at and to drive in
 // browser tests. Not registered in a shipped build.

@@ -1,4 +1,4 @@
-import { PlaceholderContent } from '../placeholder_content';
+import { PlaceholderContent } from '../../components/placeholder_content';
 
 /** The "首页" tab. */
 export function HomeFragment() {

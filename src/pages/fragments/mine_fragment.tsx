@@ -1,4 +1,4 @@
-import { PlaceholderContent } from '../placeholder_content';
+import { PlaceholderContent } from '../../components/placeholder_content';
 
 /** The "我的" tab. */
 export function MineFragment() {

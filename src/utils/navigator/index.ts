@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Navigator, type RootBackHandler } from './navigator_core';
 
-export { Navigator, routeObserver, type Layer, type LayerPhase, type RootBackHandler, type RouteBuilder, type RouteTable } from './navigator_core';
+export { Navigator, routeObserver, type Layer, type LayerPhase, type RootBackHandler, type AppRouteTable, type ArgumentsOf, type RouteBuilder, type RouteTable } from './navigator_core';
 export { NavigatorHost, type InitialRoute, type NavigatorHostProps } from './navigator_host';
 export { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
 export { screenMetrics, type EdgeInsets, type ScreenMetrics } from './screen_metrics';

@@ -1,13 +1,31 @@
 import type { ReactElement } from 'react';
 import { registerReset } from '../../constants/test_reset';
 import type { RouteHandle } from '../route_context';
+import type { RouteArguments } from '../route_names';
 import { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
 import { PageRouteObserver } from './route_observer';
 import { screenMetrics, type EdgeInsets, type ScreenMetrics } from './screen_metrics';
 
+type AppRouteName = keyof RouteArguments;
+
+/** What a named route is opened with: its entry in the app's map; anything for another name. */
+export type ArgumentsOf<N extends string> = N extends AppRouteName ? RouteArguments[N] : unknown;
+
+// The options of opening a named route: `arguments` may be left out only where the route takes none.
+type NamedOptions<N extends string, Extra> = undefined extends ArgumentsOf<N>
+  ? [options?: Extra & { arguments?: ArgumentsOf<N> }]
+  : [options: Extra & { arguments: ArgumentsOf<N> }];
+
 /** Builds the page of a named route from the arguments it was opened with. */
-export type RouteBuilder = (args: unknown) => ReactElement;
-export type RouteTable = Record<string, RouteBuilder>;
+export type RouteBuilder<A = never> = (args: A) => ReactElement;
+
+/** The app's named routes, every one, each built from its own arguments. */
+export type AppRouteTable = { [N in AppRouteName]: RouteBuilder<RouteArguments[N]> };
+
+/** Named routes: the app's, each built from its own arguments, or others (tests, checks) of any name. */
+export type RouteTable =
+  | { [N in AppRouteName]?: RouteBuilder<RouteArguments[N]> }
+  | (Record<string, RouteBuilder> & { [N in AppRouteName]?: never });
 
 export type LayerPhase = 'entering' | 'shown' | 'leaving';
 
@@ -32,7 +50,7 @@ export type RootBackHandler = () => void;
 
 let layers: MutableLayer[] = [];
 let snapshot: readonly Layer[] = [];
-let routeTable: RouteTable = {};
+let routeTable: Record<string, RouteBuilder> = {};
 let rootBackHandler: RootBackHandler | null = null;
 let exitHandler: () => void = () => {};
 let animations = true;
@@ -149,8 +167,9 @@ function find(handle: RouteHandle): Route | null {
 }
 
 function build(name: string, args: unknown): ReactElement {
-  const builder = routeTable[name];
+  const builder = routeTable[name] as RouteBuilder<unknown> | undefined;
   if (!builder) throw new Error(`no route named "${name}"`);
+  // pushNamed and replaceNamed take for each name the arguments its builder is typed with.
   return builder(args);
 }
 
@@ -168,9 +187,9 @@ export class Navigator {
   }
 
   /** Pushes the page that the route table builds for `name`. */
-  static pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
-    const element = build(name, options.arguments ?? null);
-    return Navigator.push<T>(element, { name, arguments: options.arguments });
+  static pushNamed<N extends string, T = unknown>(name: N, ...[options]: NamedOptions<N, object>): Promise<T | null> {
+    const element = build(name, options?.arguments ?? null);
+    return Navigator.push<T>(element, { name, arguments: options?.arguments });
   }
 
   /**
@@ -197,9 +216,9 @@ export class Navigator {
     return route.result as Promise<T | null>;
   }
 
-  static replaceNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | null> {
-    const element = build(name, options.arguments ?? null);
-    return Navigator.replace<T>(element, { name, arguments: options.arguments, result: options.result });
+  static replaceNamed<N extends string, T = unknown>(name: N, ...[options]: NamedOptions<N, { result?: unknown }>): Promise<T | null> {
+    const element = build(name, options?.arguments ?? null);
+    return Navigator.replace<T>(element, { name, arguments: options?.arguments, result: options?.result });
   }
 
   /** Shows a centred dialog on a mask; answers what it closes with, or null. */
@@ -280,7 +299,7 @@ export class Navigator {
 
   /** The named routes of the app ("/chat_page" and the like). */
   static setRoutes(table: RouteTable): void {
-    routeTable = { ...routeTable, ...table };
+    routeTable = { ...routeTable, ...(table as Record<string, RouteBuilder>) };
   }
 
   /** What the Android back button and the browser's back do at the bottom route (the main page's rule). */

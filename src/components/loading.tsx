@@ -1,7 +1,7 @@
-import { Spinner } from '../components/loading_page';
+import { Spinner } from './loading_page';
 import { Colors } from '../constants/colors';
 import { Navigator, type RouteHandle } from '../utils/navigator';
-import { createText } from '../utils/widget_creator';
+import { createText } from './widget_creator';
 
 export const DEFAULT_LOADING_TEXT = '正在加载';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { BottomChooseDialog } from '../components/bottom_choose_dialog';
-import { ConfirmDialog } from '../components/confirm_dialog';
-import { PromptDialog } from '../components/prompt_dialog';
+import { BottomChooseDialog } from './bottom_choose_dialog';
+import { ConfirmDialog } from './confirm_dialog';
+import { PromptDialog } from './prompt_dialog';
 import { nav, renderNavigator } from '../test/navigator';
-import { ARouter } from './a_router';
+import { ARouter } from '../utils/a_router';
 import { DialogUtil } from './dialog_util';
-import { Navigator } from './navigator';
-import { Pair } from './pair';
+import { Navigator } from '../utils/navigator';
+import { Pair } from '../utils/pair';
 
 function kinds(): string[] {
   return Navigator.routes.map((r) => r.kind);

@@ -10,11 +10,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { SimpleClick, Tapped, loginGated, type TapAction } from '../components/tapped';
-import '../components/ui_kit.css';
+import { SimpleClick, Tapped, loginGated, type TapAction } from './tapped';
+import './ui_kit.css';
 import { Colors } from '../constants/colors';
 import { AppDevice } from '../plugins/app_device';
-import { G } from './g';
+import { G } from '../utils/g';
 
 // The house factories: every page builds its text, buttons, rules, fields, cards, asset pictures
 // and tappable areas through these, so the defaults are what the user sees almost everywhere.

@@ -1,4 +1,4 @@
-import { StateBarWrapper } from '../components/safe_scaffold';
+import { StateBarWrapper } from './safe_scaffold';
 import { nav, renderNavigator } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
 import { StatusBarStyle } from '../utils/status_bar_style';

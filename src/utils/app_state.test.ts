@@ -1,7 +1,7 @@
 import { JobAddress } from '../models/job_address';
 import { AppDevice } from '../plugins/app_device';
-import { LocationUtil } from '../utils/location_util';
-import { C } from './c';
+import { LocationUtil } from './location_util';
+import { C } from './app_state';
 
 const KM_PER_DEG_LAT = 0.017453292519943295 * 6371;
 const FIX = { latitude: 31.189067, longitude: 121.434292 };

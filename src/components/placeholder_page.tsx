@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { E } from '../common/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
-import { StateBarWrapper } from '../components/safe_scaffold';
+import { StateBarWrapper } from './safe_scaffold';
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';

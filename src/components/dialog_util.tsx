@@ -1,20 +1,13 @@
 import type { ReactElement } from 'react';
-import { LazyDialogs } from '../components/lazy_dialogs';
-import { safeInset } from '../components/safe_area';
-import { Tapped } from '../components/tapped';
+import { LazyDialogs } from './lazy_dialogs';
+import { safeInset } from './safe_area';
+import { Tapped } from './tapped';
 import { Colors } from '../constants/colors';
-import { ARouter } from './a_router';
-import { G } from './g';
-import { Navigator } from './navigator';
-import type { Pair } from './pair';
+import { ARouter } from '../utils/a_router';
+import { G } from '../utils/g';
+import { Navigator } from '../utils/navigator';
+import type { Pair } from '../utils/pair';
 import { createText } from './widget_creator';
-
-/** First day the date chooser shows. */
-export const CHOOSE_DATE_START = new Date(1990, 0, 1);
-/** The wheels reach back this far (birthdays). */
-export const CHOOSE_DATE_MIN = new Date(1900, 0, 1);
-/** The last day the wheels reach: the end of the latest year. */
-export const CHOOSE_DATE_MAX = new Date(2021, 11, 31);
 
 const ROW_HEIGHT = 54;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PromptDialog } from '../components/prompt_dialog';
+import { PromptDialog } from './prompt_dialog';
 import { nav, renderNavigator } from '../test/navigator';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from './dialog_util';
 import { Navigator } from '../utils/navigator';
 import { Loading } from './loading';
 

@@ -1,0 +1,75 @@
+// The app's layers, top first. A module may import its own layer and the layers below it, never one
+// above, not even by import() or for a type only. Every file is placed by its folder, so a new file
+// falls under the rule of its folder with nothing to add here.
+const layers = [
+  // main.tsx, varnel_app.tsx, app_start.ts and the route table app_routes.tsx: the only places that
+  // put pages into the services' hands (src/pages/lazy_pages.ts is a page module like the others).
+  { name: 'app', path: '^src/[^/]+$' },
+  { name: 'pages', path: '^src/pages/' },
+  { name: 'components', path: '^src/components/' },
+  { name: 'blocs', path: '^src/blocs/' },
+  { name: 'common', path: `^src/common/(?!${'(event_bus|subject|store)\\.ts$'})` },
+  { name: 'utils', path: '^src/utils/' },
+  // The bus, the channels and the stores import nothing of the app, so every service may use them.
+  { name: 'channels', path: '^src/common/(event_bus|subject|store)\\.ts$' },
+  { name: 'models', path: '^src/models/' },
+  { name: 'plugins', path: '^src/plugins/' },
+  { name: 'constants', path: '^src/constants/' },
+  { name: 'assets', path: '^src/assets/' },
+];
+
+// Tests and their set-up may reach any layer; nothing imports them.
+const TESTS = '\\.test\\.tsx?$|^src/test/';
+const KNOWN = layers.map((l) => l.path).join('|');
+
+const upward = layers.slice(1).map((layer, index) => ({
+  name: `${layer.name}-imports-upward`,
+  severity: 'error',
+  comment: `A module of ${layer.name} imports from a layer above it (${layers.slice(0, index + 1).map((l) => l.name).join(', ')}); where a service must open a screen, the app installs an opener at start.`,
+  from: { path: layer.path, pathNot: TESTS },
+  to: { path: layers.slice(0, index + 1).map((l) => l.path).join('|') },
+}));
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'No import circle, dynamic ones included, but the one between the session keeper, which fetches the profile through the HTTP client, and the HTTP client, whose requests read the session and whose 401 ends it.',
+      from: { pathNot: TESTS },
+      to: { circular: true, via: { pathNot: '^src/utils/(user_info_keeper|net_util)\\.ts$' } },
+    },
+    {
+      name: 'outside-the-layers',
+      severity: 'error',
+      comment: 'Every source folder has its place in the layers above; a new folder is added there first.',
+      from: { path: '^src/', pathNot: `${KNOWN}|${TESTS}` },
+      to: {},
+    },
+    {
+      name: 'into-no-layer',
+      severity: 'error',
+      comment: 'Every source folder has its place in the layers above; a new folder is added there first.',
+      from: { pathNot: TESTS },
+      to: { path: '^src/', pathNot: `${KNOWN}|${TESTS}` },
+    },
+    {
+      name: 'not-to-be-found',
+      severity: 'error',
+      comment: 'An import the checker cannot follow cannot be checked.',
+      // The type declarations reference the tool chain's own (vite/client).
+      from: { path: '^src/', pathNot: '\\.d\\.ts$' },
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Type-only imports count: a type from a page ties a service to it as much as a value does.
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+  },
+};
