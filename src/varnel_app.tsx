@@ -10,6 +10,7 @@ import { MainPage } from './pages/main_page';
 import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { NavigatorHost, routeObserver, type InitialRoute, type RouteTable } from './utils/navigator';
+import './constants/colors.css';
 import './varnel_app.css';
 
 // Pages learn from the navigator when other pages cover and uncover them.
