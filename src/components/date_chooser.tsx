@@ -1,8 +1,9 @@
 import { DatePickerView } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { ARouter } from '../utils/a_router';
 import { CHOOSE_DATE_MAX, CHOOSE_DATE_MIN, CHOOSE_DATE_START } from './dialog_util';
 import { BottomChooseDialog } from './bottom_choose_dialog';
+import './date_chooser.css';
 
 /** The date wheels in a bottom sheet; "确定" closes it with the picked day. */
 export function DateChooser() {
@@ -16,7 +17,7 @@ export function DateChooser() {
         precision="day"
         renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
         onChange={(value) => setPicked(value)}
-        style={{ '--height': '275px', '--item-height': '40px', '--item-font-size': '16px' } as CSSProperties}
+        className="varnel-date-chooser"
       />
     </BottomChooseDialog>
   );

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import { LazyDialogs } from './lazy_dialogs';
-import { safeInset } from './safe_area';
 import { Tapped } from './tapped';
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
-import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import type { Pair } from '../utils/pair';
 import { createText } from './widget_creator';
+import './dialog_util.css';
 
 /** First day the date chooser shows. */
 export const CHOOSE_DATE_START = new Date(1990, 0, 1);
@@ -16,22 +15,9 @@ export const CHOOSE_DATE_MIN = new Date(1900, 0, 1);
 /** The last day the wheels reach: the end of the latest year. */
 export const CHOOSE_DATE_MAX = new Date(2021, 11, 31);
 
-const ROW_HEIGHT = 54;
-
 function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
-  const row = { height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' } as const;
   return (
-    <div
-      data-testid="multi-choice-dialog"
-      style={{
-        background: Colors.white,
-        borderRadius: 14,
-        padding: '0 15px',
-        margin: `0 15px calc(${safeInset('bottom')} + 15px)`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="multi-choice-dialog" className="varnel-action-sheet">
       {items.map((item, i) => (
         <Tapped
           key={i}
@@ -39,12 +25,12 @@ function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
             ARouter.back();
             item.second();
           }}
-          style={{ ...row, borderBottom: G.getBorderSide() }}
+          className="varnel-action-sheet-row varnel-action-sheet-choice"
         >
           {createText(item.first, { fontSize: 16, color: Colors.link })}
         </Tapped>
       ))}
-      <Tapped onTap={() => ARouter.back()} style={row}>
+      <Tapped onTap={() => ARouter.back()} className="varnel-action-sheet-row">
         {createText('取消', { fontSize: 16, color: Colors.sheetCancelText })}
       </Tapped>
     </div>
