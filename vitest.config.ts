@@ -1,8 +1,25 @@
-import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// jsdom applies the app's style sheets but draws nothing with var(): it drops a shorthand that
+// holds one. For the tests the house colours are written into the sheets as their values, as a
+// browser would resolve them; properties set at run time stay as they are.
+function houseColoursResolved(): Plugin {
+  const sheet = readFileSync(new URL('./src/constants/colors.css', import.meta.url), 'utf8');
+  const values = new Map([...sheet.matchAll(/(--varnel-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+  return {
+    name: 'house-colours-resolved',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.+\.css$/.test(id)) return null;
+      return code.replace(/var\(\s*(--varnel-[\w-]+)\s*\)/g, (whole, name: string) => values.get(name) ?? whole);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), houseColoursResolved()],
   test: {
     environment: 'jsdom',
     globals: true,
@@ -11,5 +28,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     testTimeout: 10000,
+    // The app's own style sheets apply in jsdom, so tests see the styles the classes give.
+    css: { include: [/\/src\/.+\.css$/] },
   },
 });

@@ -11,6 +11,7 @@ import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { NavigatorHost, routeObserver, type AppRouteTable, type InitialRoute } from './utils/navigator';
 import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './utils/route_names';
+import './constants/colors.css';
 import './varnel_app.css';
 
 // Pages learn from the navigator when other pages cover and uncover them.

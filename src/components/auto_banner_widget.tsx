@@ -1,6 +1,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRemainState } from '../common/use_page_remain_state';
+import './auto_banner_widget.css';
 
 /** One page every 4 seconds. */
 export const BANNER_AUTOPLAY_MS = 4000;
@@ -61,7 +62,8 @@ export function AutoBannerWidget({ itemBuilder, height, indicatorBuilder, length
     <div
       data-testid="auto-banner"
       data-current={current}
-      style={{ position: 'relative', height, overflow: 'hidden' }}
+      className="varnel-auto-banner"
+      style={{ height }}
       onTouchStart={hold}
       onTouchEnd={release}
       onTouchCancel={release}
@@ -70,7 +72,7 @@ export function AutoBannerWidget({ itemBuilder, height, indicatorBuilder, length
       onMouseLeave={release}
     >
       {carousel}
-      {moving ? <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{indicatorBuilder(current)}</div> : null}
+      {moving ? <div className="varnel-auto-banner-indicator">{indicatorBuilder(current)}</div> : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { Colors } from '../constants/colors';
 import type { BenefitCardABM } from '../models/benefit_card_abm';
 import { G } from '../utils/g';
+import './benefit_card.css';
 
 export interface BenefitCardProps {
   data: BenefitCardABM;
@@ -15,11 +15,11 @@ export function BenefitCard({ data }: BenefitCardProps) {
     ['已提现', data.withdrawn],
   ];
   return (
-    <div data-testid="benefit-card" style={{ display: 'flex', justifyContent: 'space-between', padding: 15, margin: '0 15px', borderRadius: 8, background: Colors.link, color: '#fff' }}>
+    <div data-testid="benefit-card" className="varnel-benefit-card">
       {cells.map(([label, fen]) => (
-        <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-          <span style={{ fontSize: 16 }}>¥{G.getFormatPriceNoZero(fen ?? 0)}</span>
-          <span style={{ fontSize: 12 }}>{label}</span>
+        <div key={label} className="varnel-benefit-card-cell">
+          <span className="varnel-benefit-card-amount">¥{G.getFormatPriceNoZero(fen ?? 0)}</span>
+          <span className="varnel-benefit-card-label">{label}</span>
         </div>
       ))}
     </div>

@@ -3,7 +3,7 @@ import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
-import { safeInset } from './safe_area';
+import './bottom_choose_dialog.css';
 
 export interface BottomChooseDialogProps {
   title: string;
@@ -13,41 +13,27 @@ export interface BottomChooseDialogProps {
   children?: ReactNode;
 }
 
-const SHEET_HEIGHT = 325;
-const HEAD_HEIGHT = 50;
-
 /** A white bottom sheet with a head of "取消", the title and "确认". "取消" closes it without a result. */
 export function BottomChooseDialog({ title, onConfirm, content, children }: BottomChooseDialogProps) {
-  const side = { height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', background: 'transparent' } as const;
   return (
     <div
       data-testid="bottom-choose-dialog"
       role="dialog"
       aria-label={title}
-      style={{
-        background: Colors.white,
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        height: `calc(${SHEET_HEIGHT}px + ${safeInset('bottom')})`,
-        paddingBottom: safeInset('bottom'),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
+      className="varnel-bottom-choose-dialog"
     >
-      <div style={{ height: HEAD_HEIGHT, position: 'relative', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div className="varnel-bottom-choose-dialog-head">
+        <div className="varnel-bottom-choose-dialog-title">
           {createText(title, { fontSize: 18, fontWeight: 500 })}
         </div>
-        <Tapped onTap={() => ARouter.back()} style={side}>
+        <Tapped onTap={() => ARouter.back()} className="varnel-bottom-choose-dialog-side">
           {createText('取消')}
         </Tapped>
-        <Tapped onTap={onConfirm} style={side}>
+        <Tapped onTap={onConfirm} className="varnel-bottom-choose-dialog-side">
           {createText('确认', { color: Colors.link })}
         </Tapped>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content ?? children}</div>
+      <div className="varnel-bottom-choose-dialog-content">{content ?? children}</div>
     </div>
   );
 }

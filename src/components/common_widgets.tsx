@@ -5,21 +5,22 @@ import boxUnchecked from '../assets/images/box_unchecked.svg';
 import { Colors } from '../constants/colors';
 import { G } from '../utils/g';
 import { createText, toClickableWidget } from './widget_creator';
+import './common_widgets.css';
 
 /** An empty spacer of the given room. */
 export function Gap({ width = 0, height = 0 }: { width?: number; height?: number }) {
-  return <div aria-hidden style={{ width, height, flexShrink: 0 }} />;
+  return <div aria-hidden className="varnel-gap" style={{ width, height }} />;
 }
 
 /** An empty box that takes the remaining room of its row or column. */
 Gap.flex = function GapFlex({ flex = 1 }: { flex?: number }) {
-  return <div aria-hidden style={{ flex, minWidth: 0, minHeight: 0 }} />;
+  return <div aria-hidden className="varnel-gap-flex" style={{ flex }} />;
 };
 
 /** The close cross, tappable. */
 export function CloseBtn({ color = Colors.text, onTap }: { color?: string; onTap?: () => void }) {
   return toClickableWidget(
-    <div style={{ padding: 10, display: 'flex', background: 'transparent' }}>
+    <div className="varnel-close-btn">
       <CloseOutline fontSize={20} color={color} />
     </div>,
     onTap,
@@ -29,7 +30,7 @@ export function CloseBtn({ color = Colors.text, onTap }: { color?: string; onTap
 
 /** The house next chevron. */
 export function NextIcon({ color = Colors.secondaryText, size = 16 }: { color?: string; size?: number }) {
-  return <RightOutline fontSize={size} color={color} style={{ flexShrink: 0 }} />;
+  return <RightOutline fontSize={size} color={color} className="varnel-next-icon" />;
 }
 
 export interface EmptyWidgetProps {
@@ -42,8 +43,8 @@ export interface EmptyWidgetProps {
 /** The empty-state block: the picture over a faint text. */
 export function EmptyWidget({ image, text, imageSize }: EmptyWidgetProps) {
   return (
-    <div data-testid="empty-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', margin: 'auto' }}>
-      <img src={image} alt="" draggable={false} style={{ display: 'block', width: imageSize?.width, height: imageSize?.height }} />
+    <div data-testid="empty-widget" className="varnel-empty-widget">
+      <img className="varnel-empty-widget-image" src={image} alt="" draggable={false} style={{ width: imageSize?.width, height: imageSize?.height }} />
       <Gap height={18} />
       {createText(text, { fontSize: 12, color: Colors.faintText })}
     </div>
@@ -53,9 +54,9 @@ export function EmptyWidget({ image, text, imageSize }: EmptyWidgetProps) {
 /** A column in which every child, the last too, is followed by 10 of space. */
 export function SpaceColumn({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', ...style }}>
+    <div className="varnel-space-column" style={style}>
       {Children.toArray(children).map((child, i) => (
-        <div key={i} style={{ marginBottom: 10 }}>
+        <div key={i} className="varnel-space-column-item">
           {child}
         </div>
       ))}
@@ -90,21 +91,21 @@ export interface WhiteBoxProps {
 
 /** A white card with radius 10 and the house shadow; no margin unless given. */
 export function WhiteBox({ margin, padding, children, style }: WhiteBoxProps) {
-  return <div style={{ background: Colors.white, borderRadius: 10, boxShadow: G.createCommonShadow(), margin, padding, ...style }}>{children}</div>;
+  return <div className="varnel-white-box" style={{ margin, padding, ...style }}>{children}</div>;
 }
 
 /** A tab label with the yellow bar under it when selected; the bar's room is kept either way. */
 export function CommonTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
-    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="varnel-tab-item">
       {createText(text, { fontSize: 15, fontWeight: 500 })}
       <Gap height={3} />
-      <div data-testid="tab-bar-mark" style={{ width: 15, height: 3, borderRadius: 1.5, background: selected ? Colors.tabIndicator : 'transparent' }} />
+      <div data-testid="tab-bar-mark" className={selected ? 'varnel-tab-item-mark varnel-tab-item-mark-selected' : 'varnel-tab-item-mark'} />
     </div>
   );
 }
 
 /** The tick box picture. */
 export function SimpleCheckBox({ ticked }: { ticked: boolean }) {
-  return <img src={ticked ? boxChecked : boxUnchecked} alt={ticked ? '已选' : '未选'} draggable={false} style={{ display: 'block' }} />;
+  return <img className="varnel-check-box" src={ticked ? boxChecked : boxUnchecked} alt={ticked ? '已选' : '未选'} draggable={false} />;
 }

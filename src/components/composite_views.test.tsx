@@ -31,7 +31,7 @@ describe('MockGridLayout', () => {
       ['日结', '周结', '月结', '完工结'],
       ['包吃', '包住', '', ''],
     ]);
-    expect(cells.flat().every((c) => c.style.flex === '1 1 0px')).toBe(true);
+    expect(cells.flat().every((c) => getComputedStyle(c).flex === '1 1 0px')).toBe(true);
     // Spacing before every cell but the first, and before every row but the first.
     expect(rows[1]!.children).toHaveLength(7);
     expect((rows[1]!.previousElementSibling as HTMLElement).style.height).toBe('13px');

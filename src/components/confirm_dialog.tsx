@@ -4,6 +4,7 @@ import { ARouter } from '../utils/a_router';
 import { createDivider, createText, toClickableWidget } from './widget_creator';
 import { Gap } from './common_widgets';
 import { dialogCard } from './prompt_dialog';
+import './confirm_dialog.css';
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -14,13 +15,13 @@ export interface ConfirmDialogProps {
 /** A one-button dialog; its button only closes it. */
 export function ConfirmDialog({ title = '请确认', buttonText = '我知道了', content }: ConfirmDialogProps) {
   return (
-    <div data-testid="confirm-dialog" role="dialog" aria-label={title} style={dialogCard}>
+    <div data-testid="confirm-dialog" role="dialog" aria-label={title} className={dialogCard}>
       <Gap height={25} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
-      <div style={{ padding: 25 }}>{content}</div>
+      <div className="varnel-confirm-dialog-title">{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
+      <div className="varnel-dialog-card-body">{content}</div>
       {createDivider()}
       {toClickableWidget(
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+        <div className="varnel-dialog-card-button">
           {createText(buttonText, { fontSize: 16, color: Colors.link })}
         </div>,
         () => ARouter.back(),

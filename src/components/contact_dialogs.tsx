@@ -12,6 +12,7 @@ import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Spinner } from './loading_page';
 import { NetImg } from './net_img';
+import './contact_dialogs.css';
 
 // The two dialogs that reach the app's operator: a WeChat QR picture of the static contact file,
 // a button that dials customer service and one that saves the picture to the album.
@@ -77,36 +78,28 @@ function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) 
       data-testid={testId}
       role="dialog"
       aria-label={title}
-      style={{
-        background: Colors.white,
-        borderRadius: 8,
-        margin: '0 25px',
-        padding: '20px 15px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className="varnel-contact-dialog"
     >
       {createText(title, { fontSize: 18, fontWeight: 500 })}
       <Gap height={10} />
       {createText('扫码加微信或者拨打联系电话', { color: Colors.secondaryText })}
       <Gap height={15} />
       {qrUrl === null ? (
-        <div style={{ width: QR_SIZE, height: QR_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="varnel-contact-dialog-qr varnel-contact-dialog-qr-loading">
           <Spinner size={36} color={Colors.link} strokeWidth={4} testId="qr-spinner" label="正在加载" />
         </div>
       ) : (
-        <div ref={setBoundaryKey} data-testid="contact-qr" style={{ width: QR_SIZE, height: QR_SIZE }}>
+        <div ref={setBoundaryKey} data-testid="contact-qr" className="varnel-contact-dialog-qr">
           <NetImg imageUrl={qrUrl} width={QR_SIZE} height={QR_SIZE} shape="rect" fit="cover" alt="微信二维码" />
         </div>
       )}
       <Gap height={20} />
-      <div style={{ display: 'flex', width: '100%' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="varnel-contact-dialog-buttons">
+        <div className="varnel-contact-dialog-button">
           {createButton('拨打电话', { height: 43, radius: 8, textSize: 15, border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: dial })}
         </div>
         <Gap width={10} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="varnel-contact-dialog-button">
           {createButton('保存微信二维码', {
             height: 43,
             radius: 8,

@@ -1,7 +1,8 @@
 import { DatePickerView } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { ARouter } from '../utils/a_router';
 import { BottomChooseDialog } from './bottom_choose_dialog';
+import './date_chooser.css';
 
 /** First day the date chooser shows. */
 export const CHOOSE_DATE_START = new Date(1990, 0, 1);
@@ -22,7 +23,7 @@ export function DateChooser() {
         precision="day"
         renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
         onChange={(value) => setPicked(value)}
-        style={{ '--height': '275px', '--item-height': '40px', '--item-font-size': '16px' } as CSSProperties}
+        className="varnel-date-chooser"
       />
     </BottomChooseDialog>
   );

@@ -5,6 +5,7 @@ import { PromptDialog } from './prompt_dialog';
 import { nav, renderNavigator } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
 import { DialogUtil } from './dialog_util';
+import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import { Pair } from '../utils/pair';
 
@@ -140,7 +141,10 @@ describe('showMultiChoiceDialog', () => {
     );
     const rows = within(screen.getByTestId('multi-choice-dialog')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['拍照', '从相册选择', '取消']);
-    expect(rows.every((r) => r.style.height === '54px')).toBe(true);
+    expect(rows.every((r) => getComputedStyle(r).height === '54px')).toBe(true);
+    // Each choice above "取消" ends in the house hairline.
+    expect(rows.map((r) => getComputedStyle(r).borderBottomStyle)).toEqual(['solid', 'solid', '']);
+    expect(getComputedStyle(rows[0]!).borderBottom).toBe(G.getBorderSide());
 
     tap('从相册选择');
     expect(seen).toEqual([['page']]);

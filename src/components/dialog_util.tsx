@@ -1,30 +1,16 @@
 import type { ReactElement } from 'react';
 import { LazyDialogs } from './lazy_dialogs';
-import { safeInset } from './safe_area';
 import { Tapped } from './tapped';
 import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
-import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import type { Pair } from '../utils/pair';
 import { createText } from './widget_creator';
-
-const ROW_HEIGHT = 54;
+import './dialog_util.css';
 
 function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
-  const row = { height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' } as const;
   return (
-    <div
-      data-testid="multi-choice-dialog"
-      style={{
-        background: Colors.white,
-        borderRadius: 14,
-        padding: '0 15px',
-        margin: `0 15px calc(${safeInset('bottom')} + 15px)`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="multi-choice-dialog" className="varnel-action-sheet">
       {items.map((item, i) => (
         <Tapped
           key={i}
@@ -32,12 +18,12 @@ function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
             ARouter.back();
             item.second();
           }}
-          style={{ ...row, borderBottom: G.getBorderSide() }}
+          className="varnel-action-sheet-row varnel-action-sheet-choice"
         >
           {createText(item.first, { fontSize: 16, color: Colors.link })}
         </Tapped>
       ))}
-      <Tapped onTap={() => ARouter.back()} style={row}>
+      <Tapped onTap={() => ARouter.back()} className="varnel-action-sheet-row">
         {createText('取消', { fontSize: 16, color: Colors.sheetCancelText })}
       </Tapped>
     </div>

@@ -55,7 +55,8 @@ describe('EmojiText', () => {
     // Plain inline text: it takes the line's height, not a 25-high box.
     const code = box.querySelector<HTMLElement>('[data-emoji="[微笑]"]')!;
     expect(code).toHaveTextContent('[微笑]');
-    expect([code.style.display, code.style.width, code.style.height]).toEqual(['', '', '']);
+    const drawn = getComputedStyle(code);
+    expect([drawn.display, drawn.width, drawn.height]).toEqual(['', '', '']);
     expect(code.children).toHaveLength(0);
     expect(screen.getByRole('img', { name: '[OK]' }).querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_1@2x.png`);
   });

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
-import { lineClampStyle, lineHeightFor } from './widget_creator';
+import { lineHeightFor } from './widget_creator';
 import { NetImg } from './net_img';
+import './emoji_text.css';
 
 // Text in which the chat's emoji codes ("[微笑]") show as their pictures.
 
@@ -40,11 +41,11 @@ export interface EmojiTextProps {
 }
 
 export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
-  const box: CSSProperties = { ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const box: CSSProperties = { ...style };
   if (leading !== undefined) box.lineHeight = lineHeightFor(typeof style?.fontSize === 'number' ? style.fontSize : 14, leading);
-  if (maxLines !== undefined) Object.assign(box, lineClampStyle(maxLines), { overflow: 'hidden' });
+  if (maxLines !== undefined) box.WebkitLineClamp = maxLines;
   return (
-    <div data-testid="emoji-text" style={box}>
+    <div data-testid="emoji-text" className={maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped'} style={box}>
       {emojiRuns(text).map((run, i) =>
         run.kind === 'text' ? (
           <span key={i}>{run.text}</span>
@@ -66,7 +67,7 @@ function EmojiPicture({ code, url }: { code: string; url: string }) {
       role="img"
       aria-label={code}
       data-emoji={code}
-      style={{ display: 'inline-block', verticalAlign: 'middle', width: EMOJI_SIZE, height: EMOJI_SIZE }}
+      className="varnel-emoji-text-picture"
       onError={() => setFailed(true)}
     >
       <NetImg imageUrl={url} width={EMOJI_SIZE} height={EMOJI_SIZE} shape="rect" fit="cover" needResized={false} noPlaceHolder />

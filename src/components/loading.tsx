@@ -2,32 +2,18 @@ import { Spinner } from './loading_page';
 import { Colors } from '../constants/colors';
 import { Navigator, type RouteHandle } from '../utils/navigator';
 import { createText } from './widget_creator';
+import './loading.css';
 
 export const DEFAULT_LOADING_TEXT = '正在加载';
 
 function LoadingOverlay({ text }: { text: string }) {
   // Only the box takes touches; a touch beside it reaches the barrier, which closes the overlay.
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div
-        data-testid="loading-overlay"
-        role="alert"
-        aria-busy="true"
-        style={{
-          pointerEvents: 'auto',
-          background: Colors.overlayBox,
-          borderRadius: 4,
-          minWidth: 120,
-          padding: 15,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ height: 10 }} />
+    <div className="varnel-loading-overlay">
+      <div data-testid="loading-overlay" role="alert" aria-busy="true" className="varnel-loading-overlay-box">
+        <div className="varnel-loading-overlay-above" />
         <Spinner size={30} color={Colors.white} strokeWidth={2} />
-        <div style={{ height: 20 }} />
+        <div className="varnel-loading-overlay-below" />
         {createText(text, { color: Colors.white, fontSize: 16 })}
       </div>
     </div>

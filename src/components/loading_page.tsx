@@ -7,21 +7,11 @@ import { Colors } from '../constants/colors';
 import { logD } from '../utils/log_util';
 import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
-import './ui_kit.css';
-
-const centred = {
-  flex: 1,
-  minHeight: '100%',
-  width: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import './loading_page.css';
 
 /** A picture turning clockwise, one turn every 2 s; without `size` at the picture's own size. */
 export function LoadingIndicator({ image, size }: { image: string; size?: number }) {
-  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ display: 'block', width: size, height: size }} />;
+  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ width: size, height: size }} />;
 }
 
 export interface SpinnerProps {
@@ -39,7 +29,7 @@ export function Spinner({ size, color, strokeWidth, testId, label }: SpinnerProp
   const round = 2 * Math.PI * r;
   const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
-    <svg className="varnel-spinner" data-testid={testId} width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...a11y} style={{ display: 'block' }}>
+    <svg className="varnel-spinner" data-testid={testId} width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...a11y}>
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -57,10 +47,10 @@ export function Spinner({ size, color, strokeWidth, testId, label }: SpinnerProp
 /** The loading placeholder. */
 export function StaticLoadingPage() {
   return (
-    <div data-testid="static-loading-page" style={centred}>
-      <div style={{ position: 'relative' }}>
-        <img src={loadingBg} alt="" draggable={false} style={{ display: 'block' }} />
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+    <div data-testid="static-loading-page" className="varnel-loading-page">
+      <div className="varnel-loading-page-picture">
+        <img src={loadingBg} alt="" draggable={false} />
+        <div className="varnel-loading-page-indicator">
           <LoadingIndicator image={loadingIndicator} />
         </div>
       </div>
@@ -73,8 +63,8 @@ export function StaticLoadingPage() {
 /** The error placeholder with its reload button. */
 export function ErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div data-testid="error-page" style={centred}>
-      <img src={netHasError} alt="" draggable={false} style={{ display: 'block' }} />
+    <div data-testid="error-page" className="varnel-loading-page">
+      <img className="varnel-loading-page-error-picture" src={netHasError} alt="" draggable={false} />
       {createText('当前网络不给力', { fontSize: 14, color: Colors.accent })}
       <Gap height={15} />
       {createText('请检查网络连接或点击加载', { fontSize: 12, color: Colors.faintText })}

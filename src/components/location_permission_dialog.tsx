@@ -7,6 +7,8 @@ import { DialogUtil } from './dialog_util';
 import { createButton } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Tapped } from './tapped';
+import './picture_dialog.css';
+import './location_permission_dialog.css';
 
 /** Asks the user to grant location in the system settings, after it was denied for good. */
 export function LocationPermissionDialog({ onClose }: { onClose: () => void }) {
@@ -15,16 +17,16 @@ export function LocationPermissionDialog({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <div data-testid="location-permission-dialog" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 63 }}>
+    <div data-testid="location-permission-dialog" className="varnel-picture-dialog varnel-location-permission">
+      <div className="varnel-picture-dialog-close-row varnel-location-permission-close-row">
         <Tapped label="关闭" onTap={onClose}>
-          <img src={closeIcon} alt="" style={{ width: 30, height: 30, display: 'block' }} />
+          <img className="varnel-picture-dialog-close" src={closeIcon} alt="" />
         </Tapped>
       </div>
       <Gap height={30} />
-      <div style={{ margin: '0 35px', aspectRatio: '1.023728813559322', position: 'relative' }}>
-        <img src={dialogBg} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
-        <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
+      <div className="varnel-picture-dialog-card varnel-location-permission-card">
+        <img className="varnel-picture-dialog-picture" src={dialogBg} alt="" />
+        <div className="varnel-picture-dialog-action varnel-location-permission-action">
           {createButton('立即开启', { gradient: blueGradient, textColor: Colors.white, onTap: open })}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import './mock_data.css';
 
 // The random-colour button of dialogs that want a playful pair of buttons.
 
@@ -44,20 +45,8 @@ function RandomColorButton({ text, onPressed }: { text: string; onPressed: () =>
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        minWidth: 88,
-        height: 36,
-        padding: '0 16px',
-        border: 'none',
-        borderRadius: 2,
-        background: rgbCss(color, pressed ? 0.6 : 1),
-        color: textColor,
-        fontSize: 14,
-        fontWeight: 500,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="varnel-random-color-button"
+      style={{ background: rgbCss(color, pressed ? 0.6 : 1), color: textColor }}
     >
       {text}
     </button>

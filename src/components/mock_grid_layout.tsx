@@ -1,4 +1,5 @@
 import { Children, Fragment, type ReactNode } from 'react';
+import './mock_grid_layout.css';
 
 export interface MockGridLayoutProps {
   crossAxisCount: number;
@@ -20,15 +21,15 @@ export function MockGridLayout({ crossAxisCount, children, crossSpacing, mainSpa
   for (let i = 0; i < cells.length; i += columns) rows.push(cells.slice(i, i + columns));
 
   return (
-    <div data-testid="mock-grid" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="mock-grid" className="varnel-mock-grid">
       {rows.map((row, r) => (
         <Fragment key={r}>
-          {r > 0 && mainSpacing > 0 ? <div aria-hidden style={{ height: mainSpacing, flexShrink: 0 }} /> : null}
-          <div data-testid="mock-grid-row" style={{ display: 'flex', alignItems: 'center' }}>
+          {r > 0 && mainSpacing > 0 ? <div aria-hidden className="varnel-mock-grid-spacing" style={{ height: mainSpacing }} /> : null}
+          <div data-testid="mock-grid-row" className="varnel-mock-grid-row">
             {Array.from({ length: columns }, (_, c) => (
               <Fragment key={c}>
-                {c > 0 && crossSpacing !== undefined && crossSpacing > 0 ? <div aria-hidden style={{ width: crossSpacing, flexShrink: 0 }} /> : null}
-                <div data-testid="mock-grid-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
+                {c > 0 && crossSpacing !== undefined && crossSpacing > 0 ? <div aria-hidden className="varnel-mock-grid-spacing" style={{ width: crossSpacing }} /> : null}
+                <div data-testid="mock-grid-cell" className="varnel-mock-grid-cell">
                   {row[c] ?? null}
                 </div>
               </Fragment>

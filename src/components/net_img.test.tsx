@@ -109,7 +109,7 @@ describe('NetImg', () => {
 
   it('the avatar is clipped to an oval', () => {
     const { container } = render(<NetImg.avatar imageUrl={OSS} width={40} height={40} />);
-    expect((container.firstChild as HTMLElement).style.borderRadius).toBe('50%');
+    expect(container.firstChild).toHaveStyle({ borderRadius: '50%', overflow: 'hidden' });
   });
 });
 

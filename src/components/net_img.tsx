@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import loadingLog from '../assets/images/loading_log.svg';
-import { Colors } from '../constants/colors';
 import { SizeObserverWidget, type Size } from './size_observer_widget';
+import './net_img.css';
 
 export type ImgShape = 'rect' | 'circle';
 export type ImgFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -44,29 +44,16 @@ function dimension(v: number | undefined): number | string {
 /** Grey box with the logo, shown while a picture loads and when it fails. */
 function PlaceholderWidget({ width, height }: { width?: number; height?: number }) {
   return (
-    <div
-      data-testid="img-placeholder"
-      style={{
-        width: dimension(width),
-        height: dimension(height),
-        background: Colors.placeholderFill,
-        padding: '0 15px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <img src={loadingLog} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
+    <div data-testid="img-placeholder" className="varnel-net-img-placeholder" style={{ width: dimension(width), height: dimension(height) }}>
+      <img src={loadingLog} alt="" draggable={false} />
     </div>
   );
 }
 
-function clipStyle(shape: ImgShape, radius: number | undefined): CSSProperties {
-  if (shape === 'circle') return { borderRadius: '50%', overflow: 'hidden' };
-  if (radius !== undefined) return { borderRadius: radius, overflow: 'hidden' };
-  return {};
+function clipClass(shape: ImgShape, radius: number | undefined): string {
+  if (shape === 'circle') return 'varnel-net-img varnel-net-img-circle';
+  if (radius !== undefined) return 'varnel-net-img varnel-net-img-clipped';
+  return 'varnel-net-img';
 }
 
 /**
@@ -88,26 +75,23 @@ export function NetImg({
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
 
-  const box: CSSProperties = {
-    width: dimension(width),
-    height: dimension(height),
-    position: 'relative',
-    flexShrink: 0,
-    ...clipStyle(shape, radius),
-  };
+  const box: CSSProperties = { width: dimension(width), height: dimension(height) };
+  if (shape !== 'circle' && radius !== undefined) box.borderRadius = radius;
+  const boxClass = clipClass(shape, radius);
   const placeholder = noPlaceHolder ? (
     <div style={{ width: dimension(width), height: dimension(height) }} />
   ) : (
     <PlaceholderWidget width={width} height={height} />
   );
 
-  if (!imageUrl) return <div style={box}>{placeholder}</div>;
+  if (!imageUrl) return <div className={boxClass} style={box}>{placeholder}</div>;
 
   const address =
     measuredSize === null ? null : resizedImageUrl(imageUrl, measuredSize.width, window.devicePixelRatio || 1, needResized);
   if (address === null) {
     return (
       <SizeObserverWidget
+        className={boxClass}
         style={box}
         onSizeChanged={(size) => {
           if (resizedImageUrl(imageUrl, size.width, window.devicePixelRatio || 1, needResized) === null) return;
@@ -122,7 +106,7 @@ export function NetImg({
   const isFailed = failed === address;
   const isLoaded = loaded === address;
   return (
-    <div style={box}>
+    <div className={boxClass} style={box}>
       {!isFailed && (
         <img
           key={address}
@@ -131,15 +115,16 @@ export function NetImg({
           draggable={false}
           onLoad={() => setLoaded(address)}
           onError={() => setFailed(address)}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: isLoaded ? 1 : 0 }}
+          className="varnel-net-img-picture"
+          style={{ objectFit: fit, opacity: isLoaded ? 1 : 0 }}
         />
       )}
       {isFailed ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="varnel-net-img-cover">
           <PlaceholderWidget width={width} height={height} />
         </div>
       ) : (
-        !isLoaded && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>
+        !isLoaded && <div className="varnel-net-img-cover">{placeholder}</div>
       )}
     </div>
   );

@@ -7,6 +7,8 @@ import { logD } from '../utils/log_util';
 import { createButton } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Tapped } from './tapped';
+import './picture_dialog.css';
+import './notification_prompt_dialog.css';
 
 /** Asks the user to switch the app's notifications on, in the system's settings. */
 export function NotificationPromptDialog() {
@@ -15,16 +17,16 @@ export function NotificationPromptDialog() {
     ARouter.back();
   };
   return (
-    <div data-testid="notification-prompt-dialog" role="dialog" aria-label="开启通知" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 35 }}>
+    <div data-testid="notification-prompt-dialog" role="dialog" aria-label="开启通知" className="varnel-picture-dialog">
+      <div className="varnel-picture-dialog-close-row varnel-notification-prompt-close-row">
         <Tapped onTap={() => ARouter.back()} label="关闭" testId="notification-prompt-close">
-          <img src={closeIcon} alt="" style={{ width: 30, height: 30, display: 'block' }} />
+          <img className="varnel-picture-dialog-close" src={closeIcon} alt="" />
         </Tapped>
       </div>
       <Gap height={20} />
-      <div style={{ margin: '0 35px', aspectRatio: '302 / 329', position: 'relative' }}>
-        <img src={noticeBg} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
-        <div style={{ position: 'absolute', left: 25, right: 25, bottom: 30 }}>
+      <div className="varnel-picture-dialog-card varnel-notification-prompt-card">
+        <img className="varnel-picture-dialog-picture" src={noticeBg} alt="" draggable={false} />
+        <div className="varnel-picture-dialog-action varnel-notification-prompt-action">
           {createButton('立即开启', { gradient: blueGradient, textColor: Colors.white, onTap: open })}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { StatusBarStyle } from '../utils/status_bar_style';
 import { CommonTabItem, WhiteBox } from './common_widgets';
 import { SafeScaffold, StateBarWrapper } from './safe_scaffold';
 import { SizeObserverWidget } from './size_observer_widget';
-import { TitleBar } from './title_bar';
+import { TITLE_BAR_HEIGHT, TitleBar } from './title_bar';
 
 describe('TitleBar', () => {
   it.each([
@@ -22,10 +22,10 @@ describe('TitleBar', () => {
   it('is 50 high with a hairline at the bottom unless told otherwise', () => {
     const { rerender } = render(<TitleBar title="设置" />);
     const bar = screen.getByTestId('title-bar').firstElementChild as HTMLElement;
-    expect(bar.style.height).toBe('50px');
-    expect(bar.style.borderBottom).toContain('0.5px solid');
+    expect(getComputedStyle(bar).height).toBe(`${TITLE_BAR_HEIGHT}px`);
+    expect(getComputedStyle(bar).borderBottom).toBe(`0.5px solid ${Colors.divider}`);
     rerender(<TitleBar title="设置" showBottomLine={false} />);
-    expect((screen.getByTestId('title-bar').firstElementChild as HTMLElement).style.borderBottom).toBe('');
+    expect(getComputedStyle(screen.getByTestId('title-bar').firstElementChild!).borderBottomStyle).toBe('');
   });
 
   it.each([
@@ -92,10 +92,10 @@ describe('BackBtn', () => {
 describe('small views', () => {
   it('CommonTabItem keeps the room of its bar when not selected', () => {
     const { rerender } = render(<CommonTabItem text="推荐" selected />);
-    const bar = () => screen.getByTestId('tab-bar-mark');
-    expect([bar().style.width, bar().style.height, bar().style.background]).toEqual(['15px', '3px', 'rgb(252, 203, 25)']);
+    const bar = () => getComputedStyle(screen.getByTestId('tab-bar-mark'));
+    expect([bar().width, bar().height, bar().backgroundColor]).toEqual(['15px', '3px', 'rgb(252, 203, 25)']);
     rerender(<CommonTabItem text="推荐" selected={false} />);
-    expect([bar().style.width, bar().style.height, bar().style.background]).toEqual(['15px', '3px', 'transparent']);
+    expect([bar().width, bar().height, bar().backgroundColor]).toEqual(['15px', '3px', 'rgba(0, 0, 0, 0)']);
   });
 
   it('WhiteBox touches its parent\'s edges without a margin', () => {

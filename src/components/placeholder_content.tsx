@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './placeholder_content.css';
 
 // The tab form of the "not yet built" page, apart from the page form so a tab shown on the first
 // screen does not load the page's navigation bar.
@@ -13,7 +14,7 @@ export interface PlaceholderProps {
 /** The tab form: the note alone, under the main page's own bars. */
 export function PlaceholderContent({ title, children }: PlaceholderProps) {
   return (
-    <div data-testid="placeholder-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="placeholder-content" className="varnel-placeholder-content">
       <PlaceholderBody title={title}>{children}</PlaceholderBody>
     </div>
   );
@@ -21,8 +22,8 @@ export function PlaceholderContent({ title, children }: PlaceholderProps) {
 
 export function PlaceholderBody({ title, children }: { title?: string; children?: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, color: '#999', fontSize: 15 }}>
-      {title && <div style={{ color: '#333', fontSize: 18 }}>{title}</div>}
+    <div className="varnel-placeholder-body">
+      {title && <div className="varnel-placeholder-body-title">{title}</div>}
       <div>{NOT_BUILT}</div>
       {children}
     </div>

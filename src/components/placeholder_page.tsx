@@ -2,11 +2,11 @@ import { NavBar } from 'antd-mobile';
 import type { E } from '../common/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
 import { StateBarWrapper } from './safe_scaffold';
-import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import { useRouteHandle } from '../utils/route_context';
 import { NOT_BUILT, PlaceholderBody, type PlaceholderProps } from './placeholder_content';
+import './placeholder_page.css';
 
 // The one "not yet built" page (and its tab and dialog forms) that pages stand on until their
 // own work lands, so every road through the router already leads somewhere.
@@ -18,9 +18,9 @@ export function PlaceholderPage({ title, children }: PlaceholderProps) {
   return (
     // A white page: dark status-bar icons, whatever the page beneath asked for.
     <StateBarWrapper>
-      <div data-testid="placeholder-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <div style={{ paddingTop: 'env(safe-area-inset-top)', borderBottom: '0.5px solid rgba(238, 239, 240, 0.54)' }}>
-          <NavBar onBack={() => ARouter.back()} style={{ '--height': '50px', fontSize: 18 }}>
+      <div data-testid="placeholder-page" className="varnel-placeholder-page">
+        <div className="varnel-placeholder-page-bar">
+          <NavBar onBack={() => ARouter.back()} className="varnel-placeholder-page-nav">
             {title}
           </NavBar>
         </div>
@@ -33,16 +33,16 @@ export function PlaceholderPage({ title, children }: PlaceholderProps) {
 /** The dialog and sheet form: a white card with the title, the note and "关闭". */
 export function PlaceholderDialog({ title, children }: PlaceholderProps) {
   return (
-    <div data-testid="placeholder-dialog" style={{ margin: '0 35px', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ padding: '25px 25px 0', fontSize: 18, fontWeight: 500, color: '#333', textAlign: 'center' }}>{title}</div>
-      <div style={{ padding: 25, fontSize: 16, color: '#999', textAlign: 'center' }}>
+    <div data-testid="placeholder-dialog" className="varnel-placeholder-dialog">
+      <div className="varnel-placeholder-dialog-title">{title}</div>
+      <div className="varnel-placeholder-dialog-note">
         {NOT_BUILT}
         {children}
       </div>
       <button
         type="button"
         onClick={() => ARouter.back()}
-        style={{ display: 'block', width: '100%', height: 55, border: 0, borderTop: '0.5px solid rgba(238, 239, 240, 0.54)', background: 'transparent', color: Colors.link, fontSize: 16 }}
+        className="varnel-placeholder-dialog-close"
       >
         关闭
       </button>

@@ -3,8 +3,7 @@ import { ARouter } from '../utils/a_router';
 import { AppEnd } from '../utils/app_end';
 import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
-
-const LINK_COLOR = '#F8931F';
+import './private_protocol_dialog.css';
 
 const CLOSING_LINES = [
   '特向您推送本提示。',
@@ -20,7 +19,7 @@ function Link({ text, tab }: { text: string; tab: number }) {
       role="link"
       tabIndex={0}
       onClick={() => void ARouter.toPage(<ARouter.pages.ProtocolPage tab={tab} />)}
-      style={{ color: LINK_COLOR, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      className="varnel-private-protocol-link"
     >
       {text}
     </span>
@@ -30,22 +29,10 @@ function Link({ text, tab }: { text: string; tab: number }) {
 /** The user-agreement and privacy consent of the guide. It is asked at every start of the guide. */
 export function PrivateProtocolDialog() {
   return (
-    <div
-      data-testid="private-protocol-dialog"
-      style={{
-        margin: '0 30px',
-        height: 473,
-        boxSizing: 'border-box',
-        padding: '25px 20px 20px',
-        background: Colors.white,
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="private-protocol-dialog" className="varnel-private-protocol">
       {createText('用户协议及隐私政策', { fontSize: 18, fontWeight: 500, textAlign: 'center' })}
       <Gap height={15} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, lineHeight: 1.7, color: Colors.bodyText, overflowWrap: 'anywhere' }}>
+      <div className="varnel-private-protocol-text">
         我们依据最新的法律，向您说明VarnelAPP的
         <Link text="《用户协议》" tab={0} />和<Link text="《隐私政策》" tab={1} />
         {CLOSING_LINES.map((line, i) => (

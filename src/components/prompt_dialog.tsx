@@ -2,6 +2,7 @@ import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createDivider, createText } from './widget_creator';
 import { Tapped } from './tapped';
+import './prompt_dialog.css';
 
 export interface PromptDialogProps {
   title?: string | null;
@@ -13,15 +14,8 @@ export interface PromptDialogProps {
   confirmColor?: string;
 }
 
-/** The white card every centred dialog of the house sits in. */
-export const dialogCard = {
-  background: Colors.white,
-  borderRadius: 8,
-  margin: '0 35px',
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-} as const;
+/** The class of the white card every centred dialog of the house sits in. */
+export const dialogCard = 'varnel-dialog-card';
 
 /** A centred two-button question; either button closes it first, then runs its action. */
 export function PromptDialog({
@@ -34,19 +28,19 @@ export function PromptDialog({
   confirmColor = Colors.promptConfirm,
 }: PromptDialogProps) {
   return (
-    <div data-testid="prompt-dialog" role="dialog" aria-label={title || content} style={dialogCard}>
+    <div data-testid="prompt-dialog" role="dialog" aria-label={title || content} className={dialogCard}>
       {title ? (
-        <div style={{ paddingTop: 25, display: 'flex', justifyContent: 'center' }}>{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
+        <div className="varnel-prompt-dialog-title">{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
       ) : null}
-      <div style={{ padding: 25 }}>{createText(content, { fontSize: 16, leading: 0.2, textAlign: 'left' })}</div>
+      <div className="varnel-dialog-card-body">{createText(content, { fontSize: 16, leading: 0.2, textAlign: 'left' })}</div>
       {createDivider()}
-      <div style={{ display: 'flex' }}>
+      <div className="varnel-prompt-dialog-buttons">
         <Tapped
           onTap={() => {
             ARouter.back();
             onCancel?.();
           }}
-          style={{ flex: 1, height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+          className="varnel-dialog-card-button"
         >
           {createText(cancelText, { fontSize: 16 })}
         </Tapped>
@@ -55,15 +49,8 @@ export function PromptDialog({
             ARouter.back();
             onConfirm();
           }}
-          style={{
-            flex: 1,
-            height: 55,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: confirmColor,
-            borderBottomRightRadius: 8,
-          }}
+          className="varnel-dialog-card-button varnel-prompt-dialog-confirm"
+          style={{ background: confirmColor }}
         >
           {createText(confirmText, { fontSize: 16, color: Colors.white })}
         </Tapped>

@@ -107,23 +107,23 @@ export class MyHeader {
     let content: ReactNode;
     if (mode === 'refresh' || mode === 'armed') {
       content = (
-        <div data-testid="refresh-turning" style={{ width: 26, height: 26 }}>
+        <div data-testid="refresh-turning" className="varnel-refresh-header-turning">
           <LoadingIndicator image={refreshIndicator} />
         </div>
       );
     } else if (mode === 'done') {
       content = (
-        <div data-testid="refresh-done" style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={refreshSuccess} alt="" draggable={false} style={{ display: 'block' }} />
+        <div data-testid="refresh-done" className="varnel-refresh-header-done">
+          <img src={refreshSuccess} alt="" draggable={false} />
           <Gap width={5} />
           {createText('刷新完成', { fontSize: 12, color: Colors.link })}
         </div>
       );
     } else {
-      content = <img data-testid="refresh-still" src={refreshIndicator} alt="" draggable={false} style={{ display: 'block', width: 26, height: 26 }} />;
+      content = <img data-testid="refresh-still" className="varnel-refresh-header-still" src={refreshIndicator} alt="" draggable={false} />;
     }
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 10, boxSizing: 'border-box' }}>
+      <div className="varnel-refresh-header">
         {content}
       </div>
     );
@@ -177,13 +177,13 @@ function nearBottom(el: HTMLElement): boolean {
 
 function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; updatedAt: number | null; onRetry: () => void }) {
   return (
-    <div data-testid="refresh-footer" data-state={state} style={{ height: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="refresh-footer" data-state={state} className="varnel-refresh-footer">
+      <div className="varnel-refresh-footer-line">
         {state === 'failed' ? (
           <>
             {createText('加载失败', { fontSize: 14, color: Colors.secondaryText })}
             <Gap width={8} />
-            <Tapped onTap={onRetry} style={{ padding: '4px 0' }}>
+            <Tapped onTap={onRetry} className="varnel-refresh-footer-retry">
               {createText('重新加载', { fontSize: 14, color: Colors.link })}
             </Tapped>
           </>
@@ -191,7 +191,7 @@ function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; upda
           <>
             {state === 'loaded' ? null : (
               <>
-                <div style={{ width: 16, height: 16, overflow: 'hidden' }}>
+                <div className="varnel-refresh-footer-turning">
                   <LoadingIndicator image={refreshIndicator} size={16} />
                 </div>
                 <Gap width={8} />
@@ -427,14 +427,14 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
 
   const rows = scrollEl ? virtualizer.getVirtualItems() : [];
   return (
-    <div ref={setListEl} data-testid="sliver-list" data-count={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
+    <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <div
           key={row.key}
           ref={virtualizer.measureElement}
           className="varnel-sliver-row"
           data-index={row.index}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {itemBuilder(row.index)}
         </div>

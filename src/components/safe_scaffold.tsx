@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Colors } from '../constants/colors';
 import { useKeyboardInset } from '../utils/keyboard_inset';
 import { useStatusBarIcons } from '../utils/status_bar_style';
-import { safeInset } from './safe_area';
+import './safe_scaffold.css';
 
 export interface SafeScaffoldProps {
   titleBar?: ReactElement | null;
@@ -19,33 +19,11 @@ export function SafeScaffold({ titleBar, body, children, backgroundColor = Color
   const keyboard = useKeyboardInset(resizeForKeyboard);
   const hasBar = titleBar !== undefined && titleBar !== null;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: backgroundColor,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid={testId} className="varnel-scaffold" style={{ background: backgroundColor }}>
       {titleBar}
       <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          paddingTop: hasBar ? 0 : safeInset('top'),
-          paddingLeft: safeInset('left'),
-          paddingRight: safeInset('right'),
-          paddingBottom: keyboard > 0 ? keyboard : safeInset('bottom'),
-        }}
+        className={hasBar ? 'varnel-scaffold-body varnel-scaffold-body-under-bar' : 'varnel-scaffold-body'}
+        style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
       >
         {body ?? children}
       </div>

@@ -8,11 +8,12 @@ export interface Size {
 export interface SizeObserverWidgetProps {
   children?: ReactNode;
   onSizeChanged: (size: Size) => void;
+  className?: string;
   style?: CSSProperties;
 }
 
 /** Reports the laid-out size of its box on the first layout and whenever either side changes. */
-export function SizeObserverWidget({ children, onSizeChanged, style }: SizeObserverWidgetProps) {
+export function SizeObserverWidget({ children, onSizeChanged, className, style }: SizeObserverWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const lastSize = useRef<Size | null>(null);
   const callback = useRef(onSizeChanged);
@@ -45,7 +46,7 @@ export function SizeObserverWidget({ children, onSizeChanged, style }: SizeObser
   }, []);
 
   return (
-    <div ref={box} style={style}>
+    <div ref={box} className={className} style={style}>
       {children}
     </div>
   );

@@ -3,11 +3,9 @@ import icCircleClose from '../assets/images/ic_circle_close.svg';
 import { Colors } from '../constants/colors';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
+import './tag_widgets.css';
 
 // Tag rows and option chips.
-
-/** 0xFF006FE1 at 10 % opacity: the fill of the default tag chip. */
-const TAG_FILL = 'rgba(0, 111, 225, 0.1)';
 
 export interface SingleLineTagsWidgetProps {
   tags: string[];
@@ -21,26 +19,13 @@ export interface SingleLineTagsWidgetProps {
 /** The tags left to right, 5 apart, wrapping onto further rows unless only one row is wanted. */
 export function SingleLineTagsWidget({ tags, itemBuilder, singleLine = false, itemHeight }: SingleLineTagsWidgetProps) {
   return (
-    <div
-      data-testid="tags-widget"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-start',
-        alignItems: 'flex-start',
-        alignContent: 'flex-start',
-        gap: 5,
-        overflow: 'hidden',
-        height: singleLine ? itemHeight : undefined,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid="tags-widget" className="varnel-tags" style={singleLine ? { height: itemHeight } : undefined}>
       {tags.map((tag, i) => (
-        <div key={i} style={{ flex: 'none', maxWidth: 'none' }}>
+        <div key={i} className="varnel-tags-item">
           {itemBuilder ? (
             itemBuilder(tag)
           ) : (
-            <div style={{ height: itemHeight, padding: '0 10px', boxSizing: 'border-box', background: TAG_FILL, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+            <div className="varnel-tags-chip" style={{ height: itemHeight }}>
               {createText(tag, { fontSize: 12, color: Colors.link })}
             </div>
           )}
@@ -63,17 +48,7 @@ export function SelectableTag({ selected, text, onTap }: SelectableTagProps) {
       onTap={onTap}
       label={text}
       testId="selectable-tag"
-      style={{
-        height: 38,
-        padding: '0 15px',
-        boxSizing: 'border-box',
-        borderRadius: 5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: selected ? 'transparent' : Colors.chipFill,
-        border: selected ? `1px solid ${Colors.link}` : 'none',
-      }}
+      className={selected ? 'varnel-selectable-tag varnel-selectable-tag-selected' : 'varnel-selectable-tag'}
     >
       {createText(text, { fontSize: 14, color: selected ? Colors.link : Colors.text })}
     </Tapped>
@@ -88,26 +63,12 @@ export interface CloseableTagProps {
 /** A light-blue chip with a close mark over its top-right corner. */
 export function CloseableTag({ text, onClose }: CloseableTagProps) {
   return (
-    <div data-testid="closeable-tag" style={{ position: 'relative', display: 'inline-block', flex: 'none' }}>
-      <div
-        style={{
-          marginTop: 5,
-          marginRight: 5,
-          height: 34,
-          padding: '0 15px',
-          boxSizing: 'border-box',
-          background: Colors.lightBlueChipFill,
-          borderRadius: 5,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div data-testid="closeable-tag" className="varnel-closeable-tag">
+      <div className="varnel-closeable-tag-chip">
         {createText(text, { fontSize: 14, color: Colors.link })}
       </div>
-      <Tapped onTap={onClose} label={`删除${text}`} style={{ position: 'absolute', top: 0, right: 0, width: 14, height: 14 }}>
-        <img src={icCircleClose} alt="" draggable={false} style={{ display: 'block', width: 14, height: 14 }} />
+      <Tapped onTap={onClose} label={`删除${text}`} className="varnel-closeable-tag-close">
+        <img src={icCircleClose} alt="" draggable={false} />
       </Tapped>
     </div>
   );

@@ -6,8 +6,9 @@ import { G } from '../utils/g';
 import { useStatusBarIcons } from '../utils/status_bar_style';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
-import { safeInset } from './safe_area';
+import './title_bar.css';
 
+/** As title_bar.css draws it. */
 export const TITLE_BAR_HEIGHT = 50;
 
 export interface BackBtnProps {
@@ -29,7 +30,7 @@ export function BackBtn({ onBack, color = Colors.text }: BackBtnProps) {
         G.closeKeyboard();
         ARouter.back();
       }}
-      style={{ height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', background: 'transparent' }}
+      className="varnel-back-btn"
     >
       <LeftOutline fontSize={20} color={color} />
     </Tapped>
@@ -63,34 +64,18 @@ export function TitleBar({
 }: TitleBarProps) {
   useStatusBarIcons(isWhite(bgColor));
   return (
-    <header
-      data-testid="title-bar"
-      style={{
-        background: bgColor,
-        paddingTop: safeInset('top'),
-        paddingLeft: safeInset('left'),
-        paddingRight: safeInset('right'),
-        flexShrink: 0,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: TITLE_BAR_HEIGHT,
-          boxSizing: 'border-box',
-          borderBottom: showBottomLine ? `0.5px solid ${Colors.divider}` : undefined,
-        }}
-      >
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <div style={{ pointerEvents: 'auto' }}>
+    <header data-testid="title-bar" className="varnel-title-bar" style={{ background: bgColor }}>
+      <div className={showBottomLine ? 'varnel-title-bar-row varnel-title-bar-row-lined' : 'varnel-title-bar-row'}>
+        <div className="varnel-title-bar-title">
+          <div className="varnel-title-bar-title-content">
             {titleWidget ?? createText(G.getLimitNumberString(title), { color: textColor, fontSize: 18, fontWeight: 500, maxLines: 1 })}
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+        <div className="varnel-title-bar-leading">
           <BackBtn onBack={onBack} color={textColor} />
         </div>
         {rightWidget !== undefined && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightWidget}</div>
+          <div className="varnel-title-bar-trailing">{rightWidget}</div>
         )}
       </div>
     </header>

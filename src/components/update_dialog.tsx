@@ -8,12 +8,11 @@ import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
 import { createDivider, createText } from './widget_creator';
 import { Tapped } from './tapped';
+import './update_dialog.css';
 
 export interface UpdateDialogProps {
   updateInfo: UpdateInfoModel;
 }
-
-const BUTTON_HEIGHT = 50;
 
 // The update information carries no download address: the store page is where the new build is.
 function openStorePage(): void {
@@ -34,33 +33,31 @@ export function UpdateDialog({ updateInfo }: UpdateDialogProps) {
     if (!forced) ARouter.back();
     openStorePage();
   };
-  const button = { height: BUTTON_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' } as const;
-
   return (
-    <div data-testid="update-dialog" role="dialog" aria-label="发现新版本" style={{ margin: '0 35px', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative' }}>
-        <img src={updateTop} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
-        <div style={{ position: 'absolute', left: 20, top: '22%', display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="update-dialog" role="dialog" aria-label="发现新版本" className="varnel-update-dialog">
+      <div className="varnel-update-dialog-head">
+        <img src={updateTop} alt="" draggable={false} />
+        <div className="varnel-update-dialog-title">
           {createText('发现新版本', { fontSize: 22, fontWeight: 600, color: Colors.white })}
           {version ? createText(`v${version}`, { fontSize: 15, color: Colors.white }) : null}
         </div>
       </div>
-      <div style={{ background: Colors.white, borderRadius: '0 0 8px 8px', marginTop: -1, overflow: 'hidden' }}>
+      <div className="varnel-update-dialog-body">
         {/* Long notes scroll, so the buttons always stay on the screen. */}
-        <div data-testid="update-desc" style={{ padding: '5px 20px 20px', maxHeight: '40vh', overflowY: 'auto' }}>
+        <div data-testid="update-desc" className="varnel-update-dialog-desc">
           {createText(updateInfo.desc, { fontSize: 15, color: Colors.bodyText, leading: 0.4, textAlign: 'left' })}
         </div>
         {createDivider()}
-        <div style={{ display: 'flex' }}>
+        <div className="varnel-update-dialog-buttons">
           {forced ? null : (
             <>
-              <Tapped onTap={() => ARouter.back()} style={{ ...button, width: '50%' }}>
+              <Tapped onTap={() => ARouter.back()} className="varnel-update-dialog-button varnel-update-dialog-later">
                 {createText('暂不更新', { fontSize: 16, color: Colors.secondaryText })}
               </Tapped>
               {createDivider({ vertical: true })}
             </>
           )}
-          <Tapped onTap={update} style={{ ...button, flex: 1 }}>
+          <Tapped onTap={update} className="varnel-update-dialog-button varnel-update-dialog-now">
             {createText('立即更新', { fontSize: 16, fontWeight: 500, color: Colors.link })}
           </Tapped>
         </div>

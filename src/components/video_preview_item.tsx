@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
 import { ARouter } from '../utils/a_router';
 import { toClickableWidget } from './widget_creator';
+import './video_preview_item.css';
 
 /** A time just after the start, so that iOS draws the first frame of a video that never plays. */
 function firstFrameAddress(url: string): string {
@@ -37,7 +38,7 @@ function VideoFirstFrame({ url }: { url: string }) {
       controls={false}
       onLoadedData={() => setReady(true)}
       onError={() => setReady(false)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', visibility: ready ? 'visible' : 'hidden', pointerEvents: 'none' }}
+      className="varnel-video-preview-frame"
     />
   );
 }
@@ -45,12 +46,12 @@ function VideoFirstFrame({ url }: { url: string }) {
 /** A video's first frame with the play mark over it; only the mark opens the player. */
 export function VideoPreviewItem({ url }: { url: string }) {
   return (
-    <div data-testid="video-preview" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="video-preview" className="varnel-video-preview">
       <VideoFirstFrame url={url} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
+      <div className="varnel-video-preview-mark">
+        <div className="varnel-video-preview-mark-content">
           {toClickableWidget(
-            <img src={icVideoPlay} alt="" draggable={false} style={{ display: 'block' }} />,
+            <img className="varnel-video-preview-play" src={icVideoPlay} alt="" draggable={false} />,
             () => void ARouter.toPage(<ARouter.pages.VideoPlayPage url={url} />),
             { label: '播放视频', testId: 'video-play' },
           )}

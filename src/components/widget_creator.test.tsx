@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Colors } from '../constants/colors';
 import { AppDevice } from '../plugins/app_device';
+import { G } from '../utils/g';
 import {
   TextEditingController,
   createButton,
@@ -36,10 +38,12 @@ describe('createText', () => {
         {createText('包吃包住五险一金', { testId: 'two', maxLines: 2 })}
       </>,
     );
-    expect(screen.getByTestId('free').style.textOverflow).toBe('');
-    expect(screen.getByTestId('one').style.textOverflow).toBe('ellipsis');
-    expect(screen.getByTestId('one').style.whiteSpace).toBe('nowrap');
-    expect(screen.getByTestId('two').style.webkitLineClamp).toBe('2');
+    const style = (id: string) => getComputedStyle(screen.getByTestId(id));
+    expect(style('free').textOverflow).toBe('');
+    expect(style('one').textOverflow).toBe('ellipsis');
+    expect(style('one').whiteSpace).toBe('nowrap');
+    expect(style('two').textOverflow).toBe('ellipsis');
+    expect(style('two').webkitLineClamp).toBe('2');
   });
 });
 
@@ -84,7 +88,7 @@ describe('createWhiteContainer', () => {
     const [plain, flush] = [...container.children] as HTMLElement[];
     expect(plain!.style.margin).toBe('0px 10px');
     expect(flush!.style.margin).toBe('0px');
-    expect(plain!.style.borderRadius).toBe('10px');
+    expect(plain).toHaveStyle({ borderRadius: '10px', backgroundColor: Colors.white, boxShadow: G.createCommonShadow() });
   });
 });
 

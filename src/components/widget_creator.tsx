@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SimpleClick, Tapped, loginGated, type TapAction } from './tapped';
-import './ui_kit.css';
+import './widget_creator.css';
 import { Colors } from '../constants/colors';
 import { AppDevice } from '../plugins/app_device';
 import { G } from '../utils/g';
@@ -71,35 +71,17 @@ export function lineHeightFor(fontSize: number, leading: number): string {
   return `${(NORMAL_LINE_HEIGHT + leading) * fontSize}px`;
 }
 
-/** Cuts a block's text after `maxLines` lines (the box still needs overflow hidden). */
-export function lineClampStyle(maxLines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
-}
-
 /** The house text; a null text shows empty; with `maxLines` the overflow ends in an ellipsis. */
 export function createText(text: string | null | undefined, options: CreateTextOptions = {}): ReactElement {
   const { leading, maxLines, textAlign, style: extra, testId, fontWeight = 400, ...rest } = options;
   const style: CSSProperties = { ...normalTextStyle({ ...rest, fontWeight: adjustedWeight(fontWeight) }) };
   if (leading !== undefined) style.lineHeight = lineHeightFor(rest.fontSize ?? 14, leading);
-  if (textAlign !== undefined) {
-    style.textAlign = textAlign;
-    style.display = 'block';
-  }
-  if (maxLines !== undefined) {
-    style.overflow = 'hidden';
-    style.textOverflow = 'ellipsis';
-    style.overflowWrap = 'anywhere';
-    if (maxLines <= 1) {
-      style.display = 'block';
-      style.whiteSpace = 'nowrap';
-    } else {
-      Object.assign(style, lineClampStyle(maxLines));
-    }
-  } else {
-    style.whiteSpace = 'pre-wrap';
-  }
+  if (textAlign !== undefined) style.textAlign = textAlign;
+  if (maxLines !== undefined && maxLines > 1) style.WebkitLineClamp = maxLines;
+  let className = maxLines === undefined ? 'varnel-text' : maxLines <= 1 ? 'varnel-text-one-line' : 'varnel-text-clamped';
+  if (textAlign !== undefined) className += ' varnel-text-block';
   return (
-    <span data-testid={testId} style={{ ...style, ...extra }}>
+    <span data-testid={testId} className={className} style={{ ...style, ...extra }}>
       {text ?? ''}
     </span>
   );
@@ -165,16 +147,7 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
     width,
     testId,
   } = options;
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    height,
-    margin,
-    borderRadius: radius ?? 8,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-  };
+  const box: CSSProperties = { height, margin, borderRadius: radius ?? 8 };
   if (width !== undefined) box.width = width;
   if (bgColor !== undefined) box.backgroundColor = bgColor;
   if (gradient !== undefined) box.backgroundImage = gradient;
@@ -184,13 +157,13 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
   const action = checkLogin ? loginGated(onTap) : onTap;
   if (!action) {
     return (
-      <div data-testid={testId} style={box}>
+      <div data-testid={testId} className="varnel-button" style={box}>
         {label}
       </div>
     );
   }
   return (
-    <Tapped onTap={action} style={box} label={text} testId={testId}>
+    <Tapped onTap={action} className="varnel-button" style={box} label={text} testId={testId}>
       {label}
     </Tapped>
   );
@@ -211,16 +184,7 @@ export interface WhiteContainerOptions {
 /** A white card, radius 10, the house shadow. */
 export function createWhiteContainer(child: ReactNode, { margin, padding = 0, style }: WhiteContainerOptions = {}): ReactElement {
   return (
-    <div
-      style={{
-        background: Colors.white,
-        borderRadius: 10,
-        boxShadow: G.createCommonShadow(),
-        margin: margin ?? '0 10px',
-        padding,
-        ...style,
-      }}
-    >
+    <div className="varnel-white-container" style={{ margin: margin ?? '0 10px', padding, ...style }}>
       {child}
     </div>
   );
@@ -230,14 +194,14 @@ export function createWhiteContainer(child: ReactNode, { margin, padding = 0, st
 export function createDivider({ color = Colors.divider, vertical = false }: { color?: string; vertical?: boolean } = {}): ReactElement {
   if (vertical) {
     return (
-      <div role="separator" aria-orientation="vertical" style={{ width: 1, alignSelf: 'stretch', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <div style={{ width: 0.5, background: color }} />
+      <div role="separator" aria-orientation="vertical" className="varnel-divider-vertical">
+        <div className="varnel-divider-line" style={{ background: color }} />
       </div>
     );
   }
   return (
-    <div role="separator" style={{ height: 1, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <div style={{ height: 0.5, width: '100%', background: color }} />
+    <div role="separator" className="varnel-divider">
+      <div className="varnel-divider-line" style={{ background: color }} />
     </div>
   );
 }
@@ -262,40 +226,30 @@ export interface AssetImageOptions {
 export function createAssetImage(src: string, { color, expandWidth = false, fit, height, width, style, alt = '' }: AssetImageOptions = {}): ReactElement {
   if (expandWidth) {
     return (
-      <div style={{ width: '100%', ...style }}>
-        <img src={src} alt={alt} draggable={false} style={{ width: '100%', height: 'auto', display: 'block' }} />
+      <div className="varnel-asset-image-expanded" style={style}>
+        <img className="varnel-asset-image" src={src} alt={alt} draggable={false} />
       </div>
     );
   }
   const img = (
     <img
+      className="varnel-asset-image"
       src={src}
       alt={alt}
       draggable={false}
-      style={{ width, height, objectFit: fit, display: 'block', visibility: color ? 'hidden' : undefined, ...(color ? {} : style) }}
+      style={{ width, height, objectFit: fit, ...(color ? {} : style) }}
     />
   );
   if (!color) return img;
   const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
   // The hidden picture keeps the layout; the mask paints its shape in the tint.
   return (
-    <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0, ...style }}>
+    <span className="varnel-asset-image-tinted" style={style}>
       {img}
       <span
         aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: color,
-          WebkitMaskImage: `url("${src}")`,
-          maskImage: `url("${src}")`,
-          WebkitMaskSize: maskSize,
-          maskSize,
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-          maskPosition: 'center',
-        }}
+        className="varnel-asset-image-tint"
+        style={{ backgroundColor: color, WebkitMaskImage: `url("${src}")`, maskImage: `url("${src}")`, WebkitMaskSize: maskSize, maskSize }}
       />
     </span>
   );
@@ -462,21 +416,10 @@ function InputText({ hint, controller, options }: { hint: string; controller: Te
   const multiline = maxLines !== 1;
   const keyboard = inputModeOf(inputType ?? (multiline ? 'multiline' : 'text'));
   const fieldStyle: CSSProperties = {
-    ...normalTextStyle({ fontSize }),
+    fontSize,
     ['--hint-color' as string]: hintColor,
     ['--hint-size' as string]: `${hintSize ?? fontSize}px`,
-    ['--caret-color' as string]: Colors.link,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: 0,
-    margin: 0,
-    width: '100%',
-    boxSizing: 'border-box',
     textAlign,
-    scrollMargin: 20,
-    fontFamily: 'inherit',
-    resize: 'none',
     ...style,
   };
   const common = {
@@ -522,9 +465,10 @@ function InputText({ hint, controller, options }: { hint: string; controller: Te
       <textarea
         {...common}
         ref={area}
+        className={maxLines === null ? 'varnel-input varnel-input-multiline varnel-input-growing' : 'varnel-input varnel-input-multiline'}
         rows={maxLines ?? 1}
         onChange={(e) => onInput(e.currentTarget.value)}
-        style={{ ...fieldStyle, lineHeight: NORMAL_LINE_HEIGHT, overflowY: maxLines === null ? 'hidden' : 'auto' }}
+        style={fieldStyle}
       />
     );
   }

@@ -1,4 +1,6 @@
-import { argb, blueGradient, Colors, goldGradient, orangeGradient } from './colors';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { argb, blueGradient, Colors, goldGradient, Gradients, orangeGradient } from './colors';
 
 describe('house colours', () => {
   it.each([
@@ -18,5 +20,32 @@ describe('house colours', () => {
     expect(blueGradient).toBe('linear-gradient(to top left, #0154FC, #1A8BFF, #00CCFF)');
     expect(orangeGradient).toBe('linear-gradient(to top left, #FE6000, #FF6A00, #FF941D)');
     expect(goldGradient).toBe('linear-gradient(to top left, #C17105, #CB9348, #EAD2A3)');
+  });
+});
+
+describe('the house colours as CSS custom properties', () => {
+  const src = join(process.cwd(), 'src');
+  const read = (path: string) => readFileSync(join(src, path), 'utf8');
+  const files = readdirSync(src, { recursive: true, encoding: 'utf8' });
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  const root = /:root\s*\{([^}]*)\}/.exec(read('constants/colors.css'))?.[1] ?? '';
+  const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+
+  it('colors.css declares every colour and gradient of colors.ts with the same value, and nothing else', () => {
+    const expected = Object.fromEntries([
+      ...Object.entries(Colors).map(([name, value]) => [`--varnel-${kebab(name)}`, value]),
+      ...Object.entries(Gradients).map(([name, value]) => [`--varnel-${name}-gradient`, value]),
+    ]);
+    expect(declared).toEqual(expected);
+  });
+
+  it('every --varnel- property a style sheet reads is a house colour or one the code sets', () => {
+    const code = files.filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map(read).join('\n');
+    const reads = files
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((file) => [...read(file).matchAll(/var\(\s*(--varnel-[\w-]+)/g)].map((m) => ({ file, name: m[1]! })));
+    const unknown = reads.filter(({ name }) => !(name in declared) && !code.includes(`'${name}'`)).map(({ file, name }) => `${file}: ${name}`);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(unknown).toEqual([]);
   });
 });

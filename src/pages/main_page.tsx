@@ -22,7 +22,6 @@ import { lazyComponent } from '../common/lazy_component';
 import { useStore } from '../common/store';
 import { useEventBusHandler, type MixinHandle } from '../common/use_event_bus_handler';
 import { usePageRemainState } from '../common/use_page_remain_state';
-import { safeInset } from '../components/safe_area';
 import { StateBarWrapper } from '../components/safe_scaffold';
 import { Tapped } from '../components/tapped';
 import { Colors } from '../constants/colors';
@@ -41,6 +40,7 @@ import { createAssetImage, createButton, createText, toClickableWidget } from '.
 import { LazyPages } from './lazy_pages';
 import type * as StartUp from './main_page_startup';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
+import './main_page.css';
 
 /** The tabs' names, by index; also their analytics page names. */
 const _tabNames = ['首页', '消息', '我的'] as const;
@@ -52,7 +52,6 @@ const MINE_TAB = 2;
 const EXIT_WINDOW_MS = 1000;
 
 const FESTIVE_SELECTED = '#E91F40';
-const BADGE_RED = '#F44336';
 const HINT_BUTTON = '#FF6A00';
 
 const PLAIN_ICONS = [icTab1, icTab2, icTab3] as const;
@@ -161,21 +160,8 @@ function setConversationListener(listener: ImConversationListener): void {
 function UnreadBadge({ count }: { count: number }) {
   return (
     // Centred over the item, then moved right by a 20 margin.
-    <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', paddingLeft: 20, pointerEvents: 'none' }}>
-      <div
-        data-testid="unread-badge"
-        style={{
-          height: 15,
-          minWidth: 15,
-          boxSizing: 'border-box',
-          borderRadius: 7.5,
-          padding: '0 4px',
-          background: BADGE_RED,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="varnel-main-badge-anchor">
+      <div data-testid="unread-badge" className="varnel-main-badge">
         {createText(String(count), { fontSize: 12, color: Colors.white, style: { lineHeight: '15px' } })}
       </div>
     </div>
@@ -238,27 +224,14 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
   };
 
   return (
-    <nav
-      data-testid="main-tab-bar"
-      style={{
-        flexShrink: 0,
-        height: 55,
-        marginBottom: safeInset('bottom'),
-        borderTop: G.getBorderSide(),
-        background: Colors.white,
-        display: 'flex',
-      }}
-    >
+    <nav data-testid="main-tab-bar" className="varnel-main-tab-bar">
       {_tabNames.map((name, i) => {
         const selected = i === currentTab;
         const icons = festive ? (selected ? FESTIVE_SELECTED_ICONS : FESTIVE_ICONS) : selected ? PLAIN_SELECTED_ICONS : PLAIN_ICONS;
         const color = selected ? (festive ? FESTIVE_SELECTED : Colors.accent) : Colors.secondaryText;
         return (
-          <Tapped key={name} label={name} testId={`main-tab-${i}`} onTap={() => onTap(i)} style={{ flex: 1, position: 'relative', background: 'transparent' }}>
-            <div
-              data-selected={selected ? 'true' : 'false'}
-              style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-            >
+          <Tapped key={name} label={name} testId={`main-tab-${i}`} onTap={() => onTap(i)} className="varnel-main-tab">
+            <div data-selected={selected ? 'true' : 'false'} className="varnel-main-tab-item">
               {/* Each icon list has one picture per tab name. */}
               {createAssetImage(icons[i]!, { width: 30, height: 30 })}
               {createText(name, { fontSize: 10, color, style: { lineHeight: '14px' } })}
@@ -276,19 +249,8 @@ const _TabLayout = function TabLayout({ controller, startedUp }: { controller: T
 const _LoginHintBlock = function LoginHintBlock() {
   if (useLoginResult() !== null) return null;
   return (
-    <div
-      data-testid="login-hint"
-      style={{
-        height: 40,
-        borderRadius: 20,
-        boxSizing: 'border-box',
-        padding: '0 5px 0 15px',
-        background: 'rgba(51, 51, 51, 0.8)',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>{createText('登录报名火爆职位，报名和分享还能赚钱', { fontSize: 13, color: Colors.white, maxLines: 1 })}</div>
+    <div data-testid="login-hint" className="varnel-main-login-hint">
+      <div className="varnel-main-login-hint-text">{createText('登录报名火爆职位，报名和分享还能赚钱', { fontSize: 13, color: Colors.white, maxLines: 1 })}</div>
       {createButton('立即登录', { width: 75, height: 30, radius: 15, textSize: 14, textColor: Colors.white, bgColor: HINT_BUTTON, onTap: () => ARouter.toLoginPage() })}
     </div>
   );
@@ -300,7 +262,7 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
       aria-hidden={!shown}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
+      className={shown ? 'varnel-main-tab-page' : 'varnel-main-tab-page varnel-main-tab-page-hidden'}
     >
       <Suspense fallback={null}>{children}</Suspense>
     </div>
@@ -322,7 +284,7 @@ const TAB_PAGES: readonly ComponentType[] = [
 /** The three tabs; each is built when first shown and kept from then on. */
 function TabPager({ controller }: { controller: TabPageController }) {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="varnel-main-tab-pager">
       {TAB_PAGES.map((Page, i) =>
         controller.isBuilt(i) ? (
           <TabPage key={i} shown={i === controller.page}>
@@ -460,14 +422,14 @@ export function MainPage() {
   return (
     <StateBarWrapper darkIcons={tab === MESSAGES_TAB}>
       {startUp && <MainPageRegistrations controller={controller} startUp={startUp} handlesRef={registrations} />}
-      <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.white }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-testid="main-page" className="varnel-main-page">
+        <div className="varnel-main-page-body">
           <TabPager controller={controller} />
-          <div style={{ position: 'absolute', left: 15, right: 15, bottom: 10 }}>
+          <div className="varnel-main-page-login-hint">
             <_LoginHintBlock />
           </div>
           {showFloat && (
-            <div data-testid="new-year-float" style={{ position: 'absolute', right: 10, bottom: 80 }}>
+            <div data-testid="new-year-float" className="varnel-main-page-float">
               {toClickableWidget(createAssetImage(newYearFloat, { width: 70, height: 80, alt: '新春红包' }), () => void ARouter.toPage(<LazyPages.NewYearActivityPageV2 />), {
                 needLogin: true,
                 label: '新春红包',

@@ -5,6 +5,7 @@ import { TitleBar } from '../components/title_bar';
 import { Settings } from '../constants/env';
 import { toClickableWidget } from '../components/widget_creator';
 import { WebContent } from './web_view_page';
+import './protocol_page.css';
 
 const TABS = [
   { name: '用户协议', page: '#/protocol' },
@@ -33,8 +34,8 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
       testId="protocol-page"
       titleBar={<TitleBar title="协议与政策" showBottomLine={false} />}
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 40, padding: '10px 0', flexShrink: 0 }}>
+        <div className="varnel-protocol-body">
+          <div role="tablist" className="varnel-protocol-tabs">
             {TABS.map(({ name }, i) => (
               <div key={name} role="tab" aria-selected={shown === i}>
                 {toClickableWidget(<CommonTabItem text={name} selected={shown === i} />, () => jumpTo(i), { label: name })}
@@ -42,14 +43,14 @@ export function ProtocolPage({ tab }: ProtocolPageProps) {
             ))}
           </div>
           {/* The pager: tabs change only through the labels, never by a swipe. */}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div className="varnel-protocol-pager">
             {TABS.map(({ name, page }, i) =>
               opened[i] ? (
                 <div
                   key={page}
                   data-testid={`protocol-tab-${i}`}
                   aria-hidden={shown !== i}
-                  style={{ position: 'absolute', inset: 0, visibility: shown === i ? 'visible' : 'hidden' }}
+                  className={shown === i ? 'varnel-protocol-page' : 'varnel-protocol-page varnel-protocol-page-hidden'}
                 >
                   <WebContent url={`${Settings.webSiteUrl}${page}`} title={name} />
                 </div>

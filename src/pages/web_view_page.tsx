@@ -9,6 +9,7 @@ import { isWebAddress } from '../utils/a_router';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
 import { createButton, createText } from '../components/widget_creator';
+import './web_view_page.css';
 
 // Web pages shown inside the app. In the browser build a page loads in a sandboxed frame: scripts
 // run, but the frame has an opaque origin, so it cannot reach the app's document, storage or
@@ -71,14 +72,14 @@ export function WebContent({ url, title, onPageFinished, openAtOnce = false }: W
       sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
       onLoad={() => finished.current?.()}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+      className="varnel-web-view-frame"
     />
   );
 }
 
 function Note({ text, children }: { text: string; children?: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 }}>
+    <div className="varnel-web-view-note">
       {createText(text, { fontSize: 14, color: Colors.secondaryText })}
       {children}
     </div>
@@ -98,10 +99,10 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       testId="web-view-page"
       titleBar={<TitleBar title={title} />}
       body={
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div className="varnel-web-view-body">
           <WebContent url={url} title={title} openAtOnce onPageFinished={() => setLoading(false)} />
           {loading && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', background: Colors.white }}>
+            <div className="varnel-web-view-loading">
               <StaticLoadingPage />
             </div>
           )}

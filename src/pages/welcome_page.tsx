@@ -5,13 +5,13 @@ import guide2 from '../assets/images/guide2.svg';
 import guide3 from '../assets/images/guide3.svg';
 import { Gap } from '../components/common_widgets';
 import { PrivateProtocolDialog } from '../components/private_protocol_dialog';
-import { safeInset } from '../components/safe_area';
 import { Colors, Gradients } from '../constants/colors';
 import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../components/dialog_util';
 import { Navigator } from '../utils/navigator';
 import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../utils/route_names';
 import { createButton } from '../components/widget_creator';
+import './welcome_page.css';
 
 const GUIDES = [guide1, guide2, guide3] as const;
 const LAST = GUIDES.length - 1;
@@ -24,12 +24,12 @@ function _toNextPage(): void {
 
 function PageDots({ count, current }: { count: number; current: number }) {
   return (
-    <div data-testid="guide-dots" style={{ display: 'flex', gap: 6, justifyContent: 'center' }}>
+    <div data-testid="guide-dots" className="varnel-welcome-dots">
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
           data-current={i === current ? 'true' : undefined}
-          style={{ width: i === current ? 16 : 6, height: 6, borderRadius: 3, background: i === current ? Colors.link : '#D8D8D8', transition: 'width 200ms' }}
+          className={i === current ? 'varnel-welcome-dot varnel-welcome-dot-current' : 'varnel-welcome-dot'}
         />
       ))}
     </div>
@@ -49,33 +49,17 @@ export function WelcomePage() {
   }, []);
 
   return (
-    <div data-testid="welcome-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Colors.white }}>
-      <Swiper indicator={false} onIndexChange={setIndex} style={{ '--height': '100%', height: '100%' }}>
+    <div data-testid="welcome-page" className="varnel-welcome-page">
+      <Swiper indicator={false} onIndexChange={setIndex} className="varnel-welcome-swiper">
         {GUIDES.map((src, i) => (
           <Swiper.Item key={src}>
-            <img
-              src={src}
-              alt={`引导页${i + 1}`}
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', userSelect: 'none' }}
-            />
+            <img className="varnel-welcome-picture" src={src} alt={`引导页${i + 1}`} draggable={false} />
           </Swiper.Item>
         ))}
       </Swiper>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `calc(40px + ${safeInset('bottom')})`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="varnel-welcome-bottom">
         {index === LAST && (
-          <div style={{ pointerEvents: 'auto' }}>
+          <div className="varnel-welcome-start">
             {createButton('立即体验', { width: 200, radius: 22, gradient: Gradients.blue, textColor: Colors.white, textSize: 16, onTap: _toNextPage })}
           </div>
         )}
