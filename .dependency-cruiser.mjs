@@ -1,6 +1,7 @@
 // The app's layers, top first. A module may import its own layer and the layers below it, never one
 // above, not even by import() or for a type only. Every file is placed by its folder, so a new file
-// falls under the rule of its folder with nothing to add here.
+// falls under the rule of its folder with nothing to add here. From components down to models each
+// layer is one folder, so none of those folders can import another one both ways.
 const layers = [
   // main.tsx, varnel_app.tsx, app_start.ts and the route table app_routes.tsx: the only places that
   // put pages into the services' hands (src/pages/lazy_pages.ts is a page module like the others).
@@ -8,10 +9,12 @@ const layers = [
   { name: 'pages', path: '^src/pages/' },
   { name: 'components', path: '^src/components/' },
   { name: 'blocs', path: '^src/blocs/' },
-  { name: 'common', path: `^src/common/(?!${'(event_bus|subject|store)\\.ts$'})` },
-  { name: 'utils', path: '^src/utils/' },
+  { name: 'common', path: '^src/common/(?!channels/)' },
+  { name: 'utils', path: '^src/utils/(?!navigator/)' },
+  // The navigator draws and keeps the route stack; it knows nothing of the services around it.
+  { name: 'navigator', path: '^src/utils/navigator/' },
   // The bus, the channels and the stores import nothing of the app, so every service may use them.
-  { name: 'channels', path: '^src/common/(event_bus|subject|store)\\.ts$' },
+  { name: 'channels', path: '^src/common/channels/' },
   { name: 'models', path: '^src/models/' },
   { name: 'plugins', path: '^src/plugins/' },
   { name: 'constants', path: '^src/constants/' },

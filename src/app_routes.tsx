@@ -1,7 +1,7 @@
 import { LazyPages } from './pages/lazy_pages';
 import { ARouter } from './utils/a_router';
 import { Navigator, type AppRouteTable } from './utils/navigator';
-import { RouteNames } from './utils/route_names';
+import { RouteNames } from './utils/navigator/route_names';
 import { ScreenOpener } from './utils/screen_opener';
 // Push hooks its "session/online" mark into every log-out; loaded here so that no log-out misses it.
 import './utils/push_util';
@@ -10,7 +10,7 @@ import './utils/push_util';
 // screens the services open. The services sit below the views and never import them; the app
 // hands them over here, before anything can open them, with or without the root view.
 
-export { HAS_SHOWN_GUIDE_KEY, RouteNames, type ChatRouteArguments } from './utils/route_names';
+export { HAS_SHOWN_GUIDE_KEY, RouteNames, type ChatRouteArguments } from './utils/navigator/route_names';
 
 /** The named routes the root view declares beyond its first ones, built from their arguments. */
 export const appRoutes: Pick<AppRouteTable, typeof RouteNames.chatPage> = {

@@ -10,7 +10,7 @@ import { MainPage } from './pages/main_page';
 import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { NavigatorHost, routeObserver, type AppRouteTable, type InitialRoute } from './utils/navigator';
-import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './utils/route_names';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './utils/navigator/route_names';
 import './constants/colors.css';
 import './varnel_app.css';
 

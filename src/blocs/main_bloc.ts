@@ -1,5 +1,5 @@
-import { Store } from '../common/store';
-import { Subject } from '../common/subject';
+import { Store } from '../common/channels/store';
+import { Subject } from '../common/channels/subject';
 import type { ImConversation } from '../plugins/tim';
 import { BlocBase } from './bloc_provider';
 

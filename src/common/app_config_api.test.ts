@@ -1,4 +1,4 @@
-import { routes as configRoutes } from '../../devserver/routes/app_config.ts';
+import { routes as configRoutes } from '../../devserver/routes/app_config';
 import { devServerHandlers, devServerPublicFiles } from '../test/dev_server';
 import { envelope, server } from '../test/msw';
 import { ApiRefusal } from './api_refusal';

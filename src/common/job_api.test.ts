@@ -1,4 +1,4 @@
-import { routes as jobRoutes } from '../../devserver/routes/job.ts';
+import { routes as jobRoutes } from '../../devserver/routes/job';
 import { devServerHandlers } from '../test/dev_server';
 import { apiUrl, envelope, http, server } from '../test/msw';
 import { readResultList, ResultList } from '../utils/net_util';

@@ -1,4 +1,4 @@
-import { routes as userRoutes } from '../../devserver/routes/user.ts';
+import { routes as userRoutes } from '../../devserver/routes/user';
 import { devServerHandlers } from '../test/dev_server';
 import { server } from '../test/msw';
 import { UserInfoKeeper } from '../utils/user_info_keeper';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useRouteHandle, type RouteAware, type RouteObserverLike } from '../utils/route_context';
+import { useRouteHandle, type RouteAware, type RouteObserverLike } from '../utils/navigator/route_context';
 import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import type { MixinHandle } from './use_event_bus_handler';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Subject } from './subject';
+import type { Subject } from './channels/subject';
 
 /**
  * Hears the channel while the view is mounted, always with the view's latest `onData`; a view

@@ -7,7 +7,7 @@ import { DialogUtil } from './dialog_util';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
 import { Navigator } from '../utils/navigator';
-import { useRouteHandle } from '../utils/route_context';
+import { useRouteHandle } from '../utils/navigator/route_context';
 import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import { Spinner } from './loading_page';

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import type { E } from '../common/event_bus';
+import type { E } from '../common/channels/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
 import { StateBarWrapper } from './safe_scaffold';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
-import { useRouteHandle } from '../utils/route_context';
+import { useRouteHandle } from '../utils/navigator/route_context';
 import { NOT_BUILT, PlaceholderBody, type PlaceholderProps } from './placeholder_content';
 import './placeholder_page.css';
 

@@ -1,4 +1,4 @@
-import { E } from '../common/event_bus';
+import { E } from '../common/channels/event_bus';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { SessionInfo } from '../models/session_info';
 import { PlaceholderPage, useRemoveOwnRouteOn } from '../components/placeholder_page';

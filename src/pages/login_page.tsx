@@ -1,4 +1,4 @@
-import { E } from '../common/event_bus';
+import { E } from '../common/channels/event_bus';
 import { PlaceholderPage, useRemoveOwnRouteOn } from '../components/placeholder_page';
 
 /** Log-in by SMS code. It closes itself once a log-in has succeeded. */

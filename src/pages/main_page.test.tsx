@@ -5,7 +5,7 @@ import redTab2 from '../assets/images/red_tab2.svg?no-inline';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { MainBloc } from '../blocs/main_bloc';
 import { AppLifecycle } from '../common/app_lifecycle';
-import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
+import { E, EventBus, MainTabEventEntity } from '../common/channels/event_bus';
 import { FC } from '../utils/remote_flags';
 import type { ImResult } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';

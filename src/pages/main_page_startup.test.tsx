@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { MainBloc } from '../blocs/main_bloc';
-import { useStore } from '../common/store';
+import { useStore } from '../common/channels/store';
 import { BindInviteCodeDialog } from '../components/bind_invite_code_dialog';
 import { LazyDialogs } from '../components/lazy_dialogs';
 import { SpringActivityDialog } from '../components/new_year_dialog';

@@ -9,7 +9,7 @@ import { Colors, Gradients } from '../constants/colors';
 import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../components/dialog_util';
 import { Navigator } from '../utils/navigator';
-import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../utils/route_names';
+import { HAS_SHOWN_GUIDE_KEY, RouteNames } from '../utils/navigator/route_names';
 import { createButton } from '../components/widget_creator';
 import './welcome_page.css';
 

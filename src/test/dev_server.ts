@@ -1,11 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import type { DevAnswer } from '../../devserver/envelope.ts';
-import type { DevContext, DevRoute } from '../../devserver/server.ts';
-import { contentTypeOf } from '../../devserver/server.ts';
-import { publicDir } from '../../devserver/fixtures.ts';
-import { DevState, entryOf } from '../../devserver/state.ts';
+import type { DevAnswer } from '../../devserver/envelope';
+import type { DevContext, DevRoute } from '../../devserver/server';
+import { contentTypeOf } from '../../devserver/server';
+import { publicDir } from '../../devserver/fixtures';
+import { DevState, entryOf } from '../../devserver/state';
 import { Settings } from '../constants/env';
 import { NetUtil } from '../utils/net_util';
 

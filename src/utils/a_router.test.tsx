@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { E, EventBus, MainTabEventEntity, type EventEntity } from '../common/event_bus';
+import { E, EventBus, MainTabEventEntity, type EventEntity } from '../common/channels/event_bus';
 import { JobCardInfo } from '../models/job_card_info';
 import { LinkTarget } from '../models/link_target';
 import { SessionInfo } from '../models/session_info';

@@ -1,12 +1,12 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { E, EventBus, MainTabEventEntity } from '../common/event_bus';
+import { E, EventBus, MainTabEventEntity } from '../common/channels/event_bus';
 import { registerReset } from '../constants/test_reset';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
 import { Navigator } from './navigator';
 import type { QuickLoginUtil } from './quick_login_util';
-import { RouteNames } from './route_names';
+import { RouteNames } from './navigator/route_names';
 import { UserInfoKeeper } from './user_info_keeper';
 
 /**

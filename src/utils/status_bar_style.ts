@@ -1,7 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useLayoutEffect, useRef } from 'react';
 import { AppDevice } from '../plugins/app_device';
-import { useRouteHandle } from './route_context';
+import { useRouteHandle } from './navigator/route_context';
 
 // Who decides the status-bar icons: every mounted title bar or wrapper makes a claim. The claim of
 // the top-most route wins; within one route the innermost view wins, as it sits over the bar.

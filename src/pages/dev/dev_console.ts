@@ -1,5 +1,5 @@
 import { fetchDevLogin } from '../../common/account_api';
-import { E, EventBus } from '../../common/event_bus';
+import { E, EventBus } from '../../common/channels/event_bus';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';

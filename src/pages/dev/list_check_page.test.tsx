@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { routes as jobRoutes } from '../../../devserver/routes/job.ts';
+import { routes as jobRoutes } from '../../../devserver/routes/job';
 import { devServerHandlers, devServerPublicFiles } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';

@@ -6,7 +6,7 @@ import { usePageRemainState } from '../../common/use_page_remain_state';
 import { expectConsoleError } from '../../test/console_guard';
 import { layerOf, nav, renderNavigator, stackNames } from '../../test/navigator';
 import { advance } from '../../test/wait';
-import { useRouteHandle, type RouteAware, type RouteHandle } from '../route_context';
+import { useRouteHandle, type RouteAware, type RouteHandle } from './route_context';
 import { Navigator, routeObserver } from './index';
 
 function Counter({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { registerReset } from '../../constants/test_reset';
-import type { RouteHandle } from '../route_context';
-import type { RouteArguments } from '../route_names';
+import type { RouteHandle } from './route_context';
+import type { RouteArguments } from './route_names';
 import { Route, type DialogOptions, type RouteOptions, type SheetOptions } from './route';
 import { PageRouteObserver } from './route_observer';
 import { screenMetrics, type EdgeInsets, type ScreenMetrics } from './screen_metrics';

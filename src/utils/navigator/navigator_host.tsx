@@ -14,7 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { RouteContext } from '../route_context';
+import { RouteContext } from './route_context';
 import { Navigator, type Layer, type RouteTable } from './navigator_core';
 import type { Route } from './route';
 import { installSystemBack } from './system_back';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RouteHandle, RouteKind } from '../route_context';
+import type { RouteHandle, RouteKind } from './route_context';
 
 export type { RouteHandle, RouteKind };
 

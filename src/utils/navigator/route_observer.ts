@@ -1,4 +1,4 @@
-import type { RouteAware, RouteHandle, RouteObserverLike } from '../route_context';
+import type { RouteAware, RouteHandle, RouteObserverLike } from './route_context';
 import type { Route } from './route';
 
 interface Subscription {

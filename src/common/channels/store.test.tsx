@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Store, useStore } from './store';
 import { Subject } from './subject';
-import { useSubject } from './use_subject';
+import { useSubject } from '../use_subject';
 
 describe('Store', () => {
   it('tells its listeners of each change, not of the same value again, and not after the undo', () => {

@@ -1,4 +1,4 @@
-import { registerReset } from '../constants/test_reset';
+import { registerReset } from '../../constants/test_reset';
 
 /** The bus events. */
 export const E = {

@@ -1,5 +1,5 @@
-import type { JobCardInfo } from '../models/job_card_info';
-import type { SessionInfo } from '../models/session_info';
+import type { JobCardInfo } from '../../models/job_card_info';
+import type { SessionInfo } from '../../models/session_info';
 
 /** The app's route names. */
 export const RouteNames = {
