@@ -129,6 +129,15 @@ describe('UI gallery', () => {
     expect([apply.width, apply.height, apply.radius]).toEqual([55, 24, '5px']);
     expect(apply.background).toContain('linear-gradient');
     expect((await box(page, '[data-testid="job-item-reward"]')).height).toBe(15);
+    // Title row to pay row: 10 + tags + 10 with tags, 20 without.
+    const gaps = await page.locator('[data-testid="job-item"]').evaluateAll((items) =>
+      items.map((item) => {
+        const edge = (selector: string) => item.querySelector(selector)!.getBoundingClientRect();
+        const tags = item.querySelector('[data-testid="tags-widget"]')?.getBoundingClientRect().height ?? 0;
+        return Math.round(edge('.varnel-job-item-pay-row').top - edge('.varnel-job-item-title-row').bottom - tags);
+      }),
+    );
+    expect(gaps).toEqual([20, 20, 20]);
     await settled(page, 'ui-gallery-job-items');
 
     await page.getByTestId('gallery-screening').click();
