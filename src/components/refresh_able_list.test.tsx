@@ -423,6 +423,35 @@ describe('the long list', () => {
     expect(rowNames().length).toBeLessThan(30);
     expect(screen.getByTestId('sliver-list')).toHaveAttribute('data-count', '500');
   });
+
+  it('a scroll builds only the rows that come into the window', async () => {
+    const api = jobsServer();
+    const holder = new DataHolder<Job>();
+    holder.items.push(...Array.from({ length: 500 }, (_, i) => ({ id: String(i), name: `职位${i}` })));
+    api.answer(1, { wait: new Promise(() => {}) });
+    const built: string[] = [];
+    render(
+      <div style={{ height: 400 }}>
+        <RefreshAbleList<Job>
+          loader={loader}
+          parser={parser}
+          dataHolder={holder}
+          itemBuilder={(job) => {
+            built.push(job.name);
+            return <div data-testid="row">{job.name}</div>;
+          }}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const before = new Set(rowNames());
+    built.length = 0;
+    view.scrollTop = 4 * ROW;
+    fireEvent.scroll(document.querySelector('.varnel-refresh')!);
+    await waitFor(() => expect(rowNames()).not.toEqual([...before]));
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((name) => before.has(name))).toEqual([]);
+  });
 });
 
 describe('RefreshContainerWrapper', () => {

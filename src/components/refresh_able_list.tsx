@@ -1,8 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -401,19 +402,47 @@ export function SliverList({ count, itemBuilder, estimateSize = 100, overscan = 
   return <VirtualRows area={area} count={count} itemBuilder={itemBuilder} estimateSize={estimateSize} overscan={overscan} />;
 }
 
+/** A row's height once measured: rows of job records do not change height while shown. */
+function measureOnce(element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
+  const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(element));
+  const known = virtualizer.itemSizeCache.get(key);
+  if (known !== undefined) return known;
+  const box = entry?.borderBoxSize?.[0];
+  return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
+}
+
+interface VirtualRowProps {
+  index: number;
+  top: number;
+  measure: (element: Element | null) => void;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+// A scroll redraws only the rows whose place changed or that came into the window.
+const VirtualRow = memo(function VirtualRow({ index, top, measure, itemBuilder }: VirtualRowProps) {
+  return (
+    <div ref={measure} className="varnel-sliver-row" data-index={index} style={{ transform: `translateY(${top}px)` }}>
+      {itemBuilder(index)}
+    </div>
+  );
+});
+
 function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Required<SliverListProps> & { area: ScrollArea }) {
   const { scrollEl, contentEl } = area;
   const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
   // Where the rows start in the scroll content (something may stand above them).
   const [margin, setMargin] = useState(0);
-  // The virtualizer redraws this component through its own state; nothing here is memoised.
+  // The virtualizer redraws this component through its own state, after the scroll event rather
+  // than inside it; the rows themselves are memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: () => estimateSize,
+    measureElement: measureOnce,
     overscan,
     scrollMargin: margin,
+    useFlushSync: false,
   });
 
   // Whatever stands above the rows changes the content's size: measure again then.
@@ -429,15 +458,7 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
   return (
     <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          className="varnel-sliver-row"
-          data-index={row.index}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          {itemBuilder(row.index)}
-        </div>
+        <VirtualRow key={row.key} index={row.index} top={row.start - margin} measure={virtualizer.measureElement} itemBuilder={itemBuilder} />
       ))}
     </div>
   );
@@ -508,6 +529,8 @@ class _RefreshAbleListState<T> {
   private refreshInFlight: number | null = null;
   private mounted = false;
   private version = 0;
+  /** Counts the times the records were dropped: rows drawn before then are stale, appended ones are not. */
+  replacements = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(props: RefreshAbleListProps<T>) {
@@ -581,6 +604,7 @@ class _RefreshAbleListState<T> {
   /** The holder's `toLoadFirstPage`: no records (the empty view) until page 1 arrives. */
   private reload(): void {
     this.dataList.length = 0;
+    this.replacements += 1;
     this.firstPageFailed = false;
     this.redraw();
     this.page = 1;
@@ -654,6 +678,7 @@ class _RefreshAbleListState<T> {
     this.setNoMore(last);
     if (requested === 1) {
       this.dataList.length = 0;
+      this.replacements += 1;
       this.firstPageFailed = false;
     }
     this.dataList.push(...records);
@@ -678,12 +703,15 @@ export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
   });
   useEffect(() => state.attach(), [state]);
 
-  const { dataList } = state;
+  const { dataList, replacements } = state;
+  // One builder until the page gives another or the records are replaced: a page appended leaves
+  // the rows already drawn alone.
+  const buildRow = useCallback((i: number) => itemBuilder(dataList[i]!, i), [itemBuilder, dataList, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
   let emptyWidget: ReactNode = null;
   if (dataList.length === 0) emptyWidget = state.firstPageFailed ? <ErrorPage onRetry={state.retryFirstPage} /> : emptyShowWidget;
   const slivers = (
     <>
-      <SliverList count={dataList.length} itemBuilder={(i) => itemBuilder(dataList[i]!, i)} estimateSize={estimateItemSize} />
+      <SliverList count={dataList.length} itemBuilder={buildRow} estimateSize={estimateItemSize} />
       {bottomPadding !== undefined && bottomPadding > 0 ? <Gap height={bottomPadding} /> : null}
     </>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import icTab3C from '../assets/images/ic_tab3_c.svg?no-inline';
+import icTab3C from '../assets/images/ic_tab3_c.svg';
 import redTab1C from '../assets/images/red_tab1c.svg?no-inline';
 import redTab2 from '../assets/images/red_tab2.svg?no-inline';
 import { BlocProvider } from '../blocs/bloc_provider';

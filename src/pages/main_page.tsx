@@ -1,12 +1,13 @@
 import { Haptics } from '@capacitor/haptics';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-// The pictures load as files of their own rather than inside the first screen's code.
-import icTab1 from '../assets/images/ic_tab1.svg?no-inline';
-import icTab1C from '../assets/images/ic_tab1_c.svg?no-inline';
-import icTab2 from '../assets/images/ic_tab2.svg?no-inline';
-import icTab2C from '../assets/images/ic_tab2_c.svg?no-inline';
-import icTab3 from '../assets/images/ic_tab3.svg?no-inline';
-import icTab3C from '../assets/images/ic_tab3_c.svg?no-inline';
+// The plain tab icons ride inside the code (a few hundred bytes each) so the bar paints with its pictures;
+// the festive set and the float load as files of their own.
+import icTab1 from '../assets/images/ic_tab1.svg';
+import icTab1C from '../assets/images/ic_tab1_c.svg';
+import icTab2 from '../assets/images/ic_tab2.svg';
+import icTab2C from '../assets/images/ic_tab2_c.svg';
+import icTab3 from '../assets/images/ic_tab3.svg';
+import icTab3C from '../assets/images/ic_tab3_c.svg';
 import newYearFloat from '../assets/images/new_year_float.svg?no-inline';
 import redTab1 from '../assets/images/red_tab1.svg?no-inline';
 import redTab1C from '../assets/images/red_tab1c.svg?no-inline';

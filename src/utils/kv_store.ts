@@ -43,7 +43,8 @@ class KeyValueStore {
   async open(): Promise<void> {
     this.values.clear();
     // Secrets stay on this phone (not in backups or on a new device), readable while it is unlocked.
-    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch((e: unknown) => logD('keychain access not set', e));
+    // Set before the secure store is read; the plain store is read meanwhile.
+    const keychain = SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch((e: unknown) => logD('keychain access not set', e));
     let installed = true;
     try {
       const { keys } = await Preferences.keys();
@@ -53,20 +54,23 @@ class KeyValueStore {
     } catch (e) {
       logD('key-value store unavailable, going on in memory', e);
     }
+    await keychain;
     if (installed) await this.loadSecure();
     else await this.forgetEarlierInstall();
     this._opened = true;
   }
 
   private async loadSecure(): Promise<void> {
-    for (const key of SECURE_KEYS) {
-      try {
-        const raw = await SecureStorage.getItem(key);
-        if (raw !== null) this.values.set(key, decode(raw));
-      } catch (e) {
-        logD('secure storage unavailable', key, e);
-      }
-    }
+    await Promise.all(
+      [...SECURE_KEYS].map(async (key) => {
+        try {
+          const raw = await SecureStorage.getItem(key);
+          if (raw !== null) this.values.set(key, decode(raw));
+        } catch (e) {
+          logD('secure storage unavailable', key, e);
+        }
+      }),
+    );
   }
 
   /** Removes what an earlier install left in the secure store; marks the install once that worked. */
