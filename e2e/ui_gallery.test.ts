@@ -118,4 +118,48 @@ describe('UI gallery', () => {
     await page.getByText('确认退出').click();
     await expect.poll(() => lastResult(page)).toContain('编辑页已关闭');
   });
+  it('draws the job items and both filter sheets at their sizes', async () => {
+    const page = await openGallery();
+    const section = page.getByTestId('section-职位');
+    await section.scrollIntoViewIfNeeded();
+    const card = await box(page, '[data-testid="job-item-card"]');
+    expect(card.radius).toBe('10px');
+    expect(card.color).toBe('rgb(255, 255, 255)');
+    const apply = await box(page, '.varnel-job-item-apply');
+    expect([apply.width, apply.height, apply.radius]).toEqual([55, 24, '5px']);
+    expect(apply.background).toContain('linear-gradient');
+    expect((await box(page, '[data-testid="job-item-reward"]')).height).toBe(15);
+    // Title row to pay row: 10 + tags + 10 with tags, 20 without.
+    const gaps = await page.locator('[data-testid="job-item"]').evaluateAll((items) =>
+      items.map((item) => {
+        const edge = (selector: string) => item.querySelector(selector)!.getBoundingClientRect();
+        const tags = item.querySelector('[data-testid="tags-widget"]')?.getBoundingClientRect().height ?? 0;
+        return Math.round(edge('.varnel-job-item-pay-row').top - edge('.varnel-job-item-title-row').bottom - tags);
+      }),
+    );
+    expect(gaps).toEqual([20, 20, 20]);
+    await settled(page, 'ui-gallery-job-items');
+
+    await page.getByTestId('gallery-screening').click();
+    const sheet = page.getByTestId('screening-dialog');
+    await sheet.waitFor();
+    await settled(page, 'ui-gallery-screening-dialog');
+    expect((await box(page, '[data-testid="screening-dialog"]')).height).toBeCloseTo(812 * 0.8, 0);
+    expect((await box(page, '.varnel-screening-header')).height).toBe(58);
+    expect((await box(page, '.varnel-screening-footer')).height).toBe(60);
+    const confirm = await box(page, '[data-testid="screening-confirm"]');
+    expect([confirm.width, confirm.height]).toEqual([203, 43]);
+    expect((await box(page, '[data-testid="screening-dialog"] [data-testid="selectable-tag"]')).height).toBe(38);
+    await sheet.getByRole('region', { name: '薪资范围' }).getByText('2-3万').click();
+    await sheet.getByText('确定').click();
+    await expect.poll(() => lastResult(page)).toContain('筛选：不限 2-3万 不限');
+
+    await page.getByTestId('gallery-area').click();
+    const area = page.getByTestId('choose-area-dialog');
+    await area.getByText('浦东新区').waitFor();
+    await settled(page, 'ui-gallery-choose-area-dialog');
+    await area.getByText('浦东新区').click();
+    await area.getByText('确定').click();
+    await expect.poll(() => lastResult(page)).toContain('区域：浦东新区');
+  });
 });

@@ -17,6 +17,11 @@ import { Colors, blueGradient, goldGradient, orangeGradient } from '../../consta
 import { Settings } from '../../constants/env';
 import { ARouter } from '../../utils/a_router';
 import { DialogUtil } from '../../components/dialog_util';
+import { ChooseAreaDialog } from '../../components/choose_area_dialog';
+import { createJobItem, createJobItemCard } from '../../components/job_item';
+import { ScreeningDialog } from '../../components/screening_dialog';
+import { ScreeningInfo } from '../../components/screening_info';
+import { JobItemModel } from '../../models/job_item_model';
 import { G } from '../../utils/g';
 import { Pair } from '../../utils/pair';
 import {
@@ -55,6 +60,61 @@ function fmt(value: unknown): string {
   if (value instanceof Date) return G.getFormatDate(value.getTime());
   if (value === null || value === undefined) return '无';
   return String(value);
+}
+
+const sampleJobs = [
+  {
+    name: '电子厂普工（长白班）',
+    company: { name: '昆山鼎鑫电子科技有限公司', logo_url: sampleImage, alias: '鼎鑫电子' },
+    tags: ['无需经验', '坐班', '包吃包住', '五险一金', '月底发薪', '长期工'],
+    unit: '月',
+    share_amount: 2000,
+    apply_amount: 5000,
+    job_id: '5001',
+    salary_package: { salary_start: 550000, salary_end: 750000, unit: '月', tags: [] },
+    address_type: 2,
+    area: '昆山市',
+  },
+  {
+    name: '物流仓库分拣员（夜班补贴高，名称很长会被截断）',
+    company: { name: '上海申通达仓储物流有限公司', alias: '申通达物流' },
+    agent_company: { name: '沪才人力', alias: '沪才', is_agent: 1, logo_url: missingImage },
+    tags: [],
+    address_type: 3,
+    area: '松江区',
+  },
+].map((json) => JobItemModel.fromJson(json));
+
+/** The job items, and both filter sheets on one shared set of filters. */
+function JobSection({ note }: { note: (what: string) => void }) {
+  const [info] = useState(() => new ScreeningInfo());
+  const summary = (i: ScreeningInfo) => `${i.district} ${i.salary.label} ${i.gender.label}`;
+  return (
+    <>
+      <div style={{ margin: '0 -10px' }}>{sampleJobs.map((job, i) => <div key={i}>{createJobItemCard(job)}</div>)}</div>
+      <Gap height={15} />
+      {createJobItem(sampleJobs[1]!)}
+      <Gap height={15} />
+      <Row>
+        {createButton('筛选', {
+          width: 120,
+          height: 36,
+          border: `1px solid ${Colors.link}`,
+          textColor: Colors.link,
+          testId: 'gallery-screening',
+          onTap: () => void DialogUtil.showBottomDialog<ScreeningInfo>(<ScreeningDialog info={info} />).then((r) => note(r ? `筛选：${summary(r)}` : '筛选：无')),
+        })}
+        {createButton('区域', {
+          width: 120,
+          height: 36,
+          border: `1px solid ${Colors.link}`,
+          textColor: Colors.link,
+          testId: 'gallery-area',
+          onTap: () => void DialogUtil.showBottomDialog<ScreeningInfo>(<ChooseAreaDialog info={info} />).then((r) => note(r ? `区域：${r.district}` : '区域：无')),
+        })}
+      </Row>
+    </>
+  );
 }
 
 /** A page that stays under the "unsaved" question. */
@@ -263,6 +323,10 @@ export function UiGalleryPage() {
                 },
               })}
             </Row>
+          </Section>
+
+          <Section title="职位">
+            <JobSection note={note} />
           </Section>
 
           <Section title="弹窗">
