@@ -2,25 +2,23 @@ import { Subject } from '../common/channels/subject';
 import type { JobItemModel } from '../models/job_item_model';
 import { BlocBase } from './bloc_provider';
 
-/** A chosen filter entry as the feed reads it. */
-export interface FeedChoice<V> {
-  readonly value: V;
-}
+/** What a chosen filter entry sends. */
+export type FeedFilterValue = number | string | readonly [number, number] | null;
 
-/** The feed's filters, as the home feed reads them; the filter sheets hand in the full record. */
+/** The feed's filters as the feed reads them; the home tab puts the filter sheets' record here. */
 export interface FeedFilters {
   district: string;
-  pay: FeedChoice<number | null>;
-  gender: FeedChoice<number>;
-  food: FeedChoice<number | null>;
-  salary: FeedChoice<readonly [number, number] | null>;
-  dayOff: FeedChoice<number | null>;
-  separateType: FeedChoice<number | null>;
-  age: FeedChoice<readonly [number, number] | null>;
-  education: FeedChoice<string | null>;
+  pay: { readonly value: FeedFilterValue };
+  gender: { readonly value: FeedFilterValue };
+  food: { readonly value: FeedFilterValue };
+  salary: { readonly value: FeedFilterValue };
+  dayOff: { readonly value: FeedFilterValue };
+  separateType: { readonly value: FeedFilterValue };
+  age: { readonly value: FeedFilterValue };
+  education: { readonly value: FeedFilterValue };
 }
 
-/** Nothing chosen: what the feed starts with until the filter record is made. */
+/** Nothing chosen. */
 export function noFeedFilters(): FeedFilters {
   const any = { value: null };
   return { district: '不限', pay: any, gender: { value: 0 }, food: any, salary: any, dayOff: any, separateType: any, age: any, education: any };

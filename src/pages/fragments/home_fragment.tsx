@@ -9,10 +9,15 @@ import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
 import { MyHeader, RefreshContainerWrapper, SliverList } from '../../components/refresh_able_list';
 import { Tapped } from '../../components/tapped';
-import emptyContent from '../../assets/images/loading_log.svg';
+import emptyContent from '../../assets/images/icon_empty_content.svg';
+import icHomeLocation from '../../assets/images/ic_home_location.svg';
+import icSearch from '../../assets/images/ic_search.svg';
+import topFakeBanner from '../../assets/images/top_fake_banner.svg';
+import { createJobItemCard } from '../../components/job_item';
+import { ChooseCityPage } from '../choose_city_page';
+import { SearchPage } from '../search_page';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import type { JobClassify } from '../../models/job_classify';
-import type { JobItemModel } from '../../models/job_item_model';
 import { AppDevice } from '../../plugins/app_device';
 import { ARouter } from '../../utils/a_router';
 import { FC } from '../../utils/remote_flags';
@@ -36,7 +41,13 @@ function TopWidget({ height }: { height: number }) {
     };
   }, []);
   if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
-  if (AppDevice.isIOS && !showBroker) return <div data-testid="home-banner" className="varnel-home-fake-banner" style={{ height }} />;
+  if (AppDevice.isIOS && !showBroker) {
+    return (
+      <div data-testid="home-banner">
+        <img className="varnel-home-fake-banner" data-testid="home-fake-banner" src={topFakeBanner} alt="" draggable={false} style={{ height }} />
+      </div>
+    );
+  }
   return (
     <div data-testid="home-banner">
       <AutoBannerWidget
@@ -45,7 +56,7 @@ function TopWidget({ height }: { height: number }) {
         itemBuilder={(i) => {
           const banner = bannerList[i]!;
           return (
-            <div className="varnel-home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
+            <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
               <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
             </div>
           );
@@ -60,6 +71,19 @@ function TopWidget({ height }: { height: number }) {
       />
     </div>
   );
+}
+
+function DownArrow() {
+  return (
+    <svg className="varnel-home-chip-arrow" width="15" height="15" viewBox="0 0 15 15" aria-hidden>
+      <path d="M4 6l3.5 3.5L11 6" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+async function openCityPicker(s: HomeFeed): Promise<void> {
+  const city = await ARouter.toPage<string>(<ChooseCityPage />);
+  if (typeof city === 'string') s.chosenNewCity(city);
 }
 
 function TabLayout({ tabs, selected, feed }: { tabs: string[]; selected: number; feed: HomeFeed }) {
@@ -127,20 +151,24 @@ function TabBar({ s, list }: { s: HomeFeed; list: JobClassify[] }) {
                   </div>
                 </Tapped>
               ))}
+              <div className="varnel-home-flex" />
+              <Tapped onTap={() => void s.chooseFilters('area')}>
+                <div className="varnel-home-chip" data-testid="home-area" data-active>
+                  {s.screeningInfo.district === '不限' ? '区域' : s.screeningInfo.district}
+                  <DownArrow />
+                </div>
+              </Tapped>
+              <Tapped onTap={() => void s.chooseFilters('filter')}>
+                <div className="varnel-home-chip" data-testid="home-filter" data-active>
+                  筛选
+                  <DownArrow />
+                </div>
+              </Tapped>
             </div>
           ) : null}
         </div>
       )}
     />
-  );
-}
-
-function JobCard({ job }: { job: JobItemModel }) {
-  return (
-    <div className="varnel-home-job" data-testid="job-item">
-      <div className="varnel-home-job-name">{job.name}</div>
-      <div className="varnel-home-job-pay">{`${job.formatSalary}元/${job.unit ?? '月'}`}</div>
-    </div>
   );
 }
 
@@ -173,7 +201,7 @@ export function HomeFragment() {
                 <EmptyWidget image={emptyContent} text="暂无该类型的职位" imageSize={{ width: 254 * 0.75, height: 145 * 0.75 }} />
               </div>
             ) : (
-              <SliverList count={s.jobList.length} estimateSize={120} itemBuilder={(i) => <JobCard job={s.jobList[i]!} />} />
+              <SliverList count={s.jobList.length} estimateSize={120} itemBuilder={(i) => createJobItemCard(s.jobList[i]!)} />
             )}
           </>
         }
@@ -182,10 +210,22 @@ export function HomeFragment() {
         controller={s.pageScrollController}
         threshold={bannerHeight / 2}
         builder={(r) => (
-          <div className="varnel-home-search" data-testid="home-search" style={{ backgroundColor: `rgba(83, 179, 255, ${r})` }}>
+          <div className="varnel-home-search" data-testid="home-search" style={{ backgroundColor: `rgba(83, 179, 255, ${r})` }} data-ratio={r}>
             <div className="varnel-home-search-row">
-              <div className="varnel-home-city" data-testid="home-city">{s.city}</div>
-              <div className="varnel-home-search-box">输入职业名称</div>
+              <Tapped onTap={() => void openCityPicker(s)}>
+                <div className="varnel-home-city" data-testid="home-city">
+                  <img src={icHomeLocation} alt="" draggable={false} />
+                  {s.city}
+                </div>
+              </Tapped>
+              <div className="varnel-home-flex">
+                <Tapped onTap={() => void ARouter.toPage(<SearchPage />)}>
+                  <div className="varnel-home-search-box" data-testid="home-search-entry">
+                    <img src={icSearch} alt="" draggable={false} />
+                    输入职业名称
+                  </div>
+                </Tapped>
+              </div>
             </div>
           </div>
         )}

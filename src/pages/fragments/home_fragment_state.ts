@@ -1,11 +1,14 @@
 import { createElement, useEffect, useState } from 'react';
-import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
+import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
 import type { Subscription } from '../../common/channels/subject';
 import { loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { DialogUtil } from '../../components/dialog_util';
+import { ChooseAreaDialog } from '../../components/choose_area_dialog';
 import { PromptDialog } from '../../components/prompt_dialog';
+import { ScreeningDialog } from '../../components/screening_dialog';
+import { ScreeningInfo } from '../../components/screening_info';
 import { RefreshController } from '../../components/refresh_able_list';
 import { JobClassify } from '../../models/job_classify';
 import { C } from '../../utils/app_state';
@@ -27,6 +30,9 @@ function recommendEntry(): JobClassify {
   entry.name = '推荐';
   return entry;
 }
+
+const num = (v: FeedFilterValue) => (typeof v === 'number' ? v : null);
+const pair = (v: FeedFilterValue) => (Array.isArray(v) ? (v as readonly [number, number]) : null);
 
 /** Sizes of the header, banner and category block on this screen. */
 export function homeSizes(currentClassifyId: string | null) {
@@ -54,7 +60,26 @@ export class HomeFeed implements LocationCallback {
   private subscriptions: Subscription[] = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly bloc: HomeFragmentBloc) {}
+  constructor(readonly bloc: HomeFragmentBloc) {
+    // The sheets know their entries by identity: the feed's filters are the sheets' own record.
+    if (!(bloc.screeningInfo instanceof ScreeningInfo)) bloc.screeningInfo = new ScreeningInfo();
+  }
+
+  get screeningInfo(): ScreeningInfo {
+    return this.bloc.screeningInfo as ScreeningInfo;
+  }
+
+  /** The area sheet writes into the filters; the filter sheet answers an edited copy. */
+  async chooseFilters(sheet: 'area' | 'filter'): Promise<void> {
+    const info = this.screeningInfo;
+    const result = await DialogUtil.showBottomDialog<ScreeningInfo>(
+      sheet === 'area' ? createElement(ChooseAreaDialog, { info }) : createElement(ScreeningDialog, { info }),
+    );
+    if (!(result instanceof ScreeningInfo)) return;
+    this.bloc.screeningInfo = result;
+    this.changed();
+    this.bloc.refresh.add();
+  }
 
   get city(): string {
     return C.currentCity;
@@ -139,14 +164,14 @@ export class HomeFeed implements LocationCallback {
         area: C.currentCity,
         sort,
         lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
-        settlementType: f.pay.value,
-        food: f.food.value,
-        salary: f.salary.value,
-        dayOff: f.dayOff.value,
-        separateType: f.separateType.value,
-        age: f.age.value,
-        education: f.education.value,
-        gender: f.gender.value,
+        settlementType: num(f.pay.value),
+        food: num(f.food.value),
+        salary: pair(f.salary.value),
+        dayOff: num(f.dayOff.value),
+        separateType: num(f.separateType.value),
+        age: pair(f.age.value),
+        education: typeof f.education.value === 'string' ? f.education.value : null,
+        gender: num(f.gender.value) ?? 0,
         district: f.district,
         page,
         pagesize: PAGE_SIZE,
