@@ -58,6 +58,7 @@ export class HomeFeed implements LocationCallback {
   // Loads are numbered: only the latest one's answer is shown.
   private loadNo = 0;
   private subscriptions: Subscription[] = [];
+  private located = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly bloc: HomeFragmentBloc) {
@@ -109,8 +110,12 @@ export class HomeFeed implements LocationCallback {
     };
     this.pageScrollController.addListener(onScroll);
     this.subscriptions = [this.bloc.tabIndexChanged.listen((i) => this.switchCategory(i)), this.bloc.refresh.listen(() => void this.toLoadFirstPage())];
-    void PlaceUtil.getDistrictList();
-    void LocationUtil.toGetLocation({ callback: this });
+    // Once per tab, not per mount: a remount (the development double mount) asks no second fix.
+    if (!this.located) {
+      this.located = true;
+      void PlaceUtil.getDistrictList();
+      void LocationUtil.toGetLocation({ callback: this });
+    }
     return () => {
       this.pageScrollController.removeListener(onScroll);
       for (const s of this.subscriptions) s.cancel();
