@@ -9,6 +9,7 @@ import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { settle, until } from '../../test/wait';
+import { ARouter } from '../../utils/a_router';
 import { CacheUtil } from '../../utils/cache_util';
 import { FC } from '../../utils/remote_flags';
 import { HomeFragment } from './home_fragment';
@@ -129,6 +130,22 @@ describe('the home tab', () => {
       await until(() => expect(screen.getAllByTestId('home-banner-item').length).toBeGreaterThan(1));
       expect(screen.queryByTestId('home-fake-banner')).toBeNull();
     }
+  });
+
+  it('a banner tap follows its target; a category switch loads no banners again', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    const asked = devServer();
+    const jump = vi.spyOn(ARouter, 'toJump2Page').mockImplementation(() => {});
+    await shown();
+    await until(() => expect(screen.getAllByTestId('home-banner-item').length).toBeGreaterThan(1));
+    tap(screen.getAllByTestId('home-banner-item')[1]!);
+    expect(jump.mock.calls.map(([t]) => [t.type, t.value])).toEqual([[3, '5001']]);
+    const banners = () => asked.filter((p) => p === 'operation/banner/list').length;
+    expect(banners()).toBe(1);
+    tap(tab('餐饮/酒店'));
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    await settle();
+    expect(banners()).toBe(1);
   });
 
   it('a failed first category request leaves the banner and the empty view, with no category block', async () => {

@@ -62,6 +62,20 @@ describe('the home feed', () => {
     expect(feed.jobList).toHaveLength(10);
   });
 
+  it('makes a new banner view on each pull-to-refresh, not on a reload that keeps the categories', async () => {
+    devServer();
+    const { feed } = started();
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1000);
+    await feed.onRefresh();
+    expect(feed.bannerKey).toBe(1000);
+    now.mockReturnValue(2000);
+    await feed.toLoadFirstPage();
+    expect(feed.bannerKey).toBe(1000);
+    await feed.onRefresh();
+    expect(feed.bannerKey).toBe(2000);
+  });
+
   it.each([
     ['no pages', { page: 1, items: [] }],
     ['page equal to pages', { page: 1, pages: 1, items: [] }],
