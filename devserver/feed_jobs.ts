@@ -103,6 +103,8 @@ export function makeFeedJobs(seed = 20260101): FeedJob[] {
     const food = [1, 2, 3, 4][i % 4]!;
     const salaryYuan = SALARIES[i % SALARIES.length]!;
     const unit = i % 7 === 0 ? UNITS[1 + (i % 2)]! : '月';
+    // Pay of a day or an hour in its own unit; the filters compare the month's pay.
+    const paid = unit === '天' ? 150 + (i % 5) * 50 : unit === '小时' ? 20 + (i % 4) * 5 : salaryYuan;
     const company = pick(COMPANIES);
     const isAgent = i % 4 === 1;
     const rewarded = i % 3 !== 2;
@@ -112,7 +114,7 @@ export function makeFeedJobs(seed = 20260101): FeedJob[] {
       name: `${title}（${places[0]!.name}）`,
       company: { company_id: String(3001 + (i % COMPANIES.length)), name: `${company}有限公司`, logo_url: null, alias: company },
       tags: i % 4 === 0 ? ['急招', '无需经验'] : ['坐班'],
-      salary: salaryYuan * 100,
+      salary: paid * 100,
       unit,
       share_amount: rewarded ? 500 * (1 + (i % 4)) : 0,
       apply_amount: rewarded ? 1000 * (1 + (i % 5)) : 0,
@@ -130,9 +132,9 @@ export function makeFeedJobs(seed = 20260101): FeedJob[] {
         : { agent_id: null, name: null, alias: null, is_agent: 0, logo_url: null },
       salary_package: {
         settlement_type: settlement,
-        salary: salaryYuan * 100,
-        salary_start: (salaryYuan - 500) * 100,
-        salary_end: (salaryYuan + 1000) * 100,
+        salary: paid * 100,
+        salary_start: Math.round(paid * 0.9) * 100,
+        salary_end: Math.round(paid * 1.2) * 100,
         unit,
         tags: [BENEFITS[i % BENEFITS.length]!, BENEFITS[(i * 3 + 1) % BENEFITS.length]!],
         food_accommodation: food,

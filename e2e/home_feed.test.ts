@@ -34,6 +34,9 @@ describe('the home feed', () => {
     const prompt = page.getByTestId('prompt-dialog');
     await prompt.waitFor();
     await expect.poll(() => prompt.textContent()).toContain('检测到你当前在上海市,是否立即切换位置？');
+    // The banners' pictures are the dev server's own.
+    const banner = page.getByTestId('home-banner-item').first().locator('img');
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await untilStill(page);
     await snap(page, 'home-1-prompt');
     await prompt.getByText('取消').click();

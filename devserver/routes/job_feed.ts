@@ -1,4 +1,4 @@
-import { page } from '../envelope.ts';
+import { page, type DevAnswer } from '../envelope.ts';
 import { makeFeedJobs, type FeedJob, type Json } from '../feed_jobs.ts';
 import type { DevContext, DevRoute } from '../server.ts';
 
@@ -72,9 +72,33 @@ function feed(ctx: DevContext, byCategory: boolean) {
   return page(list.map((j) => j.record), int(ctx.query, 'page') ?? 1, int(ctx.query, 'pagesize') ?? 10);
 }
 
+const BANNER_COLOURS = [['#53B3FF', '#006FE1'], ['#FF941D', '#FE6000'], ['#EAD2A3', '#C17105'], ['#7ED6A5', '#1E9E62']];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A banner picture of our own: a gradient with the banner's name. */
+function bannerPicture(ctx: DevContext): DevAnswer {
+  const id = ctx.path.split('/').pop()!.replace(/\.svg$/, '');
+  const banners = ctx.state.table<Json[]>('banners');
+  const index = Math.max(0, banners.findIndex((b) => b.banner_id === id));
+  const name = String(banners[index]?.name ?? '');
+  const [from, to] = BANNER_COLOURS[index % BANNER_COLOURS.length]!;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="514" viewBox="0 0 750 514"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="514" fill="url(#g)"/><circle cx="640" cy="150" r="120" fill="#fff" opacity=".14"/><text x="56" y="250" font-size="56" font-weight="600" fill="#fff" font-family="sans-serif">${escapeXml(name)}</text></svg>`;
+  return { raw: svg, contentType: 'image/svg+xml' };
+}
+
+/** The banners, their pictures served here. */
+function bannerList(ctx: DevContext): DevAnswer {
+  const banners = ctx.state.table<Json[]>('banners').map((b) => ({ ...b, image: { url: `${ctx.origin}data/feed/banner/${String(b.banner_id)}.svg` } }));
+  return page(banners, 1, 50);
+}
+
 export const routes: DevRoute[] = [
+  { method: 'GET', path: 'data/feed/banner/*', handler: bannerPicture },
   { method: 'GET', path: 'api/job/classify/list', handler: (ctx) => ({ body: { ret: 0, msg: null, desc: '成功', data: ctx.state.table<Json[]>('categories') } }) },
-  { method: 'GET', path: 'api/operation/banner/list', handler: (ctx) => page(ctx.state.table<Json[]>('banners'), 1, 50) },
+  { method: 'GET', path: 'api/operation/banner/list', handler: bannerList },
   { method: 'GET', path: 'api/job/recommend', handler: (ctx) => feed(ctx, false) },
   { method: 'GET', path: 'api/job/search', handler: (ctx) => feed(ctx, true) },
 ];
