@@ -66,6 +66,20 @@ describe('the home feed', () => {
       dev.location.fix = { ...dev.location.fix, city: '上海市', latitude: 31.2, longitude: 121.5 };
     });
 
+    // A reload while pinned: the list comes back to the pin offset, the first new job right under the block.
+    await list.evaluate((el) => el.scrollTo({ top: 600 }));
+    await page.getByTestId('home-pinned').waitFor();
+    await page.getByTestId('home-pinned').getByTestId('home-tab').filter({ hasText: '司机/物流' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=300&area=北京市&page=1&pagesize=10');
+    // 375 wide: banner 257, less 15, less the 50 of the header.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(192);
+    // At the pin offset the block is back in the list; its strip keeps the scroll the pinned copy made.
+    await page.getByTestId('home-pinned').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('home-strip').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await untilStill(page);
+    await snap(page, 'home-2b-strip');
+
     // A category, then a sort and a filter, each one reload of page 1.
     await page.getByTestId('home-tab').filter({ hasText: '普工/技工' }).click();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&page=1&pagesize=10');
