@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, snap, untilStill, useBrowser } from './browser';
 
 // The home tab against the dev server: the feed of a city page by page, categories, sort and
 // filters as the server sees them, the location prompt and the pinned category block.
@@ -22,7 +22,7 @@ const loadedCount = async (page: Page) => Number(await page.getByTestId('sliver-
 describe('the home feed', () => {
   const phone = useBrowser();
 
-  it('pages a city to its end, switches category, sorts, filters, shows the location prompt and pins the strip', async () => {
+  it('pulls to refresh, pages a city to its end, switches category, sorts, filters, shows the location prompt and pins the strip', async () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await asReturningUser(page);
@@ -42,6 +42,24 @@ describe('the home feed', () => {
     await prompt.getByText('取消').click();
     await prompt.waitFor({ state: 'detached' });
 
+    // Pull to refresh: the categories, the banners and page 1 again.
+    const box = (await page.getByTestId('refresh-container').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const [x, y] = [box.x + box.width / 2, box.y + 200];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 15; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
+      await nextFrame(page);
+    }
+    await page.getByTestId('refresh-turning').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByText('刷新完成').waitFor();
+    const paths = (await devLog()).map((e) => e.path);
+    expect(paths.filter((p) => p === '/api/job/classify/list')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/operation/banner/list')).toHaveLength(2);
+    expect(await reloadsAsked()).toHaveLength(2);
+    await page.getByText('刷新完成').waitFor({ state: 'detached' });
+
     // 北京市 holds 30 jobs: three pages, then no footer asks again.
     const list = page.getByTestId('refresh-container');
     for (let n = 0; n < 5 && (await loadedCount(page)) < 30; n++) {
@@ -50,7 +68,7 @@ describe('the home feed', () => {
       await expect.poll(() => loadedCount(page)).toBeGreaterThan(before);
     }
     expect(await loadedCount(page)).toBe(30);
-    expect((await feedAsked()).map((p) => new URLSearchParams(p.split('?')[1]).get('page'))).toEqual(['1', '2', '3']);
+    expect((await feedAsked()).map((p) => new URLSearchParams(p.split('?')[1]).get('page'))).toEqual(['1', '1', '2', '3']);
 
     // Pinned past the banner, unpinned at the top.
     await list.evaluate((el) => el.scrollTo({ top: 400 }));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { useStore } from '../../common/channels/store';
-import { loadBannerList } from '../../common/job_api';
 import { AutoBannerWidget } from '../../components/auto_banner_widget';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
@@ -30,16 +29,19 @@ const SORTS: { text: string; sort: string | null }[] = [
   { text: '最新', sort: 'least' },
 ];
 
-function TopWidget({ height }: { height: number }) {
+function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed; bannerKey: number }) {
   const [bannerList, setBannerList] = useState<BannerItemInfo[] | null>(null);
   const showBroker = useStore(FC.store.showBroker);
   useEffect(() => {
     let live = true;
-    loadBannerList().then((list) => live && setBannerList(list), () => {});
+    feed.bannersFor(bannerKey).then(
+      (list) => live && setBannerList(list),
+      () => {},
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [feed, bannerKey]);
   if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
   if (AppDevice.isIOS && !showBroker) {
     return (
@@ -190,7 +192,7 @@ export function HomeFragment() {
           <>
             <div className="varnel-home-top">
               <div style={{ marginBottom: tabBarHeight - 15 }}>
-                <TopWidget key={s.bannerKey} height={bannerHeight} />
+                <TopWidget key={s.bannerKey} height={bannerHeight} feed={s} bannerKey={s.bannerKey} />
               </div>
               <div className="varnel-home-tabbar-slot">
                 {list && !s.tabBarPinned ? <TabBar s={s} list={list} /> : <div style={{ height: list ? tabBarHeight : 0 }} />}

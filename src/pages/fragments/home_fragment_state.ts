@@ -3,13 +3,14 @@ import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragmen
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
 import type { Subscription } from '../../common/channels/subject';
-import { loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
+import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { DialogUtil } from '../../components/dialog_util';
 import { ChooseAreaDialog } from '../../components/choose_area_dialog';
 import { PromptDialog } from '../../components/prompt_dialog';
 import { ScreeningDialog } from '../../components/screening_dialog';
 import { ScreeningInfo } from '../../components/screening_info';
 import { RefreshController } from '../../components/refresh_able_list';
+import type { BannerItemInfo } from '../../models/banner_item_info';
 import { JobClassify } from '../../models/job_classify';
 import { C } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
@@ -59,6 +60,7 @@ export class HomeFeed implements LocationCallback {
   private loadNo = 0;
   private subscriptions: Subscription[] = [];
   private located = false;
+  private banners: { key: number; load: Promise<BannerItemInfo[] | null> } | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly bloc: HomeFragmentBloc) {
@@ -80,6 +82,12 @@ export class HomeFeed implements LocationCallback {
     this.bloc.screeningInfo = result;
     this.changed();
     this.bloc.refresh.add();
+  }
+
+  /** The banners of one banner view, asked once per `bannerKey` however often the view mounts. */
+  bannersFor(key: number): Promise<BannerItemInfo[] | null> {
+    if (this.banners?.key !== key) this.banners = { key, load: loadBannerList() };
+    return this.banners.load;
   }
 
   get city(): string {
