@@ -91,6 +91,17 @@ describe('the home tab', () => {
     expect(screen.getAllByTestId('home-sort').find((c) => c.textContent === '离我近')).toHaveAttribute('data-selected', 'true');
   });
 
+  it('a tab of a name that occurs twice shows its own category', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    const asked = devServer();
+    server.use(http.get(apiUrl('job/classify/list'), () => HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: [{ classify_id: '100', name: '普工' }, { classify_id: '200', name: '普工' }] })));
+    await shown();
+    tap(screen.getAllByTestId('home-tab')[2]!);
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    expect(feedPaths(asked)[1]).toBe('job/search?classify_id=200&area=上海市&page=1&pagesize=10');
+    expect(screen.getAllByTestId('home-tab').map((t) => t.dataset.selected)).toEqual(['false', 'false', 'true']);
+  });
+
   it('offers the city of a fix elsewhere; "切换位置" stores it and reloads its feed without the categories', async () => {
     baiduLocationWeb.fix = { ...WEB_LOCATION, city: '北京市' };
     const asked = devServer();
