@@ -148,6 +148,22 @@ describe('district query stand-in', () => {
     expect(districts.map((d) => d.name)).toContain('浦东新区');
   });
 
+  it.each([
+    ['北京市', '朝阳区'],
+    ['苏州市', '昆山市'],
+  ])('answers the districts of %s, the feed\'s other cities, with %s among them', async (city, district) => {
+    const answer = await query(`key=varnel-map-web&keywords=${encodeURIComponent(city)}&subdistrict=2`);
+    const found: string[] = [];
+    const walk = (areas: { name: string; level: string; districts: unknown[] }[]) => {
+      for (const a of areas) {
+        if (a.level === 'district') found.push(a.name);
+        walk(a.districts as never);
+      }
+    };
+    walk(answer.districts as never);
+    expect(found).toContain(district);
+  });
+
   it('answers no areas for an unknown city, and an error without a key', async () => {
     expect(await query(`key=k&keywords=${encodeURIComponent('火星市')}&subdistrict=2`)).toMatchObject({ count: '0', districts: [] });
     expect(await query(`keywords=${encodeURIComponent('上海市')}`)).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });

@@ -14,6 +14,12 @@ vi.mock('./pages/main_page_startup', () => ({
   onMainPageResumed: () => {},
 }));
 
+// The home tab has its own tests; here it only stands in the main page.
+vi.mock('./pages/fragments/home_fragment', async () => {
+  const { PlaceholderContent } = await import('./components/placeholder_content');
+  return { HomeFragment: () => <PlaceholderContent title="首页" /> };
+});
+
 /** Starts the app and waits for its first screen (the guide's code loads on demand). */
 async function start(): Promise<void> {
   render(<VarnelApp />);

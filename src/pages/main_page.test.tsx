@@ -36,6 +36,12 @@ vi.mock('./main_page_startup', () => ({
   onMainPageResumed: (bloc: unknown) => void startUp.resumed.push(bloc),
 }));
 
+// The home tab has its own tests; here it is the shell's first tab and nothing more.
+vi.mock('./fragments/home_fragment', async () => {
+  const { PlaceholderContent } = await import('../components/placeholder_content');
+  return { HomeFragment: () => <PlaceholderContent title="首页" /> };
+});
+
 const vibrations = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@capacitor/haptics', () => ({
   Haptics: {

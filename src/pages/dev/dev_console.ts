@@ -1,5 +1,6 @@
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
+import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
@@ -11,6 +12,8 @@ export interface DevConsole {
   im: TencentImWeb;
   /** Logs a fixture user of devserver/ in, as a real log-in ends: IM, the stored record, the event. */
   logIn(userId?: string): Promise<void>;
+  /** The in-memory location SDK: the fix (`location.fix`) and permission the next request answers. */
+  location: BaiduLocationWeb;
 }
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
@@ -23,5 +26,5 @@ export async function devLogIn(userId = '1001'): Promise<void> {
 
 export function devConsole(): DevConsole {
   (window as unknown as Record<string, unknown>).__varnelIm = tencentImWeb;
-  return { im: tencentImWeb, logIn: devLogIn };
+  return { im: tencentImWeb, logIn: devLogIn, location: baiduLocationWeb };
 }

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { asReturningUser } from './chromium';
+import { baseUrl, devControl, devLog, nextFrame, snap, untilStill, useBrowser } from './browser';
+
+// The home tab against the dev server: the feed of a city page by page, categories, sort and
+// filters as the server sees them, the location prompt and the pinned category block.
+
+async function feedAsked(): Promise<string[]> {
+  return (await devLog())
+    .map((e) => decodeURIComponent(e.path))
+    .filter((p) => p.startsWith('/api/job/recommend?') || p.startsWith('/api/job/search?'));
+}
+
+/** The page-1 requests: one a reload. */
+async function reloadsAsked(): Promise<string[]> {
+  return (await feedAsked()).filter((p) => p.endsWith('&page=1&pagesize=10'));
+}
+
+const loadedCount = async (page: Page) => Number(await page.getByTestId('sliver-list').getAttribute('data-count'));
+
+describe('the home feed', () => {
+  const phone = useBrowser();
+
+  it('pulls to refresh, pages a city to its end, switches category, sorts, filters, shows the location prompt and pins the strip', async () => {
+    await devControl('__dev/reset');
+    const page = await phone.openPhone();
+    await asReturningUser(page);
+    // The stored city is not where the phone is: the location prompt offers the fix's city.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lastCityLocation', '北京市'));
+    await page.goto(baseUrl());
+    await page.getByTestId('job-item').first().waitFor();
+    expect((await feedAsked())[0]).toBe('/api/job/recommend?area=北京市&page=1&pagesize=10');
+    const prompt = page.getByTestId('prompt-dialog');
+    await prompt.waitFor();
+    await expect.poll(() => prompt.textContent()).toContain('检测到你当前在上海市,是否立即切换位置？');
+    // The banners' pictures are the dev server's own.
+    const banner = page.getByTestId('home-banner-item').first().locator('img');
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await untilStill(page);
+    await snap(page, 'home-1-prompt');
+    await prompt.getByText('取消').click();
+    await prompt.waitFor({ state: 'detached' });
+
+    // Pull to refresh: the categories, the banners and page 1 again.
+    const box = (await page.getByTestId('refresh-container').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const [x, y] = [box.x + box.width / 2, box.y + 200];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 15; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
+      await nextFrame(page);
+    }
+    await page.getByTestId('refresh-turning').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByText('刷新完成').waitFor();
+    const paths = (await devLog()).map((e) => e.path);
+    expect(paths.filter((p) => p === '/api/job/classify/list')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/operation/banner/list')).toHaveLength(2);
+    expect(await reloadsAsked()).toHaveLength(2);
+    await page.getByText('刷新完成').waitFor({ state: 'detached' });
+
+    // 北京市 holds 30 jobs: three pages, then no footer asks again.
+    const list = page.getByTestId('refresh-container');
+    for (let n = 0; n < 5 && (await loadedCount(page)) < 30; n++) {
+      const before = await loadedCount(page);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => loadedCount(page)).toBeGreaterThan(before);
+    }
+    expect(await loadedCount(page)).toBe(30);
+    expect((await feedAsked()).map((p) => new URLSearchParams(p.split('?')[1]).get('page'))).toEqual(['1', '1', '2', '3']);
+
+    // Pinned past the banner, unpinned at the top.
+    await list.evaluate((el) => el.scrollTo({ top: 400 }));
+    await page.getByTestId('home-pinned').waitFor();
+    await untilStill(page);
+    await snap(page, 'home-2-pinned');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.getByTestId('home-pinned').waitFor({ state: 'detached' });
+
+    // The console's location fake: a new fix elsewhere; "离我近" asks for it and later requests send it.
+    await page.evaluate(async () => {
+      const dev = await (window as unknown as { __varnelDev: () => Promise<{ location: { fix: Record<string, unknown> } }> }).__varnelDev();
+      dev.location.fix = { ...dev.location.fix, city: '上海市', latitude: 31.2, longitude: 121.5 };
+    });
+
+    // A reload while pinned: the list comes back to the pin offset, the first new job right under the block.
+    await list.evaluate((el) => el.scrollTo({ top: 600 }));
+    await page.getByTestId('home-pinned').waitFor();
+    await page.getByTestId('home-pinned').getByTestId('home-tab').filter({ hasText: '司机/物流' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=300&area=北京市&page=1&pagesize=10');
+    // 375 wide: banner 257, less 15, less the 50 of the header.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(192);
+    // At the pin offset the block is back in the list; its strip keeps the scroll the pinned copy made.
+    await page.getByTestId('home-pinned').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('home-strip').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await untilStill(page);
+    await snap(page, 'home-2b-strip');
+
+    // A category, then a sort and a filter, each one reload of page 1.
+    await page.getByTestId('home-tab').filter({ hasText: '普工/技工' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&page=1&pagesize=10');
+    await page.getByTestId('home-sort').filter({ hasText: '离我近' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toContain('sort=distance&latitude=');
+    // The reload ran before the new fix; the next one sends it.
+    await page.getByTestId('home-sort').filter({ hasText: '默认' }).click();
+    await page.getByTestId('home-sort').filter({ hasText: '离我近' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=distance&latitude=31.2&longitude=121.5&page=1&pagesize=10');
+
+    // The city through a new prompt is the next step of the city picker; here the tab of the stored city stays.
+    await page.getByTestId('home-sort').filter({ hasText: '最新' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=least&page=1&pagesize=10');
+    await page.getByTestId('home-filter').click();
+    await page.getByTestId('screening-group').filter({ hasText: '结算方式' }).getByText('日结').click();
+    const asked = (await reloadsAsked()).length;
+    await page.getByTestId('screening-confirm').click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=least&settlement_type=1&page=1&pagesize=10');
+    expect((await reloadsAsked()).length).toBe(asked + 1);
+    await page.getByTestId('job-item').first().waitFor();
+    await untilStill(page);
+    await snap(page, 'home-3-filtered');
+  });
+});

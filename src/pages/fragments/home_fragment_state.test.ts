@@ -1,0 +1,186 @@
+import { routes as feedRoutes } from '../../../devserver/routes/job_feed';
+import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
+import { baiduLocationWeb } from '../../plugins/baidu_location/web';
+import { devServerHandlers } from '../../test/dev_server';
+import { apiUrl, envelope, http, HttpResponse, server } from '../../test/msw';
+import { settle, until } from '../../test/wait';
+import { Settings } from '../../constants/env';
+import { C } from '../../utils/app_state';
+import { G } from '../../utils/g';
+import { HomeFeed } from './home_fragment_state';
+
+// The home feed's loads over the dev server's feed routes.
+
+// The districts are cached for the area sheet; what they hold does not matter here.
+const districtQuery = http.get(`${Settings.mapWebServiceUrl}v3/config/district`, () => HttpResponse.json({ status: '1', info: 'OK', districts: [] }));
+
+/** The API paths asked for, decoded, without the host. */
+function devServer(): string[] {
+  const asked: string[] = [];
+  server.use(...devServerHandlers(feedRoutes), districtQuery);
+  server.use(
+    http.get(apiUrl('*'), ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(decodeURIComponent(url.href.slice(apiUrl('').length)));
+    }),
+  );
+  return asked;
+}
+
+function started() {
+  baiduLocationWeb.autoAnswer = false;
+  const bloc = new HomeFragmentBloc();
+  const feed = new HomeFeed(bloc);
+  const stop = feed.start();
+  onTestFinished(() => {
+    stop();
+    bloc.dispose();
+  });
+  return { bloc, feed };
+}
+
+const feedPaths = (asked: string[]) => asked.filter((p) => p.startsWith('job/recommend') || p.startsWith('job/search'));
+
+describe('the home feed', () => {
+  it('reads the categories, then page 1 of the recommended feed of 上海市; the rest of the pages append until the last', async () => {
+    const asked = devServer();
+    const { feed } = started();
+    await feed.onRefresh();
+    expect(asked).toEqual(['job/classify/list', 'job/recommend?area=上海市&page=1&pagesize=10']);
+    expect(feed.classifyList!.map((c) => c.name)).toEqual(['推荐', '普工/技工', '餐饮/酒店', '司机/物流', '销售/客服']);
+    expect([feed.currentClassifyId, feed.jobList.length, feed.noMore]).toEqual(['-1', 10, false]);
+    let pages = 1;
+    while (!feed.noMore) {
+      await feed.onLoad();
+      pages += 1;
+    }
+    expect(feed.jobList).toHaveLength(300);
+    expect(new Set(feed.jobList.map((j) => j.jobId)).size).toBe(300);
+    expect(feedPaths(asked).at(-1)).toBe(`job/recommend?area=上海市&page=${pages}&pagesize=10`);
+    // A reload replaces the list.
+    await feed.toLoadFirstPage();
+    expect(feed.jobList).toHaveLength(10);
+  });
+
+  it('makes a new banner view on each pull-to-refresh, not on a reload that keeps the categories', async () => {
+    devServer();
+    const { feed } = started();
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1000);
+    await feed.onRefresh();
+    expect(feed.bannerKey).toBe(1000);
+    now.mockReturnValue(2000);
+    await feed.toLoadFirstPage();
+    expect(feed.bannerKey).toBe(1000);
+    await feed.onRefresh();
+    expect(feed.bannerKey).toBe(2000);
+  });
+
+  it.each([
+    ['no pages', { page: 1, items: [] }],
+    ['page equal to pages', { page: 1, pages: 1, items: [] }],
+  ])('offers no further page with %s', async (_, data) => {
+    devServer();
+    server.use(envelope('get', 'job/recommend', data));
+    const { feed } = started();
+    await feed.onRefresh();
+    expect(feed.noMore).toBe(true);
+  });
+
+  it('asks for a failed page again at the next load-more, and ends the load as failed', async () => {
+    const asked = devServer();
+    const { feed } = started();
+    await feed.onRefresh();
+    server.use(
+      http.get(apiUrl('job/recommend'), () => {
+        asked.push('failed');
+        return HttpResponse.error();
+      }, { once: true }),
+    );
+    const finished = vi.spyOn(feed.refreshController, 'finishLoad');
+    await feed.onLoad();
+    expect(finished).toHaveBeenLastCalledWith({ success: false });
+    await feed.onLoad();
+    expect(finished).toHaveBeenLastCalledWith({ success: true });
+    expect(asked.filter((p) => p === 'failed' || p.startsWith('job/recommend'))).toEqual([
+      'job/recommend?area=上海市&page=1&pagesize=10',
+      'failed',
+      'job/recommend?area=上海市&page=2&pagesize=10',
+    ]);
+    expect(feed.jobList).toHaveLength(20);
+  });
+
+  it('drops the answer of a load that a later load has superseded', async () => {
+    devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    // The first category answer comes late; the second arrives first.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(apiUrl('job/search'), async () => {
+        await gate;
+      }, { once: true }),
+    );
+    bloc.tabIndexChanged.add(1);
+    await until(() => expect(feed.currentClassifyId).toBe('100'));
+    bloc.tabIndexChanged.add(2);
+    await until(() => expect(feed.jobList.length).toBe(10));
+    const shown = feed.jobList.map((j) => j.jobId);
+    release();
+    await settle();
+    expect(feed.currentClassifyId).toBe('200');
+    expect(feed.jobList.map((j) => j.jobId)).toEqual(shown);
+  });
+
+  it('switches category on a tab index, and not for the category shown', async () => {
+    const asked = devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    bloc.tabIndexChanged.add(1);
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    bloc.tabIndexChanged.add(1);
+    await settle();
+    expect(asked.slice(2)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
+  });
+
+  it('falls back to "推荐" when a refresh brings categories without the one shown', async () => {
+    devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    bloc.tabIndex = 4;
+    bloc.tabIndexChanged.add(4);
+    await until(() => expect(feed.currentClassifyId).toBe('400'));
+    server.use(envelope('get', 'job/classify/list', [{ classify_id: '100', name: '普工/技工' }]));
+    await feed.onRefresh();
+    expect([feed.currentClassifyId, bloc.tabIndex]).toEqual(['-1', 0]);
+  });
+
+  it.each([
+    ['refused, with its desc toasted', envelope('get', 'job/classify/list', null, { ret: 500, desc: '分类暂不可用' }), [['分类暂不可用']]],
+    ['failed, silently', http.get(apiUrl('job/classify/list'), () => HttpResponse.error()), []],
+  ])('a category request %s sends no feed request and still ends the refresh', async (_, handler, toasts) => {
+    const asked = devServer();
+    server.use(handler);
+    const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
+    const { feed } = started();
+    const finished = vi.spyOn(feed.refreshController, 'finishRefresh');
+    await feed.onRefresh();
+    expect(feedPaths(asked)).toEqual([]);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual(toasts);
+    expect([feed.classifyList, feed.jobList]).toEqual([null, []]);
+  });
+
+  it('a new city is stored, sets the district back to "不限" and reloads page 1 without the categories', async () => {
+    const asked = devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    bloc.screeningInfo.district = '浦东新区';
+    feed.chosenNewCity('北京市');
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    expect(asked.slice(2)).toEqual(['job/recommend?area=北京市&page=1&pagesize=10']);
+    expect([C.currentCity, bloc.screeningInfo.district]).toEqual(['北京市', '不限']);
+    await until(() => expect(feed.jobList.length).toBe(10));
+  });
+});
