@@ -71,8 +71,8 @@ describe('toJump2Page', () => {
   it('income while logged out opens log-in, not the income page, and not after logging in either', async () => {
     renderNavigator();
     nav(() => ARouter.toJump2Page(target(5, '')));
-    await settle();
-    expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage);
+    // Log-in opens once the one-key layer has loaded and refused, which a cold module cache slows.
+    await waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage));
     expect(await screen.findByText('登录')).toBeInTheDocument();
 
     logIn();
