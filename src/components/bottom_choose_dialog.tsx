@@ -3,6 +3,7 @@ import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
+import './centred_layer.css';
 import './bottom_choose_dialog.css';
 
 export interface BottomChooseDialogProps {
@@ -23,7 +24,7 @@ export function BottomChooseDialog({ title, onConfirm, content, children }: Bott
       className="varnel-bottom-choose-dialog"
     >
       <div className="varnel-bottom-choose-dialog-head">
-        <div className="varnel-bottom-choose-dialog-title">
+        <div className="varnel-centred-layer">
           {createText(title, { fontSize: 18, fontWeight: 500 })}
         </div>
         <Tapped onTap={() => ARouter.back()} className="varnel-bottom-choose-dialog-side">

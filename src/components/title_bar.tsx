@@ -6,6 +6,7 @@ import { G } from '../utils/g';
 import { useStatusBarIcons } from '../utils/status_bar_style';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
+import './centred_layer.css';
 import './title_bar.css';
 
 /** As title_bar.css draws it. */
@@ -66,8 +67,8 @@ export function TitleBar({
   return (
     <header data-testid="title-bar" className="varnel-title-bar" style={{ background: bgColor }}>
       <div className={showBottomLine ? 'varnel-title-bar-row varnel-title-bar-row-lined' : 'varnel-title-bar-row'}>
-        <div className="varnel-title-bar-title">
-          <div className="varnel-title-bar-title-content">
+        <div className="varnel-centred-layer">
+          <div className="varnel-centred-layer-content">
             {titleWidget ?? createText(G.getLimitNumberString(title), { color: textColor, fontSize: 18, fontWeight: 500, maxLines: 1 })}
           </div>
         </div>

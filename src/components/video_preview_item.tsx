@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
 import { ARouter } from '../utils/a_router';
 import { toClickableWidget } from './widget_creator';
+import './centred_layer.css';
 import './video_preview_item.css';
 
 /** A time just after the start, so that iOS draws the first frame of a video that never plays. */
@@ -48,8 +49,8 @@ export function VideoPreviewItem({ url }: { url: string }) {
   return (
     <div data-testid="video-preview" className="varnel-video-preview">
       <VideoFirstFrame url={url} />
-      <div className="varnel-video-preview-mark">
-        <div className="varnel-video-preview-mark-content">
+      <div className="varnel-centred-layer">
+        <div className="varnel-centred-layer-content">
           {toClickableWidget(
             <img className="varnel-video-preview-play" src={icVideoPlay} alt="" draggable={false} />,
             () => void ARouter.toPage(<ARouter.pages.VideoPlayPage url={url} />),
