@@ -121,4 +121,21 @@ describe('the home feed', () => {
     await untilStill(page);
     await snap(page, 'home-3-filtered');
   });
+
+  it('a failed first page shows the empty view, not a stuck spinner; a category tap, even tapped twice, loads once and shows jobs', async () => {
+    await devControl('__dev/reset');
+    await devControl('__dev/faults', 'POST', { path: 'api/job/recommend', status: 500, once: true });
+    const page = await phone.openPhone();
+    await asReturningUser(page);
+    await page.goto(baseUrl());
+    await page.getByText('暂无该类型的职位').waitFor();
+    expect(await page.getByTestId('job-item').count()).toBe(0);
+    expect(await page.getByTestId('refresh-turning').count()).toBe(0);
+
+    const before = (await reloadsAsked()).length;
+    const tab = page.getByTestId('home-tab').filter({ hasText: '普工/技工' });
+    await tab.dblclick();
+    await page.getByTestId('job-item').first().waitFor();
+    expect((await reloadsAsked()).length).toBe(before + 1);
+  });
 });
