@@ -16,4 +16,12 @@ export const LazyPages = {
   NewYearActivityPageV2: lazy(() => import('./new_year_activity_page_v2').then((m) => ({ default: m.NewYearActivityPageV2 }))),
   ProtocolPage: lazy(() => import('./protocol_page').then((m) => ({ default: m.ProtocolPage }))),
   VideoPlayPage: lazy(() => import('./video_play_page').then((m) => ({ default: m.VideoPlayPage }))),
+  SearchPage: lazy(() => import('./search_page').then((m) => ({ default: m.SearchPage }))),
+  ChooseCityPage: lazy(() => import('./choose_city_page').then((m) => ({ default: m.ChooseCityPage }))),
+  ShareJobPage: lazy(() => import('./share_job_page').then((m) => ({ default: m.ShareJobPage }))),
+  CompanyPage: lazy(() => import('./company_page').then((m) => ({ default: m.CompanyPage }))),
+  BaiduMapPage: lazy(() => import('./baidu_map_page').then((m) => ({ default: m.BaiduMapPage }))),
+  IntroPreviewPage: lazy(() => import('./intro_preview_page').then((m) => ({ default: m.IntroPreviewPage }))),
+  ApplySuccessPage: lazy(() => import('./apply_success_page').then((m) => ({ default: m.ApplySuccessPage }))),
+  MyApplyPage: lazy(() => import('./my_apply_page').then((m) => ({ default: m.MyApplyPage }))),
 };

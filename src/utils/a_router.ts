@@ -26,6 +26,8 @@ export interface RouterPages {
   /** 0 the user agreement first, 1 the privacy policy. */
   ProtocolPage: ComponentType<{ tab: number }>;
   VideoPlayPage: ComponentType<{ url: string }>;
+  /** 0 全部, 1 已报名, … */
+  MyApplyPage: ComponentType<{ pageIndex: number }>;
 }
 
 /** Link types of `toJump2Page`. */

@@ -13,8 +13,7 @@ import icHomeLocation from '../../assets/images/ic_home_location.svg';
 import icSearch from '../../assets/images/ic_search.svg';
 import topFakeBanner from '../../assets/images/top_fake_banner.svg';
 import { createJobItemCard } from '../../components/job_item';
-import { ChooseCityPage } from '../choose_city_page';
-import { SearchPage } from '../search_page';
+import { LazyPages } from '../lazy_pages';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import type { JobClassify } from '../../models/job_classify';
 import { AppDevice } from '../../plugins/app_device';
@@ -84,7 +83,7 @@ function DownArrow() {
 }
 
 async function openCityPicker(s: HomeFeed): Promise<void> {
-  const city = await ARouter.toPage<string>(<ChooseCityPage />);
+  const city = await ARouter.toPage<string>(<LazyPages.ChooseCityPage />);
   if (typeof city === 'string') s.chosenNewCity(city);
 }
 
@@ -221,7 +220,7 @@ export function HomeFragment() {
                 </div>
               </Tapped>
               <div className="varnel-home-flex">
-                <Tapped onTap={() => void ARouter.toPage(<SearchPage />)}>
+                <Tapped onTap={() => void ARouter.toPage(<LazyPages.SearchPage />)}>
                   <div className="varnel-home-search-box" data-testid="home-search-entry">
                     <img src={icSearch} alt="" draggable={false} />
                     输入职业名称
