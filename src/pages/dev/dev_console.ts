@@ -1,9 +1,12 @@
+import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
+import { ARouter } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { LazyPages } from '../lazy_pages';
 
 // Development builds only: what browser tests and manual checks drive from the console.
 
@@ -14,6 +17,8 @@ export interface DevConsole {
   logIn(userId?: string): Promise<void>;
   /** The in-memory location SDK: the fix (`location.fix`) and permission the next request answers. */
   location: BaiduLocationWeb;
+  /** Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before every road to it is built. */
+  open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
 }
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
@@ -26,5 +31,10 @@ export async function devLogIn(userId = '1001'): Promise<void> {
 
 export function devConsole(): DevConsole {
   (window as unknown as Record<string, unknown>).__varnelIm = tencentImWeb;
-  return { im: tencentImWeb, logIn: devLogIn, location: baiduLocationWeb };
+  return {
+    im: tencentImWeb,
+    logIn: devLogIn,
+    location: baiduLocationWeb,
+    open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
+  };
 }
