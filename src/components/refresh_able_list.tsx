@@ -1,4 +1,3 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
 import {
@@ -24,6 +23,7 @@ import { readResultList, type BaseResult, type ResultList } from '../utils/net_u
 import type { ScrollController } from '../utils/scroll_controller';
 import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
+import { useRowWindow } from './row_window';
 import { ErrorPage, LoadingIndicator, StaticLoadingPage } from './loading_page';
 import { Tapped } from './tapped';
 import './refresh_able_list.css';
@@ -402,26 +402,19 @@ export function SliverList({ count, itemBuilder, estimateSize = 100, overscan = 
   return <VirtualRows area={area} count={count} itemBuilder={itemBuilder} estimateSize={estimateSize} overscan={overscan} />;
 }
 
-/** A row's height once measured: rows of job records do not change height while shown. */
-function measureOnce(element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
-  const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(element));
-  const known = virtualizer.itemSizeCache.get(key);
-  if (known !== undefined) return known;
-  const box = entry?.borderBoxSize?.[0];
-  return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
-}
-
 interface VirtualRowProps {
   index: number;
   top: number;
-  measure: (element: Element | null) => void;
+  attach: (element: HTMLElement, index: number) => () => void;
   itemBuilder: (index: number) => ReactNode;
 }
 
 // A scroll redraws only the rows whose place changed or that came into the window.
-const VirtualRow = memo(function VirtualRow({ index, top, measure, itemBuilder }: VirtualRowProps) {
+const VirtualRow = memo(function VirtualRow({ index, top, attach, itemBuilder }: VirtualRowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => attach(ref.current!, index), [attach, index]);
   return (
-    <div ref={measure} className="varnel-sliver-row" data-index={index} style={{ transform: `translateY(${top}px)` }}>
+    <div ref={ref} className="varnel-sliver-row" data-index={index} style={{ transform: `translateY(${top}px)` }}>
       {itemBuilder(index)}
     </div>
   );
@@ -432,18 +425,7 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
   const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
   // Where the rows start in the scroll content (something may stand above them).
   const [margin, setMargin] = useState(0);
-  // The virtualizer redraws this component through its own state, after the scroll event rather
-  // than inside it; the rows themselves are memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => estimateSize,
-    measureElement: measureOnce,
-    overscan,
-    scrollMargin: margin,
-    useFlushSync: false,
-  });
+  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan, margin });
 
   // Whatever stands above the rows changes the content's size: measure again then.
   useEffect(() => {
@@ -454,11 +436,10 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
     return () => observer.disconnect();
   }, [listEl, scrollEl, contentEl]);
 
-  const rows = scrollEl ? virtualizer.getVirtualItems() : [];
   return (
-    <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: totalSize }}>
       {rows.map((row) => (
-        <VirtualRow key={row.key} index={row.index} top={row.start - margin} measure={virtualizer.measureElement} itemBuilder={itemBuilder} />
+        <VirtualRow key={row.index} index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
       ))}
     </div>
   );

@@ -1,0 +1,164 @@
+import { useEffect, useReducer, useState } from 'react';
+
+// The windowing of the long lists: which rows stand near the scroll view's window, from the
+// heights of rows once drawn (a guess until then). A scroll redraws the list only when the window
+// has moved past a row, at most once a frame; a row's height is read when it is first drawn and
+// again only when the browser reports that it changed.
+
+export interface RowWindowOptions {
+  count: number;
+  scrollEl: HTMLElement | null;
+  /** A first guess of a row's height. */
+  estimateSize: number;
+  /** Rows drawn beyond each edge of the window. */
+  overscan: number;
+  /** Where the rows start in the scroll content. */
+  margin: number;
+}
+
+export interface WindowRow {
+  index: number;
+  /** From the top of the first row. */
+  start: number;
+}
+
+export interface RowWindow {
+  rows: WindowRow[];
+  totalSize: number;
+  /** For each drawn row: reads its height and follows its changes; answers the clean-up. */
+  attach: (element: HTMLElement, index: number) => () => void;
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The rows' heights and places, and the window last drawn; one per list view. */
+class RowLayout {
+  private sizes: number[] = [];
+  private starts = new Float64Array(1);
+  private dirty = false;
+  private drawn: Range | null = null;
+  options: RowWindowOptions;
+  private readonly observer: ResizeObserver | null;
+
+  constructor(
+    options: RowWindowOptions,
+    private readonly redraw: () => void,
+  ) {
+    this.options = options;
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const index = Number((entry.target as HTMLElement).dataset.index);
+              const box = entry.borderBoxSize?.[0];
+              if (box && Number.isInteger(index)) this.resized(index, Math.round(box.blockSize));
+            }
+          });
+  }
+
+  /** Before each draw: the list may have grown or been replaced by a shorter one. */
+  update(options: RowWindowOptions): void {
+    this.options = options;
+    const { count, estimateSize } = options;
+    if (this.sizes.length !== count) {
+      this.sizes.length = Math.min(this.sizes.length, count);
+      while (this.sizes.length < count) this.sizes.push(estimateSize);
+      this.dirty = true;
+    }
+    if (!this.dirty) return;
+    this.starts = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) this.starts[i + 1] = this.starts[i]! + this.sizes[i]!;
+    this.dirty = false;
+  }
+
+  private range(): Range | null {
+    const { scrollEl, overscan, margin } = this.options;
+    const { sizes, starts } = this;
+    if (!scrollEl || sizes.length === 0) return null;
+    const top = scrollEl.scrollTop - margin;
+    // The first row that ends below the window's top.
+    let lo = 0;
+    let hi = sizes.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (starts[mid + 1]! > top) hi = mid;
+      else lo = mid + 1;
+    }
+    let last = lo;
+    const bottom = top + scrollEl.clientHeight;
+    while (last < sizes.length - 1 && starts[last + 1]! < bottom) last++;
+    return { first: Math.max(0, lo - overscan), last: Math.min(sizes.length - 1, last + overscan) };
+  }
+
+  rows(): WindowRow[] {
+    const now = this.range();
+    this.drawn = now;
+    const rows: WindowRow[] = [];
+    if (now) for (let i = now.first; i <= now.last; i++) rows.push({ index: i, start: this.starts[i]! });
+    return rows;
+  }
+
+  get totalSize(): number {
+    return this.starts[this.sizes.length] ?? 0;
+  }
+
+  /** After a scroll: whether the window has passed a row since the last draw. */
+  moved(): boolean {
+    const now = this.range();
+    return now?.first !== this.drawn?.first || now?.last !== this.drawn?.last;
+  }
+
+  /** A height learnt: the rows below move; a row above the window keeps what is shown in place. */
+  private resized(index: number, height: number): void {
+    const old = this.sizes[index];
+    // A hidden row (its page or tab not shown) reads 0: keep what is known.
+    if (old === undefined || old === height || height === 0) return;
+    this.sizes[index] = height;
+    this.dirty = true;
+    const { scrollEl, margin } = this.options;
+    if (scrollEl && this.starts[index]! + margin < scrollEl.scrollTop) scrollEl.scrollTop += height - old;
+    this.redraw();
+  }
+
+  readonly attach = (element: HTMLElement, index: number): (() => void) => {
+    this.resized(index, element.offsetHeight);
+    this.observer?.observe(element);
+    return () => this.observer?.unobserve(element);
+  };
+
+  dispose(): void {
+    this.observer?.disconnect();
+  }
+}
+
+export function useRowWindow(options: RowWindowOptions): RowWindow {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [layout] = useState(() => new RowLayout(options, redraw));
+  useEffect(() => () => layout.dispose(), [layout]);
+  layout.update(options);
+
+  // Scrolling: redraw in the next frame, and only when the window has passed a row.
+  const { scrollEl } = options;
+  useEffect(() => {
+    if (!scrollEl) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (layout.moved()) redraw();
+      });
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scrollEl, layout]);
+
+  return { rows: layout.rows(), totalSize: layout.totalSize, attach: layout.attach };
+}
