@@ -9,5 +9,7 @@ export const LazyDialogs = {
   NotificationPromptDialog: lazyComponent(() => import('./notification_prompt_dialog').then((m) => m.NotificationPromptDialog)),
   BindInviteCodeDialog: lazyComponent(() => import('./bind_invite_code_dialog').then((m) => m.BindInviteCodeDialog)),
   SpringActivityDialog: lazyComponent(() => import('./new_year_dialog').then((m) => m.SpringActivityDialog)),
+  ScreeningDialog: lazyComponent(() => import('./screening_dialog').then((m) => m.ScreeningDialog)),
+  ChooseAreaDialog: lazyComponent(() => import('./choose_area_dialog').then((m) => m.ChooseAreaDialog)),
   DateChooser: lazyComponent(() => import('./date_chooser').then((m) => m.DateChooser)),
 };

@@ -5,9 +5,8 @@ import { ApiRefusal } from '../../common/api_refusal';
 import type { Subscription } from '../../common/channels/subject';
 import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { DialogUtil } from '../../components/dialog_util';
-import { ChooseAreaDialog } from '../../components/choose_area_dialog';
 import { PromptDialog } from '../../components/prompt_dialog';
-import { ScreeningDialog } from '../../components/screening_dialog';
+import { LazyDialogs } from '../../components/lazy_dialogs';
 import { ScreeningInfo } from '../../components/screening_info';
 import { RefreshController } from '../../components/refresh_able_list';
 import type { BannerItemInfo } from '../../models/banner_item_info';
@@ -76,7 +75,7 @@ export class HomeFeed implements LocationCallback {
   async chooseFilters(sheet: 'area' | 'filter'): Promise<void> {
     const info = this.screeningInfo;
     const result = await DialogUtil.showBottomDialog<ScreeningInfo>(
-      sheet === 'area' ? createElement(ChooseAreaDialog, { info }) : createElement(ScreeningDialog, { info }),
+      sheet === 'area' ? createElement(LazyDialogs.ChooseAreaDialog, { info }) : createElement(LazyDialogs.ScreeningDialog, { info }),
     );
     if (!(result instanceof ScreeningInfo)) return;
     this.bloc.screeningInfo = result;
