@@ -19,7 +19,6 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { HomeFragmentBloc } from '../blocs/home_fragment_bloc';
 import { MainBloc } from '../blocs/main_bloc';
 import { E, MainTabEventEntity } from '../common/channels/event_bus';
-import { lazyComponent } from '../common/lazy_component';
 import { useStore } from '../common/channels/store';
 import { useEventBusHandler, type MixinHandle } from '../common/use_event_bus_handler';
 import { usePageRemainState } from '../common/use_page_remain_state';
@@ -38,6 +37,7 @@ import { Navigator, useRootBackHandler } from '../utils/navigator';
 import { PushUtil } from '../utils/push_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { createAssetImage, createButton, createText, toClickableWidget } from '../components/widget_creator';
+import { HomeFragment } from './fragments/home_fragment';
 import { LazyPages } from './lazy_pages';
 import type * as StartUp from './main_page_startup';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
@@ -60,11 +60,8 @@ const PLAIN_SELECTED_ICONS = [icTab1C, icTab2C, icTab3C] as const;
 const FESTIVE_ICONS = [redTab1, redTab2, redTab3] as const;
 const FESTIVE_SELECTED_ICONS = [redTab1C, redTab2C, redTab3C] as const;
 
-// The home tab is the first thing shown: its code starts loading with this module. The other two
-// load when first opened.
-const HomeFragment = lazyComponent(() => import('./fragments/home_fragment').then((m) => m.HomeFragment));
-// A failed early load is tried again when the tab is first drawn.
-HomeFragment.preload().catch(() => {});
+// The home tab is the first thing shown: its code travels with this module. The other two load
+// when first opened.
 const ConversationFragment = lazy(() => import('./fragments/conversation_fragment').then((m) => ({ default: m.ConversationFragment })));
 const MineFragment = lazy(() => import('./fragments/mine_fragment').then((m) => ({ default: m.MineFragment })));
 
@@ -383,7 +380,7 @@ export function MainPage() {
       loadStartUp()
         .then((module) => {
           if (!mounted.current) return;
-          module.runMainPageStartUp({
+          void module.runMainPageStartUp({
             mainBloc: bloc,
             installImMessageListener,
             reportTab: () => AnalyzeUtils.onPageStart(_tabNames[bloc.currentTab]!),

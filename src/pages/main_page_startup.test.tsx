@@ -127,10 +127,12 @@ async function answeredTimes(url: string, times = 1): Promise<void> {
 
 const UPDATE_URL = apiUrl('app/check-update');
 
-function startUp(bloc = new MainBloc()) {
+/** Runs the start-up and waits until its last step has run (its requests may still be out). */
+async function startUp(bloc = new MainBloc()) {
   const installImMessageListener = vi.fn();
   const reportTab = vi.fn(() => AnalyzeUtils.onPageStart('首页'));
-  nav(() => runMainPageStartUp({ mainBloc: bloc, installImMessageListener, reportTab }));
+  const done = nav(() => runMainPageStartUp({ mainBloc: bloc, installImMessageListener, reportTab }));
+  await act(() => done);
   return { bloc, installImMessageListener, reportTab };
 }
 
@@ -165,9 +167,7 @@ describe('runMainPageStartUp', () => {
       }),
     };
 
-    const { installImMessageListener, reportTab } = startUp();
-    // The clipboard is read in a later turn.
-    expect(clipboardFake.reads).toBe(0);
+    const { installImMessageListener, reportTab } = await startUp();
 
     const order = (spy: { mock: { invocationCallOrder: number[] } }, i = 0) => spy.mock.invocationCallOrder[i]!;
     const steps = [
@@ -201,7 +201,7 @@ describe('runMainPageStartUp', () => {
       throw new Error('IM plugin missing');
     });
     const push = vi.spyOn(PushUtil, 'initPush');
-    const { installImMessageListener, reportTab } = startUp();
+    const { installImMessageListener, reportTab } = await startUp();
     await settle();
     expect(umengWeb.ops()).toContain('init');
     expect(baiduMapWeb.ops()).toEqual(['setCoordType', 'initialize']);
@@ -231,7 +231,7 @@ describe('runMainPageStartUp', () => {
 describe('the SDKs at start-up', () => {
   async function started(): Promise<void> {
     quietServer();
-    startUp();
+    await startUp();
     await settle();
   }
 
@@ -292,7 +292,7 @@ describe('IM kick-out', () => {
   async function kickedOutWhileOnAJobPage({ loggedIn = true } = {}): Promise<void> {
     if (loggedIn) logIn();
     quietServer();
-    startUp();
+    await startUp();
     nav(() => void ARouter.toPage(<div>普工操作工 6000-8000元</div>));
     await until(() => expect(tencentImWeb.calls.map((c) => c.op)).toContain('initSDK'));
     await settle();
@@ -338,7 +338,7 @@ describe('IM kick-out', () => {
 describe('the clipboard invite code', () => {
   async function checked(): Promise<void> {
     quietServer();
-    startUp();
+    await startUp();
     await until(() => expect(clipboardFake.reads).toBe(1));
     await settle();
   }
@@ -379,8 +379,9 @@ describe('the clipboard invite code', () => {
   it('at start-up it runs after the start, and opens the dialog', async () => {
     quietServer();
     clipboardFake.text = 'ZP3K9M2A';
-    startUp();
-    expect(dialogsOf(BindInviteCodeDialog)).toEqual([]);
+    const { reportTab } = await startUp();
+    // The last step: the tab was reported before.
+    expect(reportTab).toHaveBeenCalledTimes(1);
     await until(() => expect(dialogsOf(BindInviteCodeDialog)).toEqual([{ inviteCode: 'ZP3K9M2A' }]));
   });
 });
@@ -390,7 +391,7 @@ describe('the update check', () => {
   async function checked(answer = noUpdate(), times = 1): Promise<void> {
     quietServer();
     server.use(answer);
-    startUp();
+    await startUp();
     await answeredTimes(UPDATE_URL, times);
   }
 
@@ -455,7 +456,7 @@ describe('the notification check', () => {
   /** Starts the main page and waits for its `times`-th question whether notifications are on. */
   async function checked(times = 1): Promise<void> {
     quietServer();
-    startUp();
+    await startUp();
     await until(() => expect(jpushWeb.ops().filter((op) => op === 'isNotificationEnabled')).toHaveLength(times));
     await settle();
   }
@@ -637,7 +638,7 @@ describe('stored festival flags', () => {
     const b = new MainBloc();
     const refreshes: [boolean, boolean][] = [];
     b.tabRefresh.listen(() => refreshes.push([FC.showNewYearFloat, FC.showNewYearTab]));
-    startUp(b);
+    await startUp(b);
     expect([FC.showNewYearPop, FC.showNewYearFloat, FC.showNewYearTab]).toEqual([false, true, true]);
     expect(refreshes).toEqual([[true, true]]);
 

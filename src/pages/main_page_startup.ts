@@ -17,6 +17,7 @@ import { AnalyzeUtils } from '../utils/analyze_utils';
 import { CacheUtil } from '../utils/cache_util';
 import { DialogUtil } from '../components/dialog_util';
 import { G } from '../utils/g';
+import { runInIdleSteps } from '../utils/idle_steps';
 import { logD } from '../utils/log_util';
 import { PushUtil } from '../utils/push_util';
 import { QuickLoginUtil } from '../utils/quick_login_util';
@@ -43,24 +44,34 @@ export interface MainPageStartUpOptions {
   reportTab: () => void;
 }
 
-/** The main page's start, up to (not including) its own event and lifecycle registration. */
-export function runMainPageStartUp({ mainBloc, installImMessageListener, reportTab }: MainPageStartUpOptions): void {
-  try {
-    _initAllConfig();
-  } catch (e) {
-    // The SDKs after the one that threw stay off for this run.
-    logD('SDK start-up stopped', e);
-  }
-  installImMessageListener();
-  QuickLoginUtil.instance.init();
-  setTimeout(() => void _toCheckInviteCode(), 0);
-  void _toCheckShowUpdateDialog();
-  void _checkNotificationEnabled();
-  // Under way while the stored flags are applied below.
-  void _toCheckShowNewYearActivity(mainBloc);
-  _applyStoredFestivalFlags(mainBloc);
-  void _checkIOSReviewConfig();
-  reportTab();
+/**
+ * The main page's start, up to (not including) its own event and lifecycle registration: one step
+ * per idle moment, in this order. Answers once the last step has run.
+ */
+export function runMainPageStartUp({ mainBloc, installImMessageListener, reportTab }: MainPageStartUpOptions): Promise<void> {
+  return runInIdleSteps([
+    () => {
+      try {
+        _initAllConfig();
+      } catch (e) {
+        // The SDKs after the one that threw stay off for this run.
+        logD('SDK start-up stopped', e);
+      }
+    },
+    installImMessageListener,
+    () => QuickLoginUtil.instance.init(),
+    () => void _toCheckShowUpdateDialog(),
+    () => void _checkNotificationEnabled(),
+    // One step: the configuration's answer must not come between its request and the stored
+    // flags, or the stored ones would win over it.
+    () => {
+      void _toCheckShowNewYearActivity(mainBloc);
+      _applyStoredFestivalFlags(mainBloc);
+      void _checkIOSReviewConfig();
+    },
+    reportTab,
+    () => void _toCheckInviteCode(),
+  ]);
 }
 
 /** The app came back to the foreground. */
