@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
@@ -29,50 +29,33 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 /**
- * Code every start imports on demand: the web stand-ins of the key-value store and the manifest
- * reader, which the root view waits for, and the home tab. Preloaded by the page, they arrive with
- * the entry instead of one after another once it runs.
+ * The web stand-ins of the key-value stores and the manifest reader, which the root view waits
+ * for at every start. Their packages import them on demand, which in a browser puts each in a file
+ * of its own, fetched one after another once the entry runs; here they travel with the entry.
+ * Native builds never call them; they are a few hundred bytes.
  */
-const startupModules = [
-  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/].*[\\/]web\.js$/,
-  /[\\/]src[\\/]plugins[\\/]manifest_meta[\\/]web\.ts$/,
-  /[\\/]src[\\/]pages[\\/]fragments[\\/]home_fragment\.tsx$/,
+const startupWebImporters = [
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]index\.js$/,
+  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]index\.js$/,
+  /[\\/]src[\\/]plugins[\\/]manifest_meta[\\/]index\.ts$/,
 ];
+const WEB_IMPORT = /\bimport\((['"])\.\/web(?:\.js)?\1\)/g;
 
-function startupPreloads(): Plugin {
-  let base = '/';
+function startupWebInline(): Plugin {
   return {
-    name: 'varnel-startup-preloads',
+    name: 'varnel-startup-web-inline',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || wanted.has(chunk.fileName)) return;
-          wanted.add(chunk.fileName);
-          for (const name of chunk.imports) {
-            const imported = byName.get(name);
-            if (imported) add(imported);
-          }
-        };
-        for (const chunk of chunks) if (chunk.moduleIds.some((id) => startupModules.some((m) => m.test(id)))) add(chunk);
-        const links = [...wanted].filter((name) => !html.includes(`${base}${name}"`)).map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const }));
-        return { html, tags: links };
-      },
+    transform(code, id) {
+      if (!startupWebImporters.some((m) => m.test(id))) return null;
+      if (!WEB_IMPORT.test(code)) throw new Error(`${id} no longer imports ./web on demand; see startupWebImporters`);
+      const web = id.endsWith('.ts') ? './web' : './web.js';
+      return { code: `import * as __startWeb from '${web}';\n${code.replace(WEB_IMPORT, 'Promise.resolve(__startWeb)')}`, map: null };
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag(), startupPreloads()],
+  plugins: [react(), contentSecurityPolicyTag(), startupWebInline()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
