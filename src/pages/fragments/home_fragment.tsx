@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '../../common/lazy_component';
 import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { useStore } from '../../common/channels/store';
-import { AutoBannerWidget } from '../../components/auto_banner_widget';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
@@ -21,6 +21,9 @@ import { ARouter } from '../../utils/a_router';
 import { FC } from '../../utils/remote_flags';
 import { homeSizes, RECOMMEND_ID, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
 import './home_fragment.css';
+
+// The carousel's code comes with the first banners, which arrive after the feed anyway.
+const AutoBannerWidget = lazyComponent(() => import('../../components/auto_banner_widget').then((m) => m.AutoBannerWidget));
 
 const SORTS: { text: string; sort: string | null }[] = [
   { text: '默认', sort: null },
@@ -51,25 +54,27 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
   }
   return (
     <div data-testid="home-banner">
-      <AutoBannerWidget
-        length={bannerList.length}
-        height={height}
-        itemBuilder={(i) => {
-          const banner = bannerList[i]!;
-          return (
-            <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
-              <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
+      <Suspense fallback={<div style={{ height }} />}>
+        <AutoBannerWidget
+          length={bannerList.length}
+          height={height}
+          itemBuilder={(i) => {
+            const banner = bannerList[i]!;
+            return (
+              <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
+                <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
+              </div>
+            );
+          }}
+          indicatorBuilder={(c) => (
+            <div className="varnel-home-banner-dots">
+              {bannerList.map((_, i) => (
+                <div key={i} className="varnel-home-banner-dot" data-current={i === c} />
+              ))}
             </div>
-          );
-        }}
-        indicatorBuilder={(c) => (
-          <div className="varnel-home-banner-dots">
-            {bannerList.map((_, i) => (
-              <div key={i} className="varnel-home-banner-dot" data-current={i === c} />
-            ))}
-          </div>
-        )}
-      />
+          )}
+        />
+      </Suspense>
     </div>
   );
 }
