@@ -39,6 +39,8 @@ describe('the native projects check', () => {
     ['android-channel', 'android/app/src/main/java/cn/varnel/app/MainActivity.java', /\s*registerPlugin\(ManifestMetaPlugin\.class\);/, ''],
     ['android-permission-CAMERA', MANIFEST, /<uses-permission android:name="android\.permission\.CAMERA" \/>/, '<!-- camera -->'],
     ['android-permission-POST_NOTIFICATIONS', MANIFEST, /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS" \/>/, ''],
+    ['android-map-app-queries', MANIFEST, /\s*<data android:scheme="androidamap" \/>/, ''],
+    ['ios-map-app-queries', PLIST, '<string>iosamap</string>', ''],
     ['android-app-id', 'android/app/build.gradle', 'applicationId "cn.varnel.app"', 'applicationId "com.getcapacitor.myapp"'],
     ['android-app-name', 'android/app/src/main/res/values/strings.xml', '<string name="app_name">Varnel</string>', '<string name="app_name">My App</string>'],
     ['ios-app-id', 'ios/App/App.xcodeproj/project.pbxproj', 'PRODUCT_BUNDLE_IDENTIFIER = cn.varnel.app;', 'PRODUCT_BUNDLE_IDENTIFIER = com.getcapacitor.myapp;'],

@@ -180,6 +180,14 @@ export const NATIVE_RULES: readonly NativeRule[] = [
     holds: (read) => new RegExp(`<uses-permission\\s+android:name="android\\.permission\\.${permission}"`).test(withoutComments(read(MANIFEST) ?? '')),
   })),
   {
+    id: 'android-map-app-queries',
+    expect: `${MANIFEST}: <queries> with the schemes baidumap and androidamap, so the route page can see the map apps`,
+    holds: (read) => {
+      const queries = section(read(MANIFEST), 'queries') ?? '';
+      return ['baidumap', 'androidamap'].every((scheme) => new RegExp(`<data\\s+android:scheme="${scheme}"`).test(queries));
+    },
+  },
+  {
     id: 'ios-app-id',
     expect: `${XCODE_PROJECT}: PRODUCT_BUNDLE_IDENTIFIER ${appId} in every configuration (capacitor.config.ts)`,
     holds: (read) => {
@@ -206,6 +214,14 @@ export const NATIVE_RULES: readonly NativeRule[] = [
         ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'].every((key) => plistArray(plist, key)?.join() === 'UIInterfaceOrientationPortrait') &&
         plistValue(plist, 'UIRequiresFullScreen') === 'true'
       );
+    },
+  },
+  {
+    id: 'ios-map-app-queries',
+    expect: `${INFO_PLIST}: LSApplicationQueriesSchemes with baidumap and iosamap, so the route page can see the map apps`,
+    holds: (read) => {
+      const schemes = plistArray(read(INFO_PLIST), 'LSApplicationQueriesSchemes') ?? [];
+      return ['baidumap', 'iosamap'].every((s) => schemes.includes(s));
     },
   },
   ...IOS_USAGE_TEXTS.map<NativeRule>((key) => ({

@@ -46,6 +46,10 @@ export const Settings = {
   get appVersion(): string {
     return setting('VITE_APP_VERSION', '1.0.0');
   },
+  /** The app's own platform identifier (the Android package, the iOS bundle id). */
+  get appId(): string {
+    return setting('VITE_APP_ID', 'cn.varnel.app');
+  },
   get appBuild(): string {
     return setting('VITE_APP_BUILD', '1');
   },

@@ -11,10 +11,17 @@ import { NetUtil } from '../utils/net_util';
 
 // devserver/ inside a component test: its own route modules answer through msw, over a state
 // seeded from its fixtures, so that a page sees in jsdom what it sees in the browser flows.
-// Routes of the API sit at the API host, those under "data/" and the public files at the data host.
+// Routes of the API sit at the API host, those under "data/" and the public files at the data host,
+// those under "map/" at the map service's address (which stands for "map/" of the dev server).
 
 function baseOf(path: string): string {
+  if (path.startsWith('map/')) return Settings.mapWebServiceUrl;
   return path.startsWith('data/') ? Settings.dataUrl : NetUtil._prefixUrl;
+}
+
+/** The part of a route's path that its host's address stands for ("map/": the map service's address). */
+function hostPrefix(path: string): string {
+  return path.startsWith('map/') ? 'map/' : '';
 }
 
 function toResponse(answer: DevAnswer): Response {
@@ -37,7 +44,7 @@ async function contextOf(request: Request, route: DevRoute, state: DevState): Pr
   const base = baseOf(route.path);
   return {
     method: request.method,
-    path: url.href.slice(base.length).split('?')[0]!,
+    path: hostPrefix(route.path) + url.href.slice(base.length).split('?')[0]!,
     query: url.searchParams,
     headers: Object.fromEntries(request.headers),
     body: json ? (JSON.parse(rawBody.toString('utf8')) as unknown) : rawBody,
@@ -52,7 +59,7 @@ async function contextOf(request: Request, route: DevRoute, state: DevState): Pr
 export function devServerHandlers(routes: DevRoute[], state = new DevState()): HttpHandler[] {
   return routes.map((route) => {
     const method = route.method.toLowerCase() as 'get' | 'post' | 'put' | 'delete';
-    return http[method](baseOf(route.path) + route.path, async ({ request }) => toResponse(await route.handler(await contextOf(request, route, state))));
+    return http[method](baseOf(route.path) + route.path.slice(hostPrefix(route.path).length), async ({ request }) => toResponse(await route.handler(await contextOf(request, route, state))));
   });
 }
 

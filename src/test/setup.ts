@@ -14,6 +14,7 @@ import '../plugins/manifest_meta/web';
 import '../plugins/one_key_login/web';
 import '../plugins/tim/web';
 import '../plugins/umeng/web';
+import '../plugins/url_launcher/web';
 import '../plugins/wechat/web';
 import { LazyDialogs } from '../components/lazy_dialogs';
 import { resetAll } from '../constants/test_reset';

@@ -1,9 +1,11 @@
 import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
+import { JobAddress } from '../../models/job_address';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
+import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
 import { ARouter } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { LazyPages } from '../lazy_pages';
@@ -19,6 +21,10 @@ export interface DevConsole {
   location: BaiduLocationWeb;
   /** Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before every road to it is built. */
   open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
+  /** A job's address record from its JSON, for pages that take one (the route map). */
+  jobAddress(json: unknown): JobAddress;
+  /** The in-memory URL launcher: which map apps "are installed" (`install`) and what was opened. */
+  urlLauncher: UrlLauncherWeb;
 }
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
@@ -36,5 +42,7 @@ export function devConsole(): DevConsole {
     logIn: devLogIn,
     location: baiduLocationWeb,
     open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
+    jobAddress: (json) => JobAddress.fromJson(json),
+    urlLauncher: urlLauncherWeb,
   };
 }
