@@ -124,11 +124,13 @@ describe('the home feed', () => {
     await untilStill(page);
     await snap(page, 'home-3a-filter-sheet');
     const asked = (await reloadsAsked()).length;
-    await page.getByTestId('screening-confirm').click();
+    // Tapped twice: one reload, and the second tap opens nothing under the closing sheet.
+    await page.getByTestId('screening-confirm').dblclick();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=least&settlement_type=1&page=1&pagesize=10');
-    expect((await reloadsAsked()).length).toBe(asked + 1);
     await page.getByTestId('job-item').first().waitFor();
     await untilStill(page);
+    expect((await reloadsAsked()).length).toBe(asked + 1);
+    expect(await page.locator('.varnel-route').count()).toBe(1);
     await snap(page, 'home-3-filtered');
   });
 
@@ -180,8 +182,12 @@ describe('the home feed', () => {
     await area.getByText('浦东新区').click();
     await untilStill(page);
     await snap(page, 'home-4-area-sheet');
-    await area.getByText('确定').click();
+    const before = (await reloadsAsked()).length;
+    await area.getByText('确定').dblclick();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=上海市&district=浦东新区&page=1&pagesize=10');
+    await untilStill(page);
+    expect((await reloadsAsked()).length).toBe(before + 1);
+    expect(await page.locator('.varnel-route').count()).toBe(1);
     await expect.poll(() => page.getByTestId('home-area').textContent()).toBe('浦东新区');
 
     // The fix arrives: 苏州市. The reload after the switch meets a slow server.
