@@ -4,6 +4,7 @@ import { homeFeedServer } from '../../test/home_feed_server';
 import { apiUrl, envelope, http, HttpResponse, server } from '../../test/msw';
 import { settle, until } from '../../test/wait';
 import { C } from '../../utils/app_state';
+import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { screeningGroups, type ScreeningInfo } from '../../components/screening_info';
 import { HomeFeed } from './home_fragment_state';
@@ -209,5 +210,39 @@ describe('the home feed', () => {
     await feed.toLoadFirstPage();
     expect([feed.jobList, toast.mock.calls, finished.mock.calls.length]).toEqual([[], [], 1]);
   });
-});
 
+  // The list container can run the load-more it holds a moment after the last page came in, or
+  // while page 1 of a reload is on its way; neither asks for a page.
+  it('asks for no page after the last one', async () => {
+    // 北京市 has three pages.
+    CacheUtil.saveInfo('lastCityLocation', '北京市');
+    const asked = devServer();
+    const { feed } = started();
+    await feed.onRefresh();
+    await feed.onLoad();
+    await feed.onLoad();
+    expect([feed.noMore, feed.jobList.length]).toEqual([true, 30]);
+    await feed.onLoad();
+    expect(feedPaths(asked)).toHaveLength(3);
+    expect(feed.jobList).toHaveLength(30);
+  });
+
+  it('asks for no next page while page 1 of a reload is on its way, so that page 1 is shown', async () => {
+    const asked = devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(apiUrl('job/search'), async () => void (await gate), { once: true }));
+    bloc.tabIndexChanged.add(1);
+    await until(() => expect(feed.currentClassifyId).toBe('100'));
+    const finished = vi.spyOn(feed.refreshController, 'finishLoad');
+    await feed.onLoad();
+    expect(finished).toHaveBeenCalledTimes(1);
+    release();
+    await until(() => expect(feed.jobList).toHaveLength(10));
+    await settle();
+    expect(feedPaths(asked).slice(1)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
+    expect(feed.noMore).toBe(false);
+  });
+});
