@@ -65,6 +65,22 @@ const KINDS: { classifyId: string; titles: string[] }[] = [
 ];
 
 const COMPANIES = ['鼎鑫电子', '申通达物流', '味佳食品', '华联超市', '锦江之星', '顺捷快运', '美途餐饮', '宏达汽配'];
+const AGENTS: { name: string; alias: string | null }[] = [
+  { name: '优聘人力资源有限公司', alias: '优聘人力' },
+  { name: '众信劳务派遣有限公司', alias: '众信劳务' },
+  // No alias: the item shows the agency's name.
+  { name: '快就业人力服务有限公司', alias: null },
+];
+
+/** Where the feed's logos are served, below the dev server's origin; the route draws them. */
+export const FEED_LOGO_PATH = 'data/feed/logo/';
+
+/** The name a logo picture stands for ("company-3", "agent-1"), or null. */
+export function feedLogoName(id: string): string | null {
+  const [, kind, n] = /^(company|agent)-(\d+)$/.exec(id) ?? [];
+  if (kind === undefined) return null;
+  return kind === 'company' ? (COMPANIES[Number(n)] ?? null) : (AGENTS[Number(n)]?.alias ?? AGENTS[Number(n)]?.name ?? null);
+}
 const BENEFITS = ['五险一金', '包吃包住', '月底发薪', '长白班', '交通补贴', '可预支', '节日福利', '带薪年假'];
 const DAY_OFFS = [1, 2, 11, 12, 13, 14, 15, 103, 104];
 const AGES: [number, number][] = [[18, 20], [18, 35], [21, 30], [25, 45], [31, 40], [41, 50], [45, 60]];
@@ -105,14 +121,18 @@ export function makeFeedJobs(seed = 20260101): FeedJob[] {
     const unit = i % 7 === 0 ? UNITS[1 + (i % 2)]! : '月';
     // Pay of a day or an hour in its own unit; the filters compare the month's pay.
     const paid = unit === '天' ? 150 + (i % 5) * 50 : unit === '小时' ? 20 + (i % 4) * 5 : salaryYuan;
-    const company = pick(COMPANIES);
+    const companyIndex = Math.floor(rnd() * COMPANIES.length);
+    const company = COMPANIES[companyIndex]!;
     const isAgent = i % 4 === 1;
+    const agentIndex = i % AGENTS.length;
+    const agent = AGENTS[agentIndex]!;
     const rewarded = i % 3 !== 2;
     const id = String(60001 + i);
     const record: Json = {
       job_id: id,
       name: `${title}（${places[0]!.name}）`,
-      company: { company_id: String(3001 + (i % COMPANIES.length)), name: `${company}有限公司`, logo_url: null, alias: company },
+      // One employer in six has no logo yet: the item shows the placeholder.
+      company: { company_id: String(3001 + companyIndex), name: `${company}有限公司`, logo_url: i % 6 === 5 ? null : `${FEED_LOGO_PATH}company-${companyIndex}.svg`, alias: company },
       tags: i % 4 === 0 ? ['急招', '无需经验'] : ['坐班'],
       salary: paid * 100,
       unit,
@@ -128,7 +148,7 @@ export function makeFeedJobs(seed = 20260101): FeedJob[] {
         },
       })),
       agent_company: isAgent
-        ? { agent_id: String(7001 + (i % 3)), name: '优聘人力资源有限公司', alias: '优聘人力', is_agent: 1, logo_url: null }
+        ? { agent_id: String(7001 + agentIndex), name: agent.name, alias: agent.alias, is_agent: 1, logo_url: `${FEED_LOGO_PATH}agent-${agentIndex}.svg` }
         : { agent_id: null, name: null, alias: null, is_agent: 0, logo_url: null },
       salary_package: {
         settlement_type: settlement,

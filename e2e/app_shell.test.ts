@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, devControl, nextFrame, openAsReturningUser, pressBack, snap, untilBackGuarded, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, nextFrame, openAsReturningUser, pressBack, snap, swipe, untilBackGuarded, untilStill, useBrowser } from './browser';
 
 // A first start on a phone: the agreement over the guide, the guide, then the main page; later
 // starts open the main page directly.
@@ -9,21 +9,6 @@ const dialog = (page: Page) => page.getByTestId('private-protocol-dialog');
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
 const selected = (page: Page, index: number) => tab(page, index).locator('[data-selected]').getAttribute('data-selected');
-
-/** A finger drag across the guide, from right to left (or back), as touch events; waits until picture `shown` (1 to 3) has come to rest. */
-async function swipe(page: Page, direction: 'left' | 'right', shown: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  const [from, to] = direction === 'left' ? [320, 40] : [40, 320];
-  const step = (to - from) / 12;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', from + step * i);
-  await touch('touchEnd', to);
-  await cdp.detach();
-  const picture = page.getByAltText(`引导页${shown}`);
-  await expect.poll(async () => Math.round((await picture.boundingBox())?.x ?? -1)).toBe(0);
-}
 
 describe('app shell', () => {
   const phone = useBrowser();

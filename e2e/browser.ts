@@ -122,3 +122,18 @@ export async function snap(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** A finger drag across the guide, from right to left (or back), as touch events; waits until picture `shown` (1 to 3) has come to rest. */
+export async function swipe(page: Page, direction: 'left' | 'right', shown: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  const [from, to] = direction === 'left' ? [320, 40] : [40, 320];
+  const step = (to - from) / 12;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', from + step * i);
+  await touch('touchEnd', to);
+  await cdp.detach();
+  const picture = page.getByAltText(`引导页${shown}`);
+  await expect.poll(async () => Math.round((await picture.boundingBox())?.x ?? -1)).toBe(0);
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, nextFrame, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, snap, swipe, untilStill, useBrowser } from './browser';
 
 // The home tab against the dev server: the feed of a city page by page, categories, sort and
 // filters as the server sees them, the location prompt and the pinned category block.
@@ -18,6 +18,15 @@ async function reloadsAsked(): Promise<string[]> {
 }
 
 const loadedCount = async (page: Page) => Number(await page.getByTestId('sliver-list').getAttribute('data-count'));
+
+interface LocationFake {
+  fix: Record<string, unknown>;
+  autoAnswer: boolean;
+  running: Set<string>;
+  deliver(fix: Record<string, unknown>): void;
+}
+
+type DevWindow = { __varnelDev: () => Promise<{ location: LocationFake }> };
 
 describe('the home feed', () => {
   const phone = useBrowser();
@@ -80,7 +89,7 @@ describe('the home feed', () => {
 
     // The console's location fake: a new fix elsewhere; "离我近" asks for it and later requests send it.
     await page.evaluate(async () => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<{ location: { fix: Record<string, unknown> } }> }).__varnelDev();
+      const dev = await (window as unknown as DevWindow).__varnelDev();
       dev.location.fix = { ...dev.location.fix, city: '上海市', latitude: 31.2, longitude: 121.5 };
     });
 
@@ -108,17 +117,20 @@ describe('the home feed', () => {
     await page.getByTestId('home-sort').filter({ hasText: '离我近' }).click();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=distance&latitude=31.2&longitude=121.5&page=1&pagesize=10');
 
-    // The city through a new prompt is the next step of the city picker; here the tab of the stored city stays.
     await page.getByTestId('home-sort').filter({ hasText: '最新' }).click();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=least&page=1&pagesize=10');
     await page.getByTestId('home-filter').click();
     await page.getByTestId('screening-group').filter({ hasText: '结算方式' }).getByText('日结').click();
+    await untilStill(page);
+    await snap(page, 'home-3a-filter-sheet');
     const asked = (await reloadsAsked()).length;
-    await page.getByTestId('screening-confirm').click();
+    // Tapped twice: one reload, and the second tap opens nothing under the closing sheet.
+    await page.getByTestId('screening-confirm').dblclick();
     await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=北京市&sort=least&settlement_type=1&page=1&pagesize=10');
-    expect((await reloadsAsked()).length).toBe(asked + 1);
     await page.getByTestId('job-item').first().waitFor();
     await untilStill(page);
+    expect((await reloadsAsked()).length).toBe(asked + 1);
+    expect(await page.locator('.varnel-route').count()).toBe(1);
     await snap(page, 'home-3-filtered');
   });
 
@@ -138,4 +150,75 @@ describe('the home feed', () => {
     await page.getByTestId('job-item').first().waitFor();
     expect((await reloadsAsked()).length).toBe(before + 1);
   });
+
+  it('a first start elsewhere: "切换位置" in the prompt moves the feed to the fix\'s city, its district set back, on a slow server', async () => {
+    await devControl('__dev/reset');
+    const page = await phone.openPhone();
+    await page.goto(baseUrl());
+    // The home tab is not there yet while the agreement and the guide show: its start-up fix will be this one, when we say.
+    await page.getByTestId('private-protocol-dialog').waitFor();
+    await page.evaluate(async () => {
+      const { location } = await (window as unknown as DevWindow).__varnelDev();
+      location.fix = { ...location.fix, province: '江苏省', city: '苏州市', district: '工业园区', latitude: 31.324, longitude: 120.723 };
+      location.autoAnswer = false;
+    });
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByTestId('private-protocol-dialog').waitFor({ state: 'detached' });
+    await untilStill(page);
+    await swipe(page, 'left', 2);
+    await swipe(page, 'left', 3);
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await page.getByTestId('job-item').first().waitFor();
+    expect(await feedAsked()).toEqual(['/api/job/recommend?area=上海市&page=1&pagesize=10']);
+    // Employers' logos are the dev server's own pictures.
+    const logo = page.locator('[data-testid="job-item"] img[src*="/data/feed/logo/"]').first();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    // A district of 上海市 under a category.
+    await page.getByTestId('home-tab').filter({ hasText: '普工/技工' }).click();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=上海市&page=1&pagesize=10');
+    await page.getByTestId('home-area').click();
+    const area = page.getByTestId('choose-area-dialog');
+    await area.getByText('浦东新区').click();
+    await untilStill(page);
+    await snap(page, 'home-4-area-sheet');
+    const before = (await reloadsAsked()).length;
+    await area.getByText('确定').dblclick();
+    await expect.poll(async () => (await reloadsAsked()).at(-1)).toBe('/api/job/search?classify_id=100&area=上海市&district=浦东新区&page=1&pagesize=10');
+    await untilStill(page);
+    expect((await reloadsAsked()).length).toBe(before + 1);
+    expect(await page.locator('.varnel-route').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('home-area').textContent()).toBe('浦东新区');
+
+    // The fix arrives: 苏州市. The reload after the switch meets a slow server.
+    await expect.poll(() => page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).location.running.size)).toBe(1);
+    await devControl('__dev/faults', 'POST', { path: 'api/job/search', delayMs: 1500, once: true });
+    await page.evaluate(async () => {
+      const { location } = await (window as unknown as DevWindow).__varnelDev();
+      location.deliver(location.fix);
+    });
+    const prompt = page.getByTestId('prompt-dialog');
+    await expect.poll(() => prompt.textContent()).toContain('位置变化检测到你当前在苏州市,是否立即切换位置？');
+    const classifyAsked = (await devLog()).filter((e) => e.path === '/api/job/classify/list').length;
+    await prompt.getByText('切换位置', { exact: true }).click();
+    await prompt.waitFor({ state: 'detached' });
+    // The header and the area chip change at once; the jobs of 苏州市 follow the slow answer.
+    await expect.poll(() => page.getByTestId('home-city').textContent()).toBe('苏州市');
+    expect(await page.getByTestId('home-area').textContent()).toBe('区域');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastCityLocation'))).toBe('"苏州市"');
+    // The log has a request once it is answered.
+    await expect.poll(async () => (await reloadsAsked()).at(-1), { timeout: 5000 }).toBe('/api/job/search?classify_id=100&area=苏州市&page=1&pagesize=10');
+    await expect.poll(() => page.getByTestId('job-item').first().textContent(), { timeout: 5000 }).toMatch(/昆山市|工业园区|吴中区/);
+    expect((await devLog()).filter((e) => e.path === '/api/job/classify/list').length).toBe(classifyAsked);
+
+    // The area sheet now lists the districts of 苏州市.
+    await page.getByTestId('home-area').click();
+    await area.getByText('昆山市').waitFor();
+    expect(await area.getByText('浦东新区').count()).toBe(0);
+    await area.getByText('取消').click();
+    await area.waitFor({ state: 'detached' });
+    await untilStill(page);
+    await snap(page, 'home-5-new-city');
+  });
 });
+

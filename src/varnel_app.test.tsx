@@ -5,6 +5,8 @@ import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
 import { settle } from './test/wait';
+import { baiduLocationWeb } from './plugins/baidu_location/web';
+import { homeFeedServer, layOutFeedRows } from './test/home_feed_server';
 
 vi.mock('./pages/main_page_startup', () => ({
   runMainPageStartUp: ({ installImMessageListener, reportTab }: { installImMessageListener: () => void; reportTab: () => void }) => {
@@ -14,11 +16,6 @@ vi.mock('./pages/main_page_startup', () => ({
   onMainPageResumed: () => {},
 }));
 
-// The home tab has its own tests; here it only stands in the main page.
-vi.mock('./pages/fragments/home_fragment', async () => {
-  const { PlaceholderContent } = await import('./components/placeholder_content');
-  return { HomeFragment: () => <PlaceholderContent title="首页" /> };
-});
 
 /** Starts the app and waits for its first screen (the guide's code loads on demand). */
 async function start(): Promise<void> {
@@ -38,11 +35,16 @@ describe('first route', () => {
     expect(screen.getByText('用户协议及隐私政策')).toBeInTheDocument();
   });
 
-  it('is the main page once "hasShownGuide" holds a value', async () => {
+  it('is the main page with the home feed once "hasShownGuide" holds a value', async () => {
     kvStore.set('hasShownGuide', true);
+    baiduLocationWeb.autoAnswer = false;
+    homeFeedServer();
+    layOutFeedRows();
     await start();
     expect(Navigator.routes.map((r) => r.name)).toEqual([RouteNames.mainPage]);
     expect(screen.getByTestId('main-tab-bar')).toBeInTheDocument();
+    expect((await screen.findAllByTestId('job-item', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-city')).toHaveTextContent('上海市');
   });
 });
 

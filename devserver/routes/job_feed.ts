@@ -1,5 +1,5 @@
 import { page, type DevAnswer } from '../envelope.ts';
-import { makeFeedJobs, type FeedJob, type Json } from '../feed_jobs.ts';
+import { feedLogoName, makeFeedJobs, type FeedJob, type Json } from '../feed_jobs.ts';
 import type { DevContext, DevRoute } from '../server.ts';
 
 // The home feed: categories, banners, and the recommended and category feeds with their sorts and
@@ -69,7 +69,16 @@ function feed(ctx: DevContext, byCategory: boolean) {
   const id = ctx.query.get('classify_id');
   const classes = byCategory && id !== null ? classifyIds(ctx.state.table<Json[]>('categories'), id) : null;
   const list = sorted(jobs.filter((j) => matches(j, ctx.query, classes)), ctx.query);
-  return page(list.map((j) => j.record), int(ctx.query, 'page') ?? 1, int(ctx.query, 'pagesize') ?? 10);
+  return page(list.map((j) => withLogos(j.record, ctx.origin)), int(ctx.query, 'page') ?? 1, int(ctx.query, 'pagesize') ?? 10);
+}
+
+/** A job as sent: its logos' addresses on this server. */
+function withLogos(record: Json, origin: string): Json {
+  const served = (owner: unknown) => {
+    const o = owner as Json | null;
+    return o !== null && typeof o.logo_url === 'string' ? { ...o, logo_url: origin + o.logo_url } : o;
+  };
+  return { ...record, company: served(record.company), agent_company: served(record.agent_company) };
 }
 
 const BANNER_COLOURS = [['#53B3FF', '#006FE1'], ['#FF941D', '#FE6000'], ['#EAD2A3', '#C17105'], ['#7ED6A5', '#1E9E62']];
@@ -89,6 +98,18 @@ function bannerPicture(ctx: DevContext): DevAnswer {
   return { raw: svg, contentType: 'image/svg+xml' };
 }
 
+const LOGO_COLOURS = ['#53B3FF', '#FF941D', '#1E9E62', '#7A6FF0', '#E9546B', '#C17105'];
+
+/** A logo of our own: the first character of the name on a coloured disc. */
+function logoPicture(ctx: DevContext): DevAnswer {
+  const id = ctx.path.split('/').pop()!.replace(/\.svg$/, '');
+  const name = feedLogoName(id);
+  if (name === null) return { status: 404, raw: 'not found', contentType: 'text/plain' };
+  const colour = LOGO_COLOURS[[...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % LOGO_COLOURS.length]!;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" fill="${colour}"/><text x="50" y="66" font-size="46" font-weight="600" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name.slice(0, 1))}</text></svg>`;
+  return { raw: svg, contentType: 'image/svg+xml' };
+}
+
 /** The banners, their pictures served here. */
 function bannerList(ctx: DevContext): DevAnswer {
   const banners = ctx.state.table<Json[]>('banners').map((b) => ({ ...b, image: { url: `${ctx.origin}data/feed/banner/${String(b.banner_id)}.svg` } }));
@@ -97,6 +118,7 @@ function bannerList(ctx: DevContext): DevAnswer {
 
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'data/feed/banner/*', handler: bannerPicture },
+  { method: 'GET', path: 'data/feed/logo/*', handler: logoPicture },
   { method: 'GET', path: 'api/job/classify/list', handler: (ctx) => ({ body: { ret: 0, msg: null, desc: '成功', data: ctx.state.table<Json[]>('categories') } }) },
   { method: 'GET', path: 'api/operation/banner/list', handler: bannerList },
   { method: 'GET', path: 'api/job/recommend', handler: (ctx) => feed(ctx, false) },

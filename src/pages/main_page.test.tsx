@@ -9,6 +9,8 @@ import { E, EventBus, MainTabEventEntity } from '../common/channels/event_bus';
 import { FC } from '../utils/remote_flags';
 import type { ImResult } from '../plugins/tim';
 import { tencentImWeb } from '../plugins/tim/web';
+import { baiduLocationWeb } from '../plugins/baidu_location/web';
+import { homeFeedServer, layOutFeedRows } from '../test/home_feed_server';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator, stackNames } from '../test/navigator';
 import { logIn } from '../test/session';
@@ -21,6 +23,7 @@ import { Navigator } from '../utils/navigator';
 import { StatusBarStyle } from '../utils/status_bar_style';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { LazyPages } from './lazy_pages';
+import type * as HomeFragmentModule from './fragments/home_fragment';
 import { MainPage } from './main_page';
 import { StartupKeys } from './main_page_stored_flags';
 
@@ -36,10 +39,14 @@ vi.mock('./main_page_startup', () => ({
   onMainPageResumed: (bloc: unknown) => void startUp.resumed.push(bloc),
 }));
 
-// The home tab has its own tests; here it is the shell's first tab and nothing more.
-vi.mock('./fragments/home_fragment', async () => {
+// The tab tests show the real home tab over the dev server's feed. Elsewhere it stands as a
+// placeholder: those tests are about back presses, the online marks, the IM badge and listener and
+// the start-up order, and the feed's requests and location fix would only run beside them.
+const homeTab = vi.hoisted(() => ({ real: false }));
+vi.mock('./fragments/home_fragment', async (importOriginal) => {
+  const real = await importOriginal<typeof HomeFragmentModule>();
   const { PlaceholderContent } = await import('../components/placeholder_content');
-  return { HomeFragment: () => <PlaceholderContent title="首页" /> };
+  return { HomeFragment: () => (homeTab.real ? <real.HomeFragment /> : <PlaceholderContent title="首页" />) };
 });
 
 const vibrations = vi.hoisted(() => ({ count: 0 }));
@@ -53,6 +60,7 @@ vi.mock('@capacitor/haptics', () => ({
 }));
 
 beforeEach(() => {
+  homeTab.real = false;
   startUp.resumed = [];
   startUp.started = 0;
   vibrations.count = 0;
@@ -294,6 +302,16 @@ describe('the IM message listener', () => {
   });
 });
 
+/** The real home tab over the dev server's feed; answers the API paths it asks for. */
+function realHomeTab(): string[] {
+  homeTab.real = true;
+  baiduLocationWeb.autoAnswer = false;
+  layOutFeedRows();
+  return homeFeedServer();
+}
+
+const homeTabs = () => within(screen.getByTestId('home-fragment')).getAllByTestId('home-tab');
+
 describe('tabs', () => {
   it('the tab bar follows the tab store, with no other signal', async () => {
     const bloc = await renderMain();
@@ -310,13 +328,39 @@ describe('tabs', () => {
   });
 
   it('opens log-in instead of the messages tab while logged out', async () => {
+    realHomeTab();
     await renderMain();
     fireEvent.click(tab(1));
     await waitFor(() => expect(Navigator.current!.element.type).toBe(LazyPages.LoginPage));
     expect(selectedTab()).toBe(0);
+    expect(screen.getByTestId('home-fragment')).toBeInTheDocument();
+  });
+
+  it('keeps the home tab\'s feed, category and scroll while another tab is shown', async () => {
+    const asked = realHomeTab();
+    await renderMain();
+    await waitFor(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
+    fireEvent.click(homeTabs().find((t) => t.textContent === '普工/技工')!);
+    await waitFor(() => expect(asked.at(-1)).toBe('job/search?classify_id=100&area=上海市&page=1&pagesize=10'));
+    await waitFor(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
+    const list = within(screen.getByTestId('home-fragment')).getByTestId('refresh-container');
+    list.scrollTop = 120;
+    const before = asked.length;
+
+    fireEvent.click(tab(2));
+    await settle();
+    expect(screen.getByTestId('home-fragment')).not.toBeVisible();
+    fireEvent.click(tab(0));
+    await settle();
+    expect(screen.getByTestId('home-fragment')).toBeVisible();
+    expect(asked.length).toBe(before);
+    expect(list.isConnected && list.scrollTop).toBe(120);
+    expect(homeTabs().find((t) => t.dataset.selected === 'true')).toHaveTextContent('普工/技工');
+    expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0);
   });
 
   it('switches tabs, with the status-bar icons and the analytics page names following', async () => {
+    realHomeTab();
     logIn();
     const start = vi.spyOn(AnalyzeUtils, 'onPageStart');
     const end = vi.spyOn(AnalyzeUtils, 'onPageEnd');
@@ -332,7 +376,7 @@ describe('tabs', () => {
     const content = (title: string) => screen.getAllByTestId('placeholder-content').find((c) => c.textContent?.startsWith(title));
     // The tab's code loads when it is first shown.
     await waitFor(() => expect(content('消息')).toBeVisible());
-    expect(content('首页')).not.toBeVisible();
+    expect(screen.getByTestId('home-fragment')).not.toBeVisible();
     expect(end.mock.calls).toEqual([['首页']]);
     expect(start.mock.calls).toEqual([['首页'], ['消息']]);
 

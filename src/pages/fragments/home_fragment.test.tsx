@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { routes as feedRoutes } from '../../../devserver/routes/job_feed';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
-import { Settings } from '../../constants/env';
 import { AppDevice } from '../../plugins/app_device';
 import { baiduLocationWeb, WEB_LOCATION } from '../../plugins/baidu_location/web';
-import { devServerHandlers } from '../../test/dev_server';
+import { homeFeedServer, layOutFeedRows } from '../../test/home_feed_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { settle, until } from '../../test/wait';
@@ -16,24 +14,13 @@ import { HomeFragment } from './home_fragment';
 
 // The home tab over the dev server's feed routes, as the browser sees it.
 
-const districtQuery = http.get(`${Settings.mapWebServiceUrl}v3/config/district`, () => HttpResponse.json({ status: '1', info: 'OK', districts: [] }));
-
-/** The API paths asked for, decoded, without the host. */
-function devServer(): string[] {
-  const asked: string[] = [];
-  server.use(...devServerHandlers(feedRoutes), districtQuery);
-  server.use(http.get(apiUrl('*'), ({ request }) => void asked.push(decodeURIComponent(request.url.slice(apiUrl('').length)))));
-  return asked;
-}
+const devServer = homeFeedServer;
 
 const feedPaths = (asked: string[]) => asked.filter((p) => p.startsWith('job/recommend') || p.startsWith('job/search'));
+/** The page-1 requests: the reloads (a scroll to the end also asks for a next page). */
+const reloads = (asked: string[]) => feedPaths(asked).filter((p) => p.endsWith('&page=1&pagesize=10'));
 
-// jsdom lays nothing out: the feed's scroll view gets a phone screen's height, so rows are drawn.
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-    return this.classList.contains('varnel-refresh') ? 800 : 0;
-  });
-});
+beforeEach(layOutFeedRows);
 
 async function shown() {
   renderNavigator(
@@ -51,6 +38,15 @@ function tap(el: HTMLElement) {
 }
 
 const tab = (name: string) => screen.getAllByTestId('home-tab').find((t) => t.textContent === name)!;
+
+/** Scrolls the feed to `top`, as a finger does. */
+function scrollFeed(top: number) {
+  const list = screen.getByTestId('refresh-container');
+  act(() => {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  });
+}
 
 describe('the home tab', () => {
   it('starts in 上海市 with nothing stored: the categories, then the recommended feed, without chips', async () => {
@@ -154,7 +150,7 @@ describe('the home tab', () => {
     const banners = () => asked.filter((p) => p === 'operation/banner/list').length;
     expect(banners()).toBe(1);
     tap(tab('餐饮/酒店'));
-    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    await until(() => expect(reloads(asked)).toHaveLength(2));
     await settle();
     expect(banners()).toBe(1);
   });
@@ -172,4 +168,94 @@ describe('the home tab', () => {
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
     expect(screen.queryByTestId('home-tabbar')).toBeNull();
   });
+
+  it('the area sheet writes its district into the filters, the filter sheet hands back its copy; each "确定" reloads once, "取消" sends nothing', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    const asked = devServer();
+    await shown();
+    tap(tab('普工/技工'));
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+
+    tap(screen.getByTestId('home-area'));
+    const area = await screen.findByTestId('choose-area-dialog');
+    tap(await within(area).findByText('浦东新区'));
+    tap(within(area).getByText('确定'));
+    await until(() => expect(feedPaths(asked)).toHaveLength(3));
+    expect(screen.getByTestId('home-area')).toHaveTextContent('浦东新区');
+
+    tap(screen.getByTestId('home-filter'));
+    const sheet = await screen.findByTestId('screening-dialog');
+    tap(within(within(sheet).getByRole('region', { name: '结算方式' })).getByText('日结'));
+    tap(within(within(sheet).getByRole('region', { name: '性别要求' })).getByText('仅限女'));
+    tap(within(sheet).getByText('确定'));
+    await until(() => expect(feedPaths(asked)).toHaveLength(4));
+
+    tap(screen.getByTestId('home-filter'));
+    const again = await screen.findByTestId('screening-dialog');
+    tap(within(within(again).getByRole('region', { name: '吃住情况' })).getByText('包吃包住'));
+    tap(within(again).getByText('取消'));
+    await settle();
+    expect(screen.queryByTestId('screening-dialog')).toBeNull();
+    expect(feedPaths(asked).slice(2)).toEqual([
+      'job/search?classify_id=100&area=上海市&district=浦东新区&page=1&pagesize=10',
+      'job/search?classify_id=100&area=上海市&settlement_type=1&gender=2&district=浦东新区&page=1&pagesize=10',
+    ]);
+  });
+
+  it('pins the block past P and unpins it at P; a reload while pinned comes back to P, the strip keeping its tab and scroll across the move', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    vi.stubGlobal('innerWidth', 375);
+    // Tabs 80 wide side by side, the trailing gap 15: the strip's row is 415 wide, 365 of it in view.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('varnel-home-tab') ? 80 : this.classList.contains('varnel-home-strip-end') ? 15 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      const row = this.parentElement;
+      return row?.classList.contains('varnel-home-strip-row') ? [...row.children].indexOf(this) * 80 : 0;
+    });
+    const asked = devServer();
+    await shown();
+    // 375 wide: the banner 257, less 15, less the header's 50.
+    const pinAt = 192;
+    const slot = () => document.querySelector<HTMLElement>('.varnel-home-tabbar-slot')!;
+
+    scrollFeed(pinAt + 1);
+    const pinned = screen.getByTestId('home-pinned');
+    expect(pinned).toHaveStyle({ top: '50px' });
+    expect(within(pinned).getByTestId('home-tabbar')).toBeInTheDocument();
+    expect(screen.getAllByTestId('home-tabbar')).toHaveLength(1);
+    expect(slot().firstElementChild).toHaveStyle({ height: '50px' });
+    scrollFeed(pinAt);
+    expect(screen.queryByTestId('home-pinned')).toBeNull();
+    expect(within(slot()).getByTestId('home-tabbar')).toBeInTheDocument();
+
+    scrollFeed(600);
+    tap(within(screen.getByTestId('home-pinned')).getAllByTestId('home-tab')[3]!);
+    await until(() => expect(reloads(asked)).toHaveLength(2));
+    expect(reloads(asked)[1]).toBe('job/search?classify_id=300&area=上海市&page=1&pagesize=10');
+    // The page-1 answer brings the list back to exactly P: the block stays pinned, the first job under it.
+    await until(() => expect(screen.getByTestId('refresh-container').scrollTop).toBe(pinAt));
+    expect(screen.getByTestId('home-pinned')).toBeInTheDocument();
+
+    // Back in the list, the block is a new view: the tab it showed and the strip's scroll stay.
+    scrollFeed(pinAt);
+    expect(screen.queryByTestId('home-pinned')).toBeNull();
+    expect(screen.getAllByTestId('home-tab').map((t) => t.dataset.selected)).toEqual(['false', 'false', 'false', 'true', 'false']);
+    // Two neighbours right of 司机/物流: the trailing gap's right edge (415) meets the strip's (365).
+    expect(screen.getByTestId('home-strip').scrollLeft).toBe(50);
+    expect(within(slot()).getByTestId('home-tabbar')).toHaveStyle({ height: '85px' });
+  });
+
+  it('a reload at or above P leaves the scroll where it is', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    vi.stubGlobal('innerWidth', 375);
+    const asked = devServer();
+    await shown();
+    scrollFeed(100);
+    tap(tab('餐饮/酒店'));
+    await until(() => expect(reloads(asked)).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('refresh-container').scrollTop).toBe(100);
+  });
 });
+

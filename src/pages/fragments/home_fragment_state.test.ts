@@ -1,31 +1,17 @@
-import { routes as feedRoutes } from '../../../devserver/routes/job_feed';
 import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
 import { baiduLocationWeb } from '../../plugins/baidu_location/web';
-import { devServerHandlers } from '../../test/dev_server';
+import { homeFeedServer } from '../../test/home_feed_server';
 import { apiUrl, envelope, http, HttpResponse, server } from '../../test/msw';
 import { settle, until } from '../../test/wait';
-import { Settings } from '../../constants/env';
 import { C } from '../../utils/app_state';
+import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
+import { screeningGroups, type ScreeningInfo } from '../../components/screening_info';
 import { HomeFeed } from './home_fragment_state';
 
 // The home feed's loads over the dev server's feed routes.
 
-// The districts are cached for the area sheet; what they hold does not matter here.
-const districtQuery = http.get(`${Settings.mapWebServiceUrl}v3/config/district`, () => HttpResponse.json({ status: '1', info: 'OK', districts: [] }));
-
-/** The API paths asked for, decoded, without the host. */
-function devServer(): string[] {
-  const asked: string[] = [];
-  server.use(...devServerHandlers(feedRoutes), districtQuery);
-  server.use(
-    http.get(apiUrl('*'), ({ request }) => {
-      const url = new URL(request.url);
-      asked.push(decodeURIComponent(url.href.slice(apiUrl('').length)));
-    }),
-  );
-  return asked;
-}
+const devServer = homeFeedServer;
 
 function started() {
   baiduLocationWeb.autoAnswer = false;
@@ -182,5 +168,81 @@ describe('the home feed', () => {
     expect(asked.slice(2)).toEqual(['job/recommend?area=北京市&page=1&pagesize=10']);
     expect([C.currentCity, bloc.screeningInfo.district]).toEqual(['北京市', '不限']);
     await until(() => expect(feed.jobList.length).toBe(10));
+  });
+
+  it('sends every chosen filter in its order, under a category and after the return to "推荐"; at "不限" nothing', async () => {
+    const asked = devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    const info = bloc.screeningInfo as ScreeningInfo;
+    const chosen: Record<string, string> = {
+      food: '只包吃', salary: '5千-1万', dayOff: '做二休一', separateType: '夜班', age: '41-50岁', education: '博士', pay: '周结', gender: '仅限男',
+    };
+    for (const { field, options } of screeningGroups) info[field] = options.find((o) => o.label === chosen[field])!;
+    info.district = '松江区';
+    bloc.tabIndexChanged.add(1);
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
+    bloc.tabIndexChanged.add(0);
+    await until(() => expect(feedPaths(asked)).toHaveLength(3));
+    info.resetChosen();
+    info.district = '不限';
+    bloc.refresh.add();
+    await until(() => expect(feedPaths(asked)).toHaveLength(4));
+    const filters = '&settlement_type=2&food_accommodation=2&salary_gte=5000&salary_lte=10000&day_off=12&separate_type=4&age_gte=41&age_lte=50&education_list_ne=硕士&gender=1&district=松江区';
+    expect(feedPaths(asked).slice(1)).toEqual([
+      `job/search?classify_id=100&area=上海市${filters}&page=1&pagesize=10`,
+      `job/recommend?area=上海市${filters}&page=1&pagesize=10`,
+      'job/recommend?area=上海市&page=1&pagesize=10',
+    ]);
+  });
+
+  it.each([
+    ['refused', envelope('get', 'job/recommend', null, { ret: 500, desc: '服务繁忙' })],
+    ['failed', http.get(apiUrl('job/recommend'), () => HttpResponse.error())],
+    ['unreadable', envelope('get', 'job/recommend', { page: 1, pages: 3, items: [{ job_id: 12 }] })],
+  ])('a page-1 answer %s shows nothing, leaves the emptied list and ends the refresh', async (_, handler) => {
+    devServer();
+    const { feed } = started();
+    await feed.onRefresh();
+    server.use(handler);
+    const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
+    const finished = vi.spyOn(feed.refreshController, 'finishRefresh');
+    await feed.toLoadFirstPage();
+    expect([feed.jobList, toast.mock.calls, finished.mock.calls.length]).toEqual([[], [], 1]);
+  });
+
+  // The list container can run the load-more it holds a moment after the last page came in, or
+  // while page 1 of a reload is on its way; neither asks for a page.
+  it('asks for no page after the last one', async () => {
+    // 北京市 has three pages.
+    CacheUtil.saveInfo('lastCityLocation', '北京市');
+    const asked = devServer();
+    const { feed } = started();
+    await feed.onRefresh();
+    await feed.onLoad();
+    await feed.onLoad();
+    expect([feed.noMore, feed.jobList.length]).toEqual([true, 30]);
+    await feed.onLoad();
+    expect(feedPaths(asked)).toHaveLength(3);
+    expect(feed.jobList).toHaveLength(30);
+  });
+
+  it('asks for no next page while page 1 of a reload is on its way, so that page 1 is shown', async () => {
+    const asked = devServer();
+    const { bloc, feed } = started();
+    await feed.onRefresh();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(apiUrl('job/search'), async () => void (await gate), { once: true }));
+    bloc.tabIndexChanged.add(1);
+    await until(() => expect(feed.currentClassifyId).toBe('100'));
+    const finished = vi.spyOn(feed.refreshController, 'finishLoad');
+    await feed.onLoad();
+    expect(finished).toHaveBeenCalledTimes(1);
+    release();
+    await until(() => expect(feed.jobList).toHaveLength(10));
+    await settle();
+    expect(feedPaths(asked).slice(1)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
+    expect(feed.noMore).toBe(false);
   });
 });

@@ -57,6 +57,8 @@ export class HomeFeed implements LocationCallback {
   private page = 1;
   // Loads are numbered: only the latest one's answer is shown.
   private loadNo = 0;
+  /** The number of the page-1 load on its way, if any. */
+  private page1Load: number | null = null;
   private subscriptions: Subscription[] = [];
   private located = false;
   private banners: { key: number; load: Promise<BannerItemInfo[] | null> } | null = null;
@@ -145,6 +147,12 @@ export class HomeFeed implements LocationCallback {
 
   /** The load-more action. */
   onLoad = (): Promise<void> => {
+    // The container may still run this just after the last page came in, or while page 1 of a
+    // reload is on its way (a next page would supersede it): nothing to ask for then.
+    if (this.noMore || this.page1Load !== null) {
+      this.refreshController.finishLoad();
+      return Promise.resolve();
+    }
     this.keepClassify = true;
     this.page += 1;
     return this.loadData();
@@ -165,6 +173,7 @@ export class HomeFeed implements LocationCallback {
     const loadNo = ++this.loadNo;
     const page = this.page;
     const latest = () => loadNo === this.loadNo;
+    if (page === 1) this.page1Load = loadNo;
     let success = false;
     try {
       if (!this.keepClassify && !(await this.loadClassify(latest, page))) return;
@@ -198,6 +207,7 @@ export class HomeFeed implements LocationCallback {
       // The next load-more asks for the failed page again.
       if (page !== 1 && latest()) this.page = page - 1;
     } finally {
+      if (this.page1Load === loadNo) this.page1Load = null;
       this.changed();
       if (page !== 1) this.refreshController.finishLoad({ success });
       else {
