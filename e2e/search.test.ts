@@ -36,7 +36,7 @@ describe('the keyword search', () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await openSearch(page);
-    const field = page.getByTestId('search-field');
+    const field = page.getByTestId('search-field').locator('input');
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.getByTestId('search-history').count()).toBe(0);
 
@@ -109,7 +109,7 @@ describe('the keyword search', () => {
     await devControl('__dev/faults', 'POST', { path: 'api/job/search', status: 500, once: true });
     const page = await phone.openPhone();
     await openSearch(page);
-    await page.getByTestId('search-field').fill('叉车');
+    await page.getByTestId('search-field').locator('input').fill('叉车');
     await page.keyboard.press('Enter');
     const error = page.getByTestId('error-page');
     await error.waitFor();
@@ -131,7 +131,7 @@ describe('the keyword search', () => {
     const page = await phone.openPhone();
     await openSearch(page);
     await devControl('__dev/faults', 'POST', { path: 'api/job/search', delayMs: 1500, once: true });
-    await page.getByTestId('search-field').fill('外卖');
+    await page.getByTestId('search-field').locator('input').fill('外卖');
     await page.getByTestId('search-button').dblclick();
     await page.getByTestId('search-content').waitFor();
     expect(await page.getByTestId('search-total').textContent()).toBe('共0个搜索结果');

@@ -34,7 +34,7 @@ function open() {
   void nav(() => ARouter.toPage(<SearchPage />));
 }
 
-const field = () => screen.getByTestId<HTMLInputElement>('search-field');
+const field = () => screen.getByTestId('search-field').querySelector('input')!;
 
 function tap(el: HTMLElement) {
   act(() => {
@@ -52,7 +52,7 @@ function type(text: string) {
 function search(text: string) {
   type(text);
   act(() => {
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13 });
   });
 }
 
@@ -253,8 +253,10 @@ describe('the search page', () => {
     expect(asked).toHaveLength(3);
     expect(screen.getByTestId('search-nationwide').firstElementChild).toHaveAttribute('data-on', 'true');
     expect(screen.getByTestId('search-sort')).toHaveTextContent('薪资最高');
-    // Typing leaves the results of the searched text until the next search.
-    type('司机');
+    // Typing asks nothing and leaves the results of the searched text until the next search.
+    for (const text of ['司', '司机']) type(text);
+    await settle();
+    expect(asked).toHaveLength(3);
     expect(screen.getByTestId('search-content')).toHaveAttribute('data-text', '普工');
     search('司机');
     await until(() => expect(decoded(asked).at(-1)).toBe('job/search?name=司机&area=上海市&page=1&pagesize=10'));

@@ -1,3 +1,4 @@
+import { SearchBar as AntSearchBar } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactElement } from 'react';
 import icSearch from '../assets/images/ic_search.svg';
@@ -8,7 +9,7 @@ import { ScreeningDialog } from '../components/screening_dialog';
 import type { ScreeningInfo } from '../components/screening_info';
 import { Tapped } from '../components/tapped';
 import { BackBtn } from '../components/title_bar';
-import { createButton, createInputText } from '../components/widget_creator';
+import { createButton, useControllerText } from '../components/widget_creator';
 import { blueGradient, Colors } from '../constants/colors';
 import type { JobItemModel } from '../models/job_item_model';
 import { ARouter } from '../utils/a_router';
@@ -26,20 +27,25 @@ function DownArrow() {
 /** Back arrow, the field and "搜索", under the status bar. */
 export function SearchBar({ s }: { s: SearchPageState }) {
   const { controller, setFieldBox, onFieldChanged, toSearch } = s;
+  const text = useControllerText(controller);
   return (
     <header className="varnel-search-bar" data-testid="search-bar">
       <div className="varnel-search-bar-row">
         <BackBtn />
         <div className="varnel-search-field" ref={setFieldBox}>
-          <img src={icSearch} alt="" draggable={false} className="varnel-search-field-icon" />
-          {createInputText('请输入职位关键词', controller, {
-            autofocus: true,
-            textInputAction: 'search',
-            fontSize: 14,
-            onChanged: onFieldChanged,
-            onSubmitted: () => toSearch(),
-            testId: 'search-field',
-          })}
+          <AntSearchBar
+            data-testid="search-field"
+            value={text}
+            placeholder="请输入职位关键词"
+            autoFocus
+            clearable={false}
+            searchIcon={<img src={icSearch} alt="" draggable={false} className="varnel-search-field-icon" />}
+            onChange={(value) => {
+              controller.setText(value);
+              onFieldChanged(value);
+            }}
+            onSearch={() => toSearch()}
+          />
         </div>
         {createButton('搜索', { width: 60, height: 32, radius: 16, textSize: 14, gradient: blueGradient, textColor: Colors.white, onTap: toSearch, testId: 'search-button' })}
       </div>
