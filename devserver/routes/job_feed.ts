@@ -1,9 +1,11 @@
 import { page, type DevAnswer } from '../envelope.ts';
 import { feedLogoName, makeFeedJobs, type FeedJob, type Json } from '../feed_jobs.ts';
 import type { DevContext, DevRoute } from '../server.ts';
+import { bySalary, nameMatches } from './job_search.ts';
 
 // The home feed: categories, banners, and the recommended and category feeds with their sorts and
-// filters, over the seeded jobs of feed_jobs.ts.
+// filters, over the seeded jobs of feed_jobs.ts. "job/search" also takes the keyword search's name
+// and sort (job_search.ts).
 
 const jobs = makeFeedJobs();
 const EDUCATION_ORDER = ['小学', '初中', '高中', '中专', '大专', '本科', '硕士', '博士'];
@@ -29,6 +31,7 @@ function matches(job: FeedJob, q: URLSearchParams, classes: Set<string> | null):
   const area = q.get('area');
   if (area !== null && !job.cities.includes(area)) return false;
   if (classes !== null && !classes.has(job.classifyId)) return false;
+  if (!nameMatches(job, q.get('name'))) return false;
   const eq: [string, number][] = [['settlement_type', job.settlement], ['food_accommodation', job.food], ['day_off', job.dayOff], ['separate_type', job.separateType], ['gender', job.gender]];
   for (const [key, value] of eq) {
     const want = int(q, key);
@@ -57,6 +60,7 @@ function nearest(job: FeedJob, lng: number, lat: number): number {
 function sorted(list: FeedJob[], q: URLSearchParams): FeedJob[] {
   const sort = q.get('sort');
   if (sort === 'least') return [...list].sort((a, b) => b.publishedAt - a.publishedAt);
+  if (sort === 'salary') return bySalary(list);
   if (sort === 'distance') {
     const lng = int(q, 'longitude') ?? 121.434292;
     const lat = int(q, 'latitude') ?? 31.189067;
