@@ -6,7 +6,7 @@ import { useStore } from '../../common/channels/store';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
-import { MyHeader, RefreshContainerWrapper, SliverList } from '../../components/refresh_able_list';
+import { MyHeader, RefreshContainerWrapper, SliverList } from '../../components/refresh_container';
 import { Tapped } from '../../components/tapped';
 import emptyContent from '../../assets/images/icon_empty_content.svg';
 import icHomeLocation from '../../assets/images/ic_home_location.svg';

@@ -8,7 +8,7 @@ import { DialogUtil } from '../../components/dialog_util';
 import { PromptDialog } from '../../components/prompt_dialog';
 import { LazyDialogs } from '../../components/lazy_dialogs';
 import { ScreeningInfo } from '../../components/screening_info';
-import { RefreshController } from '../../components/refresh_able_list';
+import { RefreshController } from '../../components/refresh_container';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import { JobClassify } from '../../models/job_classify';
 import { C } from '../../utils/app_state';
