@@ -49,9 +49,15 @@ describe('the city picker', () => {
   it('picks a hot city, a city found by the index bar and one found by the search; the feed follows each', async () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
+    const asked: string[] = [];
+    const listAsked = () => asked.filter((url) => /\/assets\/citys-[^/]*\.js$/.test(url)).length;
+    page.on('request', (r) => asked.push(r.url()));
     await openHome(page);
+    // The list is not part of the first screen.
+    expect(listAsked()).toBe(0);
 
     await openPicker(page);
+    expect(listAsked()).toBe(1);
     await expect.poll(() => page.getByTestId('city-location-text').textContent()).toBe('上海市');
     await snap(page, 'city-1-picker');
     let reloads = (await feedReloads()).length;
@@ -104,6 +110,24 @@ describe('the city picker', () => {
     await untilStill(page);
     expect(await page.getByTestId('home-city').textContent()).toContain('上海市');
     expect(await feedReloads()).toHaveLength(reloads);
+  });
+
+  it('without the city list (its file fails to load) still offers the hot cities and the location', async () => {
+    await devControl('__dev/reset');
+    const page = await phone.openPhone();
+    await page.route(/\/assets\/citys-[^/]*\.js$/, (route) => route.abort());
+    await openHome(page);
+    await page.getByTestId('home-city').click();
+    await page.getByTestId('city-hot-block').waitFor();
+    await expect.poll(() => page.getByTestId('city-location-text').textContent()).toBe('上海市');
+    await page.getByTestId('city-search-field').fill('州');
+    await page.getByTestId('city-search-results').waitFor();
+    expect(await page.getByTestId('city-search-result').count()).toBe(0);
+    await page.getByTestId('city-search-cancel').click();
+    expect(await page.getByTestId('city-letter-header').count()).toBe(0);
+    const reloads = (await feedReloads()).length;
+    await page.getByTestId('city-hot-chip').filter({ hasText: '北京市' }).click();
+    await untilFeedOf(page, '北京市', reloads);
   });
 
   it('shows "定位失败" when the permission is denied for good or the fix fails, and locates again by "重新定位"', async () => {
