@@ -80,6 +80,14 @@ describe('the city list', () => {
     });
   });
 
+  it('reads the shipped list: every row a city under a letter from A to Z, 重庆市 under C', async () => {
+    vi.mocked(CityListAsset.text).mockRestore();
+    const map = groupByLetter(await readCityList());
+    expect([...map.keys()].every((l) => TAG_LIST.includes(l) && l !== '热门')).toBe(true);
+    expect(map.get('C')).toContain('重庆市');
+    expect([...map.values()].flat().length).toBeGreaterThan(300);
+  });
+
   it.each([
     ['not JSON', '[{"city": "上海市"'],
     ['not a list', '{"city": "上海市", "letter": "S"}'],
