@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
 import {
   createContext,
-  memo,
   useCallback,
   useContext,
   useEffect,
@@ -21,7 +20,7 @@ import { logD } from '../utils/log_util';
 import type { ScrollController } from '../utils/scroll_controller';
 import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
-import { useRowWindow } from './row_window';
+import { useRowWindow, WindowRowSlot } from './row_window';
 import { LoadingIndicator, StaticLoadingPage } from './loading_page';
 import { Tapped } from './tapped';
 import './refresh_able_list.css';
@@ -401,24 +400,6 @@ export function SliverList({ count, itemBuilder, estimateSize = 100, overscan = 
   return <VirtualRows area={area} count={count} itemBuilder={itemBuilder} estimateSize={estimateSize} overscan={overscan} />;
 }
 
-interface VirtualRowProps {
-  index: number;
-  top: number;
-  attach: (element: HTMLElement, index: number) => () => void;
-  itemBuilder: (index: number) => ReactNode;
-}
-
-// A scroll redraws only the rows whose place changed or that came into the window.
-const VirtualRow = memo(function VirtualRow({ index, top, attach, itemBuilder }: VirtualRowProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => attach(ref.current!, index), [attach, index]);
-  return (
-    <div ref={ref} className="varnel-sliver-row" data-index={index} style={{ transform: `translateY(${top}px)` }}>
-      {itemBuilder(index)}
-    </div>
-  );
-});
-
 function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Required<SliverListProps> & { area: ScrollArea }) {
   const { scrollEl, contentEl } = area;
   const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
@@ -438,7 +419,7 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
   return (
     <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: totalSize }}>
       {rows.map((row) => (
-        <VirtualRow key={row.index} index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
+        <WindowRowSlot key={row.index} className="varnel-sliver-row" index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
       ))}
     </div>
   );

@@ -1,8 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import blueLocation from '../assets/images/blue_location.svg';
 import icSearch from '../assets/images/ic_search.svg';
 import smallRefresh from '../assets/images/small_refresh.svg';
+import { useRowWindow, WindowRowSlot } from '../components/row_window';
 import { Tapped } from '../components/tapped';
 import { createAssetImage, createInputText, createText, type TextEditingController } from '../components/widget_creator';
 import { Colors } from '../constants/colors';
@@ -142,24 +142,16 @@ function FixedRows({ scrollRef, count, heightOf, rowOf, head, headRef, testId }:
     return () => observer.disconnect();
   }, [headRef]);
 
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: heightOf,
-    overscan: 10,
-    scrollMargin: headHeight,
-    useFlushSync: false,
-  });
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScrollEl(scrollRef.current), [scrollRef]);
+  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize: heightOf, overscan: 10, margin: headHeight });
 
   return (
     <div ref={scrollRef} className="varnel-choose-city-scroll" data-testid={testId}>
       {head}
-      <div className="varnel-choose-city-rows" data-count={count} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className="varnel-choose-city-row-slot" style={{ transform: `translateY(${item.start - headHeight}px)` }}>
-            {rowOf(item.index)}
-          </div>
+      <div className="varnel-choose-city-rows" data-count={count} style={{ height: totalSize }}>
+        {rows.map((row) => (
+          <WindowRowSlot key={row.index} className="varnel-choose-city-row-slot" index={row.index} top={row.start} attach={attach} itemBuilder={rowOf} />
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 // The windowing of the long lists: which rows stand near the scroll view's window, from the
 // heights of rows once drawn (a guess until then). A scroll redraws the list only when the window
@@ -8,8 +8,8 @@ import { useEffect, useReducer, useState } from 'react';
 export interface RowWindowOptions {
   count: number;
   scrollEl: HTMLElement | null;
-  /** A first guess of a row's height. */
-  estimateSize: number;
+  /** A first guess of a row's height, or each row's. */
+  estimateSize: number | ((index: number) => number);
   /** Rows drawn beyond each edge of the window. */
   overscan: number;
   /** Where the rows start in the scroll content. */
@@ -66,7 +66,7 @@ class RowLayout {
     const { count, estimateSize } = options;
     if (this.sizes.length !== count) {
       this.sizes.length = Math.min(this.sizes.length, count);
-      while (this.sizes.length < count) this.sizes.push(estimateSize);
+      while (this.sizes.length < count) this.sizes.push(typeof estimateSize === 'number' ? estimateSize : estimateSize(this.sizes.length));
       this.dirty = true;
     }
     if (!this.dirty) return;
@@ -162,3 +162,22 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
 
   return { rows: layout.rows(), totalSize: layout.totalSize, attach: layout.attach };
 }
+
+export interface WindowRowSlotProps {
+  className: string;
+  index: number;
+  top: number;
+  attach: RowWindow['attach'];
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/** One drawn row, placed at `top`; a scroll redraws only the rows whose place changed or that came into the window. */
+export const WindowRowSlot = memo(function WindowRowSlot({ className, index, top, attach, itemBuilder }: WindowRowSlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => attach(ref.current!, index), [attach, index]);
+  return (
+    <div ref={ref} className={className} data-index={index} style={{ transform: `translateY(${top}px)` }}>
+      {itemBuilder(index)}
+    </div>
+  );
+});
