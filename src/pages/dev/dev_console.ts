@@ -1,9 +1,13 @@
 import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
+import { JobDetailsModel } from '../../models/job_details_model';
+import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
+import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
+import { wechatWeb, type WeChatWeb } from '../../plugins/wechat/web';
 import { ARouter } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { LazyPages } from '../lazy_pages';
@@ -19,6 +23,12 @@ export interface DevConsole {
   location: BaiduLocationWeb;
   /** Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before every road to it is built. */
   open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
+  /** A job details record read from its JSON, for pages that are handed one (the share page). */
+  jobDetails(json: unknown): JobDetailsModel;
+  /** The in-memory WeChat, album and analytics: what the app handed them. */
+  wechat: WeChatWeb;
+  album: AlbumWeb;
+  analytics: UmengWeb;
 }
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
@@ -36,5 +46,9 @@ export function devConsole(): DevConsole {
     logIn: devLogIn,
     location: baiduLocationWeb,
     open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
+    jobDetails: (json) => JobDetailsModel.fromJson(json),
+    wechat: wechatWeb,
+    album: albumWeb,
+    analytics: umengWeb,
   };
 }
