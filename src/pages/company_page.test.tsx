@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { routes as companyRoutes } from '../../devserver/routes/company';
 import { readFixture } from '../../devserver/fixtures';
 import { umengWeb } from '../plugins/umeng/web';
@@ -104,6 +105,21 @@ describe('the employer page', () => {
     expect(table.style.height).toBe('');
     expect(screen.queryByTestId('company-expand')).toBeNull();
     expect(screen.queryByText('收起')).toBeNull();
+  });
+
+  it("is asked once under the development build's strict-mode check, which starts a page twice", async () => {
+    const asked = devServer();
+    renderNavigator(<div />);
+    act(() => {
+      void ARouter.toPage(
+        <StrictMode>
+          <CompanyPage companyId="2001" />
+        </StrictMode>,
+      );
+    });
+    await screen.findByTestId('company-content');
+    await settle();
+    expect(asked).toEqual(['2001']);
   });
 
   it("a job row opens that job's details, not from a chat", async () => {

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { fetchCompanyDetail } from '../common/company_api';
 import { useAnalyzeAbleState } from '../common/use_analyze_able_state';
-import { useLoadingState, type LoadingState } from '../common/use_loading_state';
+import { useFirstLoad, useLoadingState, type LoadingState } from '../common/use_loading_state';
 import type { CompanyDetailModel } from '../models/company_detail_model';
 import { AnalyzeUtils } from '../utils/analyze_utils';
 import { ShareUtil } from '../utils/share_util';
@@ -42,10 +42,7 @@ export function useCompanyPageState(companyId: string): CompanyPageState {
       state.markHasError();
     }
   });
-  const { toLoadingData } = loading;
-  useLayoutEffect(() => {
-    void toLoadingData();
-  }, [toLoadingData]);
+  useFirstLoad(loading);
   useAnalyzeAbleState('公司页面');
 
   return {

@@ -2,7 +2,7 @@ import type * as FilesystemModule from '@capacitor/filesystem';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as AntdMobile from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { routes as shareRoutes } from '../../devserver/routes/share';
 import { readFixture } from '../../devserver/fixtures';
 import { Settings } from '../constants/env';
@@ -154,6 +154,23 @@ describe('the share page', () => {
     expect(screen.getByTestId('share-box')).toHaveTextContent('请选择分享渠道微信好友朋友圈下载到本地');
     // 5001 pays rewards.
     expect(screen.getByTestId('share-job-top')).toBeInTheDocument();
+  });
+
+  it("asks and counts once under the development build's strict-mode check, which starts a page twice", async () => {
+    const asked = devServer();
+    logIn();
+    renderNavigator(<div />);
+    act(() => {
+      void ARouter.toPage(
+        <StrictMode>
+          <ShareJobPage job={jobOf('5001')} />
+        </StrictMode>,
+      );
+    });
+    await screen.findByTestId('share-box');
+    await settle();
+    expect(asked).toEqual(['5001']);
+    expect(shareJobEvents()).toHaveLength(1);
   });
 
   it.each([

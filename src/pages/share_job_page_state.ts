@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { fetchJobPosterUrl } from '../common/share_api';
 import { useAnalyzeAbleState } from '../common/use_analyze_able_state';
-import { useLoadingState, type LoadingState } from '../common/use_loading_state';
+import { useFirstLoad, useLoadingState, type LoadingState } from '../common/use_loading_state';
 import { Settings } from '../constants/env';
 import type { JobDetailsModel } from '../models/job_details_model';
 import { AnalyzeUtils } from '../utils/analyze_utils';
@@ -96,10 +96,7 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
     }
     AnalyzeUtils.onCountEvent('share_job', { user_id: UserInfoKeeper.instance.getUserId() ?? '', job_id: job.jobId ?? '', job_name: job.name ?? '' });
   });
-  const { toLoadingData } = loading;
-  useLayoutEffect(() => {
-    void toLoadingData();
-  }, [toLoadingData]);
+  useFirstLoad(loading);
   useAnalyzeAbleState('分享职位页面');
 
   const shown = () => posterRefs[currentIndex.current]!;
