@@ -2,9 +2,11 @@ import type { ReactNode, RefObject } from 'react';
 import iconSaveAlbum from '../assets/images/icon_save_album.svg';
 import iconTimeline from '../assets/images/icon_timeline.svg';
 import iconWechat from '../assets/images/icon_wechat.svg';
-import jobPost1 from '../assets/images/job_post1.svg';
-import jobPost2 from '../assets/images/job_post2.svg';
-import jobPostword1 from '../assets/images/job_postword1.svg';
+// Served as files, not inlined: the poster renderer embeds a fetched picture whole, where an
+// inlined SVG's own references (its gradients) are lost.
+import jobPost1 from '../assets/images/job_post1.svg?no-inline';
+import jobPost2 from '../assets/images/job_post2.svg?no-inline';
+import jobPostword1 from '../assets/images/job_postword1.svg?no-inline';
 import { NetImg } from '../components/net_img';
 import { SingleLineTagsWidget } from '../components/tag_widgets';
 import { Tapped } from '../components/tapped';
