@@ -137,4 +137,29 @@ for (let n = 0; n < EMOJI_FILES; n++) writeFileSync(join(emojiDir, `emoji_${n}@2
 const staticDir = join(publicDir, 'data', 'static');
 for (const name of ['business', 'customer_service', 'broker_mentor']) writeFileSync(join(staticDir, `qr_${name}.png`), qrLike(name));
 
-console.log(`wrote ${EMOJI_FILES} emoji pictures and 3 QR pictures under ${publicDir}`);
+// The job share page: the three thumbnails of the mini-program card, and the QR picture that
+// "poster" answers for every job.
+
+/** A 500 x 400 card thumbnail: a gradient of one hue with a job card and three coins on it. */
+function miniShareCard(n: number): Buffer {
+  const c = new Canvas(500, 400);
+  const hue = [210, 24, 150][n % 3]!;
+  for (let y = 0; y < 400; y++) c.rect(0, y, 500, 1, hsl(hue, 0.8, 0.62 - (y / 400) * 0.18));
+  const rounded = (x0: number, y0: number, w: number, h: number, r: number) => (x: number, y: number) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r;
+  };
+  c.fill(rounded(60, 90, 380, 220, 24), [255, 255, 255, 235]);
+  c.fill(rounded(90, 125, 200, 28, 14), hsl(hue, 0.7, 0.55));
+  c.fill(rounded(90, 175, 300, 18, 9), hsl(hue, 0.3, 0.85));
+  c.fill(rounded(90, 210, 240, 18, 9), hsl(hue, 0.3, 0.85));
+  c.fill(rounded(90, 255, 120, 30, 15), [255, 100, 0, 255]);
+  for (let k = 0; k < 3; k++) c.fill((x, y) => (x - (360 + k * 22)) ** 2 + (y - 270) ** 2 <= 15 ** 2, [252, 203, 25, 255]);
+  return c.png();
+}
+
+for (let n = 1; n <= 3; n++) writeFileSync(join(staticDir, `mini_share${n}.png`), miniShareCard(n));
+writeFileSync(join(staticDir, 'poster_qr.png'), qrLike('poster'));
+
+console.log(`wrote ${EMOJI_FILES} emoji pictures, 4 QR pictures and 3 share-card thumbnails under ${publicDir}`);

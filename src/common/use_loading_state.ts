@@ -65,3 +65,17 @@ export function useLoadingState(handleLoadRequest: (state: LoadingState) => Prom
   });
   return state;
 }
+
+/**
+ * Starts the page's first load when it starts, once: the development build's strict-mode check
+ * runs a page's effects twice, which would send the request (and what follows it) twice.
+ */
+export function useFirstLoad(state: LoadingState): void {
+  const started = useRef(false);
+  const { toLoadingData } = state;
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void toLoadingData();
+  }, [toLoadingData]);
+}

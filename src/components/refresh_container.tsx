@@ -370,6 +370,25 @@ export function RefreshContainerWrapper({
   );
 }
 
+/**
+ * A plain scrolling area, without pull-to-refresh or load-more, in which a `SliverList` mounts only
+ * the rows near the screen.
+ */
+export function ScrollListView({ children, testId }: { children?: ReactNode; testId?: string }) {
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const [contentEl, setContentEl] = useState<HTMLDivElement | null>(null);
+  const area = useMemo(() => ({ scrollEl, contentEl }), [scrollEl, contentEl]);
+  return (
+    <div ref={setScrollEl} className="varnel-refresh" data-testid={testId}>
+      <RefreshScrollContext.Provider value={area}>
+        <div ref={setContentEl} className="varnel-refresh-content">
+          {children}
+        </div>
+      </RefreshScrollContext.Provider>
+    </div>
+  );
+}
+
 // ---- a long list inside the container ----
 
 export interface SliverListProps {

@@ -37,6 +37,11 @@ export const Settings = {
   get devDataUrl(): string {
     return address('VITE_DEV_DATA_URL');
   },
+  /** Thumbnails of the job mini-program card: on the development data host in every build. */
+  get shareCardImages(): readonly string[] {
+    const host = address('VITE_DEV_DATA_URL');
+    return [1, 2, 3].map((n) => `${host}data/static/mini_share${n}.png`);
+  },
   get ossUrl(): string {
     return address('VITE_OSS_URL');
   },

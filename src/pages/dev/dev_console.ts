@@ -6,6 +6,10 @@ import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_loc
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
+import { JobDetailsModel } from '../../models/job_details_model';
+import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
+import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
+import { wechatWeb, type WeChatWeb } from '../../plugins/wechat/web';
 import { ARouter } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { LazyPages } from '../lazy_pages';
@@ -25,6 +29,12 @@ export interface DevConsole {
   jobAddress(json: unknown): JobAddress;
   /** The in-memory URL launcher: which map apps "are installed" (`install`) and what was opened. */
   urlLauncher: UrlLauncherWeb;
+  /** A job details record read from its JSON, for pages that are handed one (the share page). */
+  jobDetails(json: unknown): JobDetailsModel;
+  /** The in-memory WeChat, album and analytics: what the app handed them. */
+  wechat: WeChatWeb;
+  album: AlbumWeb;
+  analytics: UmengWeb;
 }
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
@@ -44,5 +54,9 @@ export function devConsole(): DevConsole {
     open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
     jobAddress: (json) => JobAddress.fromJson(json),
     urlLauncher: urlLauncherWeb,
+    jobDetails: (json) => JobDetailsModel.fromJson(json),
+    wechat: wechatWeb,
+    album: albumWeb,
+    analytics: umengWeb,
   };
 }
