@@ -1,6 +1,7 @@
 import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
+import { DialogUtil } from '../../components/dialog_util';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
@@ -17,9 +18,15 @@ export interface DevConsole {
   logIn(userId?: string): Promise<void>;
   /** The in-memory location SDK: the fix (`location.fix`) and permission the next request answers. */
   location: BaiduLocationWeb;
-  /** Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before every road to it is built. */
+  /**
+   * Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before
+   * every road to it is built; the media preview opens as the dialog it is.
+   */
   open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
 }
+
+// Pages the app shows as dialogs over their opener.
+const DIALOG_PAGES: ReadonlySet<keyof typeof LazyPages> = new Set(['IntroPreviewPage']);
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
 export async function devLogIn(userId = '1001'): Promise<void> {
@@ -35,6 +42,9 @@ export function devConsole(): DevConsole {
     im: tencentImWeb,
     logIn: devLogIn,
     location: baiduLocationWeb,
-    open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
+    open: (page, props) => {
+      const view = createElement(LazyPages[page] as never, props as never);
+      return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
+    },
   };
 }
