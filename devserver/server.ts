@@ -50,6 +50,7 @@ const MIME: Record<string, string> = {
   '.webp': 'image/webp',
   '.heic': 'image/heic',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
