@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../common/app_lifecycle';
 import { fakeVideo } from '../test/fake_video';
 import { nav, renderNavigator } from '../test/navigator';
@@ -51,6 +52,18 @@ describe('VideoPlayPage', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
     expect(player.paused).toBe(false);
+  });
+
+  it('still loads its video after StrictMode has mounted it twice', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    render(
+      <StrictMode>
+        <VideoPlayPage url={URL} />
+      </StrictMode>,
+    );
+    fakeVideo(screen.getByTestId('video-player') as HTMLVideoElement);
+    expect(screen.getByTestId('video-player').getAttribute('src')).toBe(URL);
   });
 
   it('a dialog over it leaves it playing', async () => {

@@ -29,16 +29,18 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
     },
   });
 
+  // The player's life: it loads the address when the page starts and lets go of the download and
+  // the decoder when it closes (also between StrictMode's two mounts, which the second undoes).
   useEffect(() => {
     const el = videoRef.current;
+    if (!el) return;
+    el.src = url;
     return () => {
-      // Let go of the download and the decoder.
-      if (!el) return;
       el.pause();
       el.removeAttribute('src');
       el.load();
     };
-  }, []);
+  }, [url]);
 
   return (
     <div data-testid="video-play-page" className="varnel-video-play">
@@ -47,7 +49,6 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
         data-testid="video-player"
         data-initialised={initialised}
         className="varnel-video-play-video"
-        src={url}
         loop
         playsInline
         preload="auto"
