@@ -18,6 +18,7 @@ const MEDIA = [
 /** Opens the preview as job details does: a dialog over the page. */
 function openPreview(mediaList: DescInfo[], initialIndex: number) {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   renderNavigator(<div>职位详情</div>);
   void nav(() => DialogUtil.showDialog(<IntroPreviewPage mediaList={mediaList} initialIndex={initialIndex} />));
   return screen.getAllByTestId('intro-preview-page');

@@ -42,6 +42,9 @@ export function IntroPreviewPage({ mediaList, initialIndex }: IntroPreviewPagePr
         loop={false}
         indicator={false}
         allowTouchMove={mediaList.length > 1}
+        // With the stretch past either end, a quick swipe outwards on the first or last page
+        // ended on its neighbour.
+        rubberband={false}
         onIndexChange={setCurrentIndex}
         style={{ '--height': '100%' } as CSSProperties}
         className="varnel-intro-preview-pager"

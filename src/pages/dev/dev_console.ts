@@ -2,6 +2,7 @@ import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
 import { DialogUtil } from '../../components/dialog_util';
+import { RouterDialog } from '../../components/router_dialog';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
@@ -23,6 +24,8 @@ export interface DevConsole {
    * every road to it is built; the media preview opens as the dialog it is.
    */
   open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
+  /** Opens the quick-jump dialog, as job details' title bar does. */
+  quickJump(): void;
 }
 
 // Pages the app shows as dialogs over their opener.
@@ -46,5 +49,6 @@ export function devConsole(): DevConsole {
       const view = createElement(LazyPages[page] as never, props as never);
       return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
     },
+    quickJump: () => RouterDialog.show(),
   };
 }
