@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
 // Draws the dev server's stand-in pictures: the chat emoji (one small face per file name of the
-// emoji folder) and the contact QR pictures. Run once with `npx node devserver/make_dev_pictures.ts`;
-// the files are kept under public/.
+// emoji folder), the contact QR pictures and a job's workplace pictures. Run once with
+// `npx node devserver/make_dev_pictures.ts`; the files are kept under public/.
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, 'public');
@@ -128,6 +128,29 @@ function qrLike(name: string): Buffer {
   return c.png();
 }
 
+/** A job's workplace picture: sky, ground, a workshop with windows and a sun; sizes differ so that fitting shows. */
+function jobMedia(n: number, width: number, height: number): Buffer {
+  const c = new Canvas(width, height);
+  const horizon = Math.round(height * 0.68);
+  const hue = [205, 30, 150][n % 3]!;
+  for (let y = 0; y < horizon; y++) c.rect(0, y, width, 1, hsl(hue, 0.55, 0.82 - (0.25 * y) / horizon));
+  c.rect(0, horizon, width, height - horizon, hsl(95, 0.3, 0.42));
+  const sunR = Math.round(Math.min(width, height) * 0.09);
+  c.fill((x, y) => (x - width * 0.8) ** 2 + (y - height * 0.2) ** 2 <= sunR * sunR, [255, 214, 90, 255]);
+  const bx = Math.round(width * 0.14);
+  const bw = Math.round(width * 0.6);
+  const bh = Math.round(height * 0.34);
+  const top = horizon - bh;
+  const roof = Math.round(bh * 0.35);
+  c.fill((x, y) => y >= top - roof && y < top && Math.abs(x - (bx + bw / 2)) <= (bw / 2) * ((y - (top - roof)) / roof), hsl(hue, 0.35, 0.3));
+  c.rect(bx, top, bw, bh, hsl(hue, 0.2, 0.62));
+  const cols = 4 + n;
+  const win = Math.round(bw / (cols * 2 + 1));
+  for (let i = 0; i < cols; i++) c.rect(bx + win + i * win * 2, top + win, win, win, [255, 248, 220, 255]);
+  c.rect(bx + bw / 2 - win, horizon - win * 2, win * 2, win * 2, hsl(hue, 0.35, 0.3));
+  return c.png();
+}
+
 // The 142 picture files of the emoji folder.
 const EMOJI_FILES = 142;
 const emojiDir = join(publicDir, 'emoji');
@@ -162,4 +185,11 @@ function miniShareCard(n: number): Buffer {
 for (let n = 1; n <= 3; n++) writeFileSync(join(staticDir, `mini_share${n}.png`), miniShareCard(n));
 writeFileSync(join(staticDir, 'poster_qr.png'), qrLike('poster'));
 
-console.log(`wrote ${EMOJI_FILES} emoji pictures, 4 QR pictures and 3 share-card thumbnails under ${publicDir}`);
+const JOB_MEDIA: [number, number][] = [
+  [720, 480],
+  [480, 640],
+  [720, 405],
+];
+JOB_MEDIA.forEach(([w, h], i) => writeFileSync(join(staticDir, `job_media_${i + 1}.png`), jobMedia(i, w, h)));
+
+console.log(`wrote ${EMOJI_FILES} emoji pictures, 4 QR pictures, 3 share-card thumbnails and ${JOB_MEDIA.length} job pictures under ${publicDir}`);

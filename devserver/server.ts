@@ -50,6 +50,7 @@ const MIME: Record<string, string> = {
   '.webp': 'image/webp',
   '.heic': 'image/heic',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
@@ -136,16 +137,35 @@ function userOf(state: DevState, authorization: string | undefined): string | nu
   return entryOf(state.table<Record<string, string>>('auth_tokens'), m[1]!) ?? null;
 }
 
-/** Serves a file below `root`, never outside it; a directory serves its index.html. */
-function serveFile(res: ServerResponse, root: string, path: string): boolean {
+/**
+ * Serves a file below `root`, never outside it; a directory serves its index.html. Answers the
+ * status sent, or null when there is no such file. One byte range ("bytes=a-b", "bytes=a-",
+ * "bytes=-n") gets 206: a video player seeks with them. A range outside the file gets 416.
+ */
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path: string): number | null {
   let file = normalize(join(root, decodeURIComponent(path)));
-  if (file !== root && !file.startsWith(root + sep)) return false;
-  if (!existsSync(file)) return false;
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (!existsSync(file)) return null;
   if (statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file) || !statSync(file).isFile()) return false;
-  res.writeHead(200, { ...CORS, 'content-type': contentTypeOf(file) });
-  createReadStream(file).pipe(res);
-  return true;
+  if (!existsSync(file) || !statSync(file).isFile()) return null;
+  const size = statSync(file).size;
+  const headers = { ...CORS, 'content-type': contentTypeOf(file), 'accept-ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...headers, 'content-length': size });
+    createReadStream(file).pipe(res);
+    return 200;
+  }
+  const [start, end] =
+    range[1] === '' ? [Math.max(0, size - Number(range[2])), size - 1] : [Number(range[1]), Math.min(size - 1, range[2] === '' ? size - 1 : Number(range[2]))];
+  if (start > end || start >= size) {
+    res.writeHead(416, { ...CORS, 'content-range': `bytes */${size}` });
+    res.end();
+    return 416;
+  }
+  res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+  createReadStream(file, { start, end }).pipe(res);
+  return 206;
 }
 
 function send(res: ServerResponse, answer: DevAnswer): number {
@@ -247,10 +267,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return send(res, await route.handler(ctx));
     }
 
-    if (method === 'GET' && serveFile(res, publicDir, url.pathname)) return 200;
-    if (method === 'GET' && staticDir) {
-      if (serveFile(res, staticDir, url.pathname)) return 200;
-      if (!path.startsWith('api/') && !path.startsWith('common/') && serveFile(res, staticDir, '/index.html')) return 200;
+    if (method === 'GET') {
+      const served =
+        serveFile(req, res, publicDir, url.pathname) ??
+        (staticDir ? serveFile(req, res, staticDir, url.pathname) : null) ??
+        (staticDir && !path.startsWith('api/') && !path.startsWith('common/') ? serveFile(req, res, staticDir, '/index.html') : null);
+      if (served !== null) return served;
     }
     return send(res, refusal(404, 'NOT_FOUND', '接口不存在'));
   }

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, renderNavigator } from '../test/navigator';
 import { advance } from '../test/wait';
@@ -170,6 +171,7 @@ describe('AutoBannerWidget', () => {
 describe('VideoPreviewItem', () => {
   it('shows only the play mark while the video cannot load; the mark opens the player', async () => {
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     renderNavigator(
       <div style={{ width: 375, height: 210 }}>
         <VideoPreviewItem url="https://oss.test.varnel/job/5001/intro.mp4" />
@@ -187,9 +189,22 @@ describe('VideoPreviewItem', () => {
     expect(Navigator.routes).toHaveLength(1);
     nav(() => fireEvent.click(screen.getByRole('button', { name: '播放视频' })));
     expect(Navigator.routes).toHaveLength(2);
-    await waitFor(() => expect(screen.getByText('视频')).toBeInTheDocument());
+    const player = await screen.findByTestId('video-player');
+    expect(player.getAttribute('src')).toBe('https://oss.test.varnel/job/5001/intro.mp4');
+    load.mockClear();
     nav(() => ARouter.back());
-    expect(load).not.toHaveBeenCalled();
+    // Only the player lets go of its video; the preview's frame stays.
+    expect(load.mock.contexts).toEqual([player]);
+  });
+
+  it('still loads its video after StrictMode has mounted it twice', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    render(
+      <StrictMode>
+        <VideoPreviewItem url="https://oss.test.varnel/job/5001/intro.mp4" />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('video-first-frame').getAttribute('src')).toBe('https://oss.test.varnel/job/5001/intro.mp4#t=0.001');
   });
 
   it('shows the first frame once the video has data, and lets go of it when it goes away', () => {

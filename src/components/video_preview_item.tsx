@@ -17,9 +17,11 @@ function VideoFirstFrame({ url }: { url: string }) {
 
   useEffect(() => {
     const el = video.current;
+    if (!el) return;
+    // Loads here, so that StrictMode's second mount loads again what the first one let go of.
+    el.src = firstFrameAddress(url);
     return () => {
       // Let go of the download and the decoder.
-      if (!el) return;
       el.removeAttribute('src');
       el.load();
     };
@@ -31,7 +33,6 @@ function VideoFirstFrame({ url }: { url: string }) {
       ref={video}
       data-testid="video-first-frame"
       data-ready={ready}
-      src={firstFrameAddress(url)}
       preload="metadata"
       muted
       playsInline

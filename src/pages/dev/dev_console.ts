@@ -1,14 +1,16 @@
 import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
 import { E, EventBus } from '../../common/channels/event_bus';
+import { DialogUtil } from '../../components/dialog_util';
+import { RouterDialog } from '../../components/router_dialog';
 import { JobAddress } from '../../models/job_address';
+import { JobDetailsModel } from '../../models/job_details_model';
+import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
 import { TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
-import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
-import { JobDetailsModel } from '../../models/job_details_model';
-import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
 import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
+import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
 import { wechatWeb, type WeChatWeb } from '../../plugins/wechat/web';
 import { ARouter } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
@@ -23,7 +25,10 @@ export interface DevConsole {
   logIn(userId?: string): Promise<void>;
   /** The in-memory location SDK: the fix (`location.fix`) and permission the next request answers. */
   location: BaiduLocationWeb;
-  /** Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before every road to it is built. */
+  /**
+   * Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before
+   * every road to it is built; the media preview opens as the dialog it is.
+   */
   open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
   /** A job's address record from its JSON, for pages that take one (the route map). */
   jobAddress(json: unknown): JobAddress;
@@ -35,7 +40,12 @@ export interface DevConsole {
   wechat: WeChatWeb;
   album: AlbumWeb;
   analytics: UmengWeb;
+  /** Opens the quick-jump dialog, as job details' title bar does. */
+  quickJump(): void;
 }
+
+// Pages the app shows as dialogs over their opener.
+const DIALOG_PAGES: ReadonlySet<keyof typeof LazyPages> = new Set(['IntroPreviewPage']);
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
 export async function devLogIn(userId = '1001'): Promise<void> {
@@ -51,12 +61,16 @@ export function devConsole(): DevConsole {
     im: tencentImWeb,
     logIn: devLogIn,
     location: baiduLocationWeb,
-    open: (page, props) => ARouter.toPage(createElement(LazyPages[page] as never, props as never)),
     jobAddress: (json) => JobAddress.fromJson(json),
     urlLauncher: urlLauncherWeb,
     jobDetails: (json) => JobDetailsModel.fromJson(json),
     wechat: wechatWeb,
     album: albumWeb,
     analytics: umengWeb,
+    open: (page, props) => {
+      const view = createElement(LazyPages[page] as never, props as never);
+      return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
+    },
+    quickJump: () => RouterDialog.show(),
   };
 }

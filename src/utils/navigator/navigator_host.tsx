@@ -132,12 +132,19 @@ function dismiss(route: Route): void {
   if (route.barrierDismissible) Navigator.removeRoute(route);
 }
 
+function dialogFrameClass(route: Route): string {
+  const classes = ['varnel-dialog-frame'];
+  if (route.alignment === 'top') classes.push('varnel-dialog-frame-top');
+  if (!route.useSafeArea) classes.push('varnel-dialog-frame-unsafe');
+  return classes.join(' ');
+}
+
 function DialogFrame({ route }: { route: Route }) {
   return (
     <>
       <div className="varnel-barrier" data-testid="route-barrier" />
       <div
-        className="varnel-dialog-frame"
+        className={dialogFrameClass(route)}
         role="dialog"
         aria-modal="true"
         onClick={(e) => {

@@ -18,6 +18,10 @@ export interface DialogOptions extends RouteOptions {
   systemBackDismissible?: boolean;
   /** Enter and leave animation, ms. Default 200. */
   transitionMs?: number;
+  /** Where the dialog sits: the middle of the screen (default) or its top edge. */
+  alignment?: 'center' | 'top';
+  /** Keep the dialog out of the unsafe areas (status bar, home bar). Default true. */
+  useSafeArea?: boolean;
 }
 
 export interface SheetOptions extends RouteOptions {
@@ -48,6 +52,8 @@ export class Route implements RouteHandle {
   readonly enableDrag: boolean;
   readonly systemBackDismissible: boolean;
   readonly transitionMs: number;
+  readonly alignment: 'center' | 'top';
+  readonly useSafeArea: boolean;
   /** Completes with the value the route closed with, or null. */
   readonly result: Promise<unknown>;
   private _resolve!: (value: unknown) => void;
@@ -61,6 +67,8 @@ export class Route implements RouteHandle {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.enableDrag = options.enableDrag ?? true;
     this.systemBackDismissible = options.systemBackDismissible ?? true;
+    this.alignment = options.alignment ?? 'center';
+    this.useSafeArea = options.useSafeArea ?? true;
     this.transitionMs =
       options.transitionMs ?? (kind === 'page' ? PAGE_TRANSITION_MS : kind === 'dialog' ? DIALOG_TRANSITION_MS : SHEET_TRANSITION_MS);
     this.result = new Promise((resolve) => {
