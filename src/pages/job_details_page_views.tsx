@@ -591,15 +591,13 @@ export function BottomBar({ state }: { state: JobDetailsPageState }) {
 // ---- confirmation sheet ----
 
 export function ConfirmApplyJobDialog({ job, onConfirm }: { job: JobDetailsModel; onConfirm: () => void }) {
-  // The sheet is still on screen while it slides away: a second tap must not close the page below.
-  const [done, setDone] = useState(false);
   const place = job.addressList?.[0]?.name ?? '地点不限';
   return (
     <div data-testid="confirm-apply-dialog" className="varnel-job-details-confirm">
       <div className="varnel-job-details-confirm-head">
         {createText('确认工作信息', { fontSize: 17, fontWeight: 500 })}
         <div className="varnel-job-details-confirm-close">
-          <CloseBtn onTap={() => !done && (setDone(true), ARouter.back())} />
+          <CloseBtn onTap={() => ARouter.back()} />
         </div>
       </div>
       <div className="varnel-job-details-confirm-row">
@@ -617,8 +615,6 @@ export function ConfirmApplyJobDialog({ job, onConfirm }: { job: JobDetailsModel
           radius: 22,
           testId: 'confirm-apply',
           onTap: () => {
-            if (done) return;
-            setDone(true);
             ARouter.back();
             onConfirm();
           },
@@ -649,10 +645,12 @@ function DanmukuItem({ info }: { info: DanmukuInfo }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div data-testid="danmaku-item" data-faded={faded} className="varnel-job-details-notice" style={{ opacity: faded ? 0 : 1 }}>
-      <div className="varnel-job-details-notice-pill">{info.desc}</div>
-      <div className="varnel-job-details-notice-icon">
-        <NetImg imageUrl={info.icon} width={24} height={24} shape="circle" />
+    <div className="varnel-job-details-notices-page">
+      <div data-testid="danmaku-item" data-faded={faded} className="varnel-job-details-notice" style={{ opacity: faded ? 0 : 1 }}>
+        <div className="varnel-job-details-notice-pill">{info.desc}</div>
+        <div className="varnel-job-details-notice-icon">
+          <NetImg imageUrl={info.icon} width={24} height={24} shape="circle" />
+        </div>
       </div>
     </div>
   );
@@ -679,19 +677,15 @@ export function DanmukuWidget() {
     return () => clearInterval(timer);
   }, [count]);
   if (notices === null || count === 0) return null;
-  const current = notices[step % count]!;
-  // Each page brings a new bubble, with its own fade timer; the one before slides out above it.
+  const shown = (n: number) => <DanmukuItem key={n} info={notices[n % count]!} />;
+  // Each page brings a new bubble with its own fade timer; the one before, already fading,
+  // slides out above it. The two animation names take turns, so each step starts it afresh.
+  const track = step === 0 ? 'varnel-job-details-notices-track' : `varnel-job-details-notices-track varnel-job-details-notices-moving-${step % 2}`;
   return (
     <div data-testid="danmaku" className="varnel-job-details-notices">
-      <div key={step} className={step === 0 ? 'varnel-job-details-notices-track' : 'varnel-job-details-notices-track varnel-job-details-notices-moving'}>
-        {step > 0 && (
-          <div className="varnel-job-details-notices-page" style={{ opacity: 0 }}>
-            <div className="varnel-job-details-notice-pill">{notices[(step - 1) % count]!.desc}</div>
-          </div>
-        )}
-        <div className="varnel-job-details-notices-page">
-          <DanmukuItem info={current} />
-        </div>
+      <div className={track}>
+        {step > 0 && shown(step - 1)}
+        {shown(step)}
       </div>
     </div>
   );
