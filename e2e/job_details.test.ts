@@ -124,13 +124,38 @@ describe('job details', () => {
     await view.getByTestId('job-details-progress').waitFor();
     expect(await asked('GET', '/api/job/detail')).toBe(2);
 
-    // The chat opener: one session request for a double tap, then the chat page.
-    const chat = view.getByTestId('job-details-chat');
-    if ((await chat.count()) > 0) {
-      await twoTaps(chat);
-      await page.getByTestId('placeholder-page').waitFor();
-      expect(await postsOf('/api/session')).toBe(1);
-    }
+  }, 60_000);
+
+  it('opens the chat with the publisher once for a double tap; opened from a chat it goes back; the places sheet', async () => {
+    await devControl('__dev/reset');
+    await devControl('__dev/faults', 'DELETE');
+    const page = await phone.openPhone();
+    await openHome(page);
+    await devLogIn(page);
+    await devOpen(page, '5001');
+    const view = details(page);
+    await view.getByTestId('job-details-content').waitFor();
+    await devControl('__dev/faults', 'POST', { path: 'api/session', delayMs: 800, once: true });
+    await twoTaps(view.getByTestId('job-details-chat'));
+    await page.getByTestId('placeholder-page').waitFor();
+    await expect.poll(() => page.getByTestId('placeholder-page').textContent()).toContain('张经理');
+    expect(await postsOf('/api/session')).toBe(1);
+    await page.goBack();
+    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+
+    await devOpen(page, '5001', true);
+    await expect.poll(() => page.getByTestId('job-details-page').count()).toBe(2);
+    await details(page).getByTestId('job-details-content').waitFor();
+    await details(page).getByTestId('job-details-chat').click();
+    await expect.poll(() => page.getByTestId('job-details-page').count()).toBe(1);
+    expect(await postsOf('/api/session')).toBe(1);
+
+    await devOpen(page, '5102');
+    await expect.poll(() => page.getByTestId('job-details-page').count()).toBe(2);
+    await details(page).getByTestId('job-details-place-tap').click();
+    await page.getByTestId('more-place-dialog').waitFor();
+    await untilStill(page);
+    await snap(page, 'job-details-6-places');
   }, 60_000);
 
   it('shows the error view on a failing server and the content after "重新加载"; a slow one shows the placeholder', async () => {
@@ -167,6 +192,7 @@ describe('job details', () => {
     expect(await view.getByTestId('job-details-recruit').count()).toBe(0);
     expect(await view.getByTestId('job-details-reward').count()).toBe(0);
     expect(await view.getByTestId('job-details-company').count()).toBe(0);
+    expect(await view.getByTestId('job-details-desc').count()).toBe(0);
     await untilStill(page);
     await snap(page, 'job-details-5-sparse');
 

@@ -24,8 +24,7 @@ import { LocationUtil } from '../utils/location_util';
 import { Navigator } from '../utils/navigator';
 import { FC } from '../utils/remote_flags';
 import { JobDetailsPage } from './job_details_page';
-import { DanmukuWidget } from './job_details_page_views';
-import { LazyPages } from './lazy_pages';
+import { DanmukuWidget, JobDetailsLinks } from './job_details_page_views';
 
 // Job details over the dev server's own job routes, and over single records where a case needs one.
 
@@ -168,7 +167,7 @@ describe('job details: sections', () => {
     }
     tap(target!);
     if (onTap === 'sheet') expect(screen.getByTestId('more-place-dialog')).toHaveTextContent('查看地点(1)');
-    else expect(topElement().type).toBe(LazyPages.BaiduMapPage);
+    else expect(topElement().type).toBe(JobDetailsLinks.BaiduMapPage);
     expect(Navigator.routes).toHaveLength(before + 1);
   });
 
@@ -184,7 +183,7 @@ describe('job details: sections', () => {
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveTextContent(/开发区前进东路1688号\d+(\.\d)?k?m$/);
     tap(rows[1]!);
-    expect(topElement().type).toBe(LazyPages.BaiduMapPage);
+    expect(topElement().type).toBe(JobDetailsLinks.BaiduMapPage);
     expect((topElement().props as { address: { name: string } }).address.name).toBe('鼎鑫电子花桥二厂');
     nav(() => ARouter.back());
     expect(screen.getByTestId('more-place-dialog')).toBeInTheDocument();
@@ -259,7 +258,7 @@ describe('job details: sections', () => {
       expect(topElement().type).toBe(JobDetailsPage);
     }
     tap(inPage().getByTestId('job-details-company-tap'));
-    expect(topElement().type).toBe(LazyPages.CompanyPage);
+    expect(topElement().type).toBe(JobDetailsLinks.CompanyPage);
     expect(topElement().props).toEqual({ companyId: '2001' });
   });
 
@@ -284,12 +283,21 @@ describe('job details: sections', () => {
     expect(inPage().getAllByTestId('job-details-media').map((m) => m.dataset.type)).toEqual(['image', 'video']);
     expect(inPage().getByTestId('job-details-pager-count')).toHaveTextContent('1/2');
     tap(inPage().getAllByTestId('job-details-media')[1]!);
-    expect(topElement().type).toBe(LazyPages.IntroPreviewPage);
+    expect(topElement().type).toBe(JobDetailsLinks.IntroPreviewPage);
     expect((topElement().props as { initialIndex: number }).initialIndex).toBe(1);
     expect(Navigator.routes.at(-1)!.kind).toBe('dialog');
     nav(() => ARouter.back());
     tap(inPage().getByTestId('video-play'));
     expect(topElement().type).toBe(ARouter.pages.VideoPlayPage);
+  });
+
+  it('a record with no media, description or applicants shows no empty description card', async () => {
+    const job = fixtureJob('5005');
+    Object.assign(job, { detail_urls: [], apply_user: { count: 0 } });
+    (job.work as Json).desc = null;
+    answerRecord(job);
+    await open();
+    expect(inPage().queryByTestId('job-details-desc')).toBeNull();
   });
 
   it('an empty media list shows the card without the pager', async () => {
@@ -336,7 +344,7 @@ describe('job details: the description fold', () => {
     // Applying reloads quietly.
     tap(inPage().getByTestId('job-details-apply'));
     tap(screen.getByTestId('confirm-apply'));
-    await until(() => expect(topElement().type).toBe(LazyPages.ApplySuccessPage));
+    await until(() => expect(topElement().type).toBe(JobDetailsLinks.ApplySuccessPage));
     await settle();
     expect(inPage().getByTestId('job-details-desc-text').dataset.folded).toBe('false');
   });
@@ -374,7 +382,7 @@ describe('job details: the bottom bar', () => {
     answerRecord(fixtureJob('5001'));
     await open();
     tap(inPage().getByTestId('job-details-progress'));
-    expect(topElement().type).toBe(LazyPages.ApplyDetailsPage);
+    expect(topElement().type).toBe(ARouter.pages.ApplyDetailsPage);
     expect(topElement().props).toEqual({ applyId: '7001' });
     nav(() => ARouter.back());
     answerRecord(fixtureJob('5102'));
@@ -401,7 +409,7 @@ describe('job details: the bottom bar', () => {
     devServer();
     await open();
     tap(inPage().getByTestId('job-details-share-earn'));
-    expect(topElement().type).toBe(LazyPages.ShareJobPage);
+    expect(topElement().type).toBe(JobDetailsLinks.ShareJobPage);
     expect((topElement().props as { job: JobDetailsModel }).job.jobId).toBe('5001');
   });
 });
@@ -449,7 +457,7 @@ describe('job details: applying', () => {
     await until(() => expect(release).toBeDefined());
     expect(Loading.isShowing).toBe(true);
     release();
-    await until(() => expect(topElement().type).toBe(LazyPages.ApplySuccessPage));
+    await until(() => expect(topElement().type).toBe(JobDetailsLinks.ApplySuccessPage));
     expect(Loading.isShowing).toBe(false);
     expect(posts(asked, 'job/apply').map((a) => a.body)).toEqual([{ job_id: '5005' }]);
     expect(toast.mock.calls).toEqual([['报名成功']]);
@@ -493,7 +501,7 @@ describe('job details: applying', () => {
     tap(confirm);
     // The sheet is still sliding away.
     tap(confirm);
-    await until(() => expect(topElement().type).toBe(LazyPages.ApplySuccessPage));
+    await until(() => expect(topElement().type).toBe(JobDetailsLinks.ApplySuccessPage));
     expect(posts(asked, 'job/apply')).toHaveLength(1);
     expect(Navigator.routes.map((r) => r.element.type)).toContain(JobDetailsPage);
   });

@@ -1,4 +1,4 @@
-import { createElement, lazy, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiRefusal } from '../common/api_refusal';
 import { applyJob, loadJobDetails, setJobFav } from '../common/job_api';
 import { useAnalyzeAbleState } from '../common/use_analyze_able_state';
@@ -11,11 +11,7 @@ import { AnalyzeUtils } from '../utils/analyze_utils';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
-import { ConfirmApplyJobDialog, IndexHolder, type JobDetailsPageState } from './job_details_page_views';
-import { LazyPages } from './lazy_pages';
-
-// Profile completion loads when an incomplete profile first applies.
-const CompleteInfoPage = lazy(() => import('./complete_info_page').then((m) => ({ default: m.CompleteInfoPage })));
+import { ConfirmApplyJobDialog, IndexHolder, JobDetailsLinks, type JobDetailsPageState } from './job_details_page_views';
 
 export const JOB_DETAILS_PAGE_NAME = '职位详情页面';
 
@@ -109,7 +105,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
   }, [jobDetails, fromChat]);
 
   const share = useCallback(() => {
-    if (jobDetails !== null) void ARouter.toPage(createElement(LazyPages.ShareJobPage, { job: jobDetails }));
+    if (jobDetails !== null) void ARouter.toPage(createElement(JobDetailsLinks.ShareJobPage, { job: jobDetails }));
   }, [jobDetails]);
 
   /** The apply request, once log-in and profile are settled. */
@@ -127,7 +123,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       // The quiet reload turns the bar to "查看报名进度"; the success page gets the record of before.
       void toLoadingData({ showLoading: false });
       G.toast('报名成功');
-      void ARouter.toPage(createElement(LazyPages.ApplySuccessPage, { job }));
+      void ARouter.toPage(createElement(JobDetailsLinks.ApplySuccessPage, { job }));
       AnalyzeUtils.onCountEvent('apply_job', { job_id: job.jobId, user_id: userIdText(), job_name: job.name });
     },
     [toLoadingData],
@@ -139,7 +135,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       busy.current.apply = true;
       try {
         if (!UserInfoKeeper.instance.isInfoComplete) {
-          const saved = await ARouter.toPage(createElement(CompleteInfoPage));
+          const saved = await ARouter.toPage(createElement(JobDetailsLinks.CompleteInfoPage));
           if (saved !== true) return;
         }
         await toApplyThisJob(job);
@@ -161,7 +157,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
 
   const openApplyProgress = useCallback(() => {
     const applyId = jobDetails?.applyUser?.applyId;
-    if (applyId) void ARouter.toPage(createElement(LazyPages.ApplyDetailsPage, { applyId }));
+    if (applyId) void ARouter.toPage(createElement(ARouter.pages.ApplyDetailsPage, { applyId }));
   }, [jobDetails]);
 
   return {

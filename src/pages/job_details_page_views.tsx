@@ -41,12 +41,23 @@ import { useLoginResult } from '../utils/login_state';
 import { FC } from '../utils/remote_flags';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { loadDanmaku } from '../common/job_api';
-import { LazyPages } from './lazy_pages';
 import './job_details_page.css';
 
 // The sections, sheets and bars of job details.
 
-const MakeMoneyStrategy = lazy(() => import('./make_money_strategy_page').then((m) => ({ default: m.MakeMoneyStrategy })));
+/**
+ * The pages job details opens, each loaded on first use. Its own, not the router's table: that
+ * table loads this page, and the page would load it back.
+ */
+export const JobDetailsLinks = {
+  ShareJobPage: lazy(() => import('./share_job_page').then((m) => ({ default: m.ShareJobPage }))),
+  CompanyPage: lazy(() => import('./company_page').then((m) => ({ default: m.CompanyPage }))),
+  BaiduMapPage: lazy(() => import('./baidu_map_page').then((m) => ({ default: m.BaiduMapPage }))),
+  IntroPreviewPage: lazy(() => import('./intro_preview_page').then((m) => ({ default: m.IntroPreviewPage }))),
+  ApplySuccessPage: lazy(() => import('./apply_success_page').then((m) => ({ default: m.ApplySuccessPage }))),
+  CompleteInfoPage: lazy(() => import('./complete_info_page').then((m) => ({ default: m.CompleteInfoPage }))),
+  MakeMoneyStrategy: lazy(() => import('./make_money_strategy_page').then((m) => ({ default: m.MakeMoneyStrategy }))),
+};
 
 const ICON = 18;
 
@@ -150,7 +161,11 @@ function TitleContent({ job }: { job: JobDetailsModel }) {
           <span className="varnel-job-details-salary-unit">{unit ? `元/${unit}` : '元'}</span>
         </div>
       )}
-      {tags.length > 0 && <SingleLineTagsWidget tags={tags} itemHeight={20} />}
+      {tags.length > 0 && (
+        <div className="varnel-job-details-title-tags">
+          <SingleLineTagsWidget tags={tags} itemHeight={20} />
+        </div>
+      )}
     </div>
   );
 }
@@ -190,7 +205,7 @@ function openMorePlaces(addresses: JobAddress[]): void {
 }
 
 function openMap(address: JobAddress): void {
-  void ARouter.toPage(createElement(LazyPages.BaiduMapPage, { address }));
+  void ARouter.toPage(createElement(JobDetailsLinks.BaiduMapPage, { address }));
 }
 
 function locationLine(address: JobAddress): string | null {
@@ -303,7 +318,7 @@ function RewardContent({ job }: { job: JobDetailsModel }) {
   const reward = job.maxReward;
   if (commission === null || reward < 1 || !visible) return null;
   const openGuide = () =>
-    void ARouter.toPage(createElement(MakeMoneyStrategy, { showInterview: job.hireType === 3 || job.hireType === 4, commission }));
+    void ARouter.toPage(createElement(JobDetailsLinks.MakeMoneyStrategy, { showInterview: job.hireType === 3 || job.hireType === 4, commission }));
   return (
     <div data-testid="job-details-reward">
       <div className="varnel-job-details-reward-head">
@@ -373,7 +388,7 @@ function DescPager({ media, mediaIndex }: { media: DescInfo[]; mediaIndex: Index
   const [start] = useState(() => Math.min(mediaIndex.get(), media.length - 1));
   const [index, setIndex] = useState(start);
   const open = (i: number) =>
-    void DialogUtil.showDialog(createElement(LazyPages.IntroPreviewPage, { mediaList: media, initialIndex: i }));
+    void DialogUtil.showDialog(createElement(JobDetailsLinks.IntroPreviewPage, { mediaList: media, initialIndex: i }));
   return (
     <div data-testid="job-details-pager" className="varnel-job-details-pager">
       <Swiper
@@ -425,6 +440,8 @@ function DescContent({ job, state }: { job: JobDetailsModel; state: JobDetailsPa
   const desc = job.work?.desc ?? '';
   const folded = desc !== '' && !state.descExpanded && textExceedMaxLines(desc);
   const style = normalTextStyle({ fontSize: 14, color: Colors.bodyText });
+  // A record with nothing to say here shows no empty card.
+  if (media.length === 0 && desc === '' && (job.applyUser?.count ?? 0) < 1) return null;
   return (
     <div data-testid="job-details-desc">
       {buildSmallTitle('岗位详情')}
@@ -464,7 +481,7 @@ function CompanyInfo({ job }: { job: JobDetailsModel }) {
   const company = job.company;
   if (company === null) return null;
   const openCompany = () => {
-    if (company.companyId) void ARouter.toPage(createElement(LazyPages.CompanyPage, { companyId: company.companyId }));
+    if (company.companyId) void ARouter.toPage(createElement(JobDetailsLinks.CompanyPage, { companyId: company.companyId }));
   };
   const agent = job.agentCompany;
   const byAgency = agent !== null && !!agent.agentId;
