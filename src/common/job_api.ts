@@ -1,10 +1,10 @@
 import { BannerItemInfo } from '../models/banner_item_info';
-import { DanmukuInfo } from '../models/danmuku_info';
-import { JobDetailsModel } from '../models/job_details_model';
+import type { DanmukuInfo } from '../models/danmuku_info';
+import type { JobDetailsModel } from '../models/job_details_model';
+import type { SessionInfo } from '../models/session_info';
 import { JobClassify } from '../models/job_classify';
 import { JobItemModel } from '../models/job_item_model';
 import { JsonParseError } from '../models/json_reader';
-import { SessionInfo } from '../models/session_info';
 import { NetUtil, ResultList, type BaseResult } from '../utils/net_util';
 import { dataOf } from './api_refusal';
 import { toQueryString } from '../utils/query';
@@ -91,10 +91,15 @@ export async function loadBannerList(): Promise<BannerItemInfo[] | null> {
 }
 
 // ---- job details: the record, favourite, applying, the chat with the publisher, the notices ----
+// The home feed loads this module on the first screen; the records of job details load with the call.
 
 /** The full record of one job. */
 export async function loadJobDetails(jobId: string): Promise<JobDetailsModel> {
-  return JobDetailsModel.fromJson(dataOf(await NetUtil.of().requestGet(`job/detail${toQueryString({ job_id: jobId })}`)));
+  const [answer, { JobDetailsModel: Model }] = await Promise.all([
+    NetUtil.of().requestGet(`job/detail${toQueryString({ job_id: jobId })}`),
+    import('../models/job_details_model'),
+  ]);
+  return Model.fromJson(dataOf(answer));
 }
 
 /** Marks (1) or unmarks (0) the job as a favourite. */
@@ -109,12 +114,17 @@ export async function applyJob(jobId: string): Promise<void> {
 
 /** The chat session with the job's publisher, opened on the server. */
 export async function openJobSession(toUserId: string, jobId: string): Promise<SessionInfo> {
-  return SessionInfo.fromJson(dataOf(await NetUtil.of().request('session', { data: { to_user_id: toUserId, job_id: jobId } })));
+  const [answer, { SessionInfo: Model }] = await Promise.all([
+    NetUtil.of().request('session', { data: { to_user_id: toUserId, job_id: jobId } }),
+    import('../models/session_info'),
+  ]);
+  return Model.fromJson(dataOf(answer));
 }
 
 /** The activity notices of job details, in the server's order. */
 export async function loadDanmaku(): Promise<DanmukuInfo[]> {
-  const data = dataOf(await NetUtil.of().requestGet('danmaku'));
+  const [answer, { DanmukuInfo: Model }] = await Promise.all([NetUtil.of().requestGet('danmaku'), import('../models/danmuku_info')]);
+  const data = dataOf(answer);
   if (!Array.isArray(data)) throw new JsonParseError('danmaku: data is not a list');
-  return data.map((item) => DanmukuInfo.fromJson(item));
+  return data.map((item) => Model.fromJson(item));
 }
