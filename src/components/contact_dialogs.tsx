@@ -10,7 +10,7 @@ import { Navigator } from '../utils/navigator';
 import { useRouteHandle } from '../utils/navigator/route_context';
 import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
-import { Spinner } from './loading_page';
+import { Spinner } from './loading_indicator';
 import { NetImg } from './net_img';
 import './contact_dialogs.css';
 

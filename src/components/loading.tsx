@@ -1,4 +1,4 @@
-import { Spinner } from './loading_page';
+import { Spinner } from './loading_indicator';
 import { Colors } from '../constants/colors';
 import { Navigator, type RouteHandle } from '../utils/navigator';
 import { createText } from './widget_creator';

@@ -1,64 +1,13 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
-import loadingBg from '../assets/images/loading_bg.svg';
-import loadingIndicator from '../assets/images/loading_indicator.svg';
 import netHasError from '../assets/images/net_has_error.svg';
 import type { LoadingState } from '../common/use_loading_state';
 import { Colors } from '../constants/colors';
 import { logD } from '../utils/log_util';
 import { createButton, createText } from './widget_creator';
 import { Gap } from './common_widgets';
+import { StaticLoadingPage } from './loading_indicator';
 import './loading_page.css';
 
-/** A picture turning clockwise, one turn every 2 s; without `size` at the picture's own size. */
-export function LoadingIndicator({ image, size }: { image: string; size?: number }) {
-  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ width: size, height: size }} />;
-}
-
-export interface SpinnerProps {
-  size: number;
-  color: string;
-  strokeWidth: number;
-  testId?: string;
-  /** Given, the spinner is announced by it; otherwise it is hidden from assistive technology. */
-  label?: string;
-}
-
-/** A three-quarter ring turning clockwise, one turn a second. */
-export function Spinner({ size, color, strokeWidth, testId, label }: SpinnerProps) {
-  const r = (size - strokeWidth) / 2;
-  const round = 2 * Math.PI * r;
-  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
-  return (
-    <svg className="varnel-spinner" data-testid={testId} width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...a11y}>
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${Math.round(round * 0.75)} ${Math.round(round)}`}
-      />
-    </svg>
-  );
-}
-
-/** The loading placeholder. */
-export function StaticLoadingPage() {
-  return (
-    <div data-testid="static-loading-page" className="varnel-loading-page">
-      <div className="varnel-loading-page-picture">
-        <img src={loadingBg} alt="" draggable={false} />
-        <div className="varnel-loading-page-indicator">
-          <LoadingIndicator image={loadingIndicator} />
-        </div>
-      </div>
-      <Gap height={30} />
-      {createText('正在努力加载中...', { fontSize: 13, color: Colors.secondaryText })}
-    </div>
-  );
-}
 
 /** The error placeholder with its reload button. */
 export function ErrorPage({ onRetry }: { onRetry: () => void }) {

@@ -21,7 +21,7 @@ import type { ScrollController } from '../utils/scroll_controller';
 import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import { useRowWindow, WindowRowSlot } from './row_window';
-import { LoadingIndicator, StaticLoadingPage } from './loading_page';
+import { LoadingIndicator, StaticLoadingPage } from './loading_indicator';
 import { Tapped } from './tapped';
 import './refresh_able_list.css';
 

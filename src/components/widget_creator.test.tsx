@@ -2,15 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Colors } from '../constants/colors';
 import { AppDevice } from '../plugins/app_device';
 import { G } from '../utils/g';
-import {
-  TextEditingController,
-  createButton,
-  createInputText,
-  createText,
-  createVisibleWidget,
-  createWhiteContainer,
-  digitsOnlyFormatter,
-} from './widget_creator';
+import { createButton, createText, createVisibleWidget, createWhiteContainer } from './widget_creator';
+import { TextEditingController, createInputText, digitsOnlyFormatter } from './input_text';
 
 describe('createText', () => {
   it('shows a null text as empty', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTextEditingController } from '../components/widget_creator';
+import { useTextEditingController } from '../components/input_text';
 import { CityModel } from '../models/city_model';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';

@@ -4,7 +4,8 @@ import icSearch from '../assets/images/ic_search.svg';
 import smallRefresh from '../assets/images/small_refresh.svg';
 import { useRowWindow, WindowRowSlot } from '../components/row_window';
 import { Tapped } from '../components/tapped';
-import { createAssetImage, createInputText, createText, type TextEditingController } from '../components/widget_creator';
+import { createAssetImage, createText } from '../components/widget_creator';
+import { createInputText, type TextEditingController } from '../components/input_text';
 import { Colors } from '../constants/colors';
 import { LocationUtil, type LocationCallback, type LocationRecord } from '../utils/location_util';
 import {

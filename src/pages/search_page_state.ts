@@ -1,9 +1,9 @@
 import { flushSync } from 'react-dom';
 import { useEffect, useState } from 'react';
-import { loadJobSearchPage, searchedJobsOf } from '../common/job_api';
+import { loadJobSearchPage, searchedJobsOf } from '../common/job_search_api';
 import { DataHolder } from '../components/refresh_able_list';
 import { ScreeningInfo } from '../components/screening_info';
-import { useTextEditingController } from '../components/widget_creator';
+import { useTextEditingController } from '../components/input_text';
 import type { JobItemModel } from '../models/job_item_model';
 import type { BaseResult, ResultList } from '../utils/net_util';
 import { C } from '../utils/app_state';

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StaticLoadingPage } from '../components/loading_page';
+import { StaticLoadingPage } from '../components/loading_indicator';
 import { SafeScaffold } from '../components/safe_scaffold';
 import { TitleBar } from '../components/title_bar';
 import { Colors } from '../constants/colors';

@@ -85,11 +85,12 @@ describe('toJump2Page', () => {
 
 describe('pages and back', () => {
   it('a job details page pushed over a job details page opens a second one', async () => {
+    server.use(http.get(apiUrl('job/detail'), () => HttpResponse.json({ ret: 40401, msg: null, desc: '职位不存在', data: null })));
     renderNavigator();
     nav(() => ARouter.toJump2Page(target(3, 'job-1')));
     nav(() => ARouter.toJump2Page(target(3, 'job-1')));
     expect(Navigator.routes.filter((r) => r.element.type === LazyPages.JobDetailsPage)).toHaveLength(2);
-    expect(await screen.findAllByText('职位详情')).toHaveLength(2);
+    expect(await screen.findAllByText('岗位详情')).toHaveLength(2);
   });
 
   it('toPage answers what back hands it; offAndToPage replaces the current page', async () => {

@@ -7,7 +7,8 @@ import { useLoadingState } from '../../common/use_loading_state';
 import { BottomChooseDialog } from '../../components/bottom_choose_dialog';
 import { AutoHideSoftInput, CloseBtn, CommonTabItem, EmptyWidget, Gap, NextIcon, SimpleCheckBox, SpaceColumn, WhiteBox } from '../../components/common_widgets';
 import { ConfirmDialog } from '../../components/confirm_dialog';
-import { ErrorPage, LoadingPage, StaticLoadingPage } from '../../components/loading_page';
+import { StaticLoadingPage } from '../../components/loading_indicator';
+import { ErrorPage, LoadingPage } from '../../components/loading_page';
 import { NetImg } from '../../components/net_img';
 import { PromptDialog } from '../../components/prompt_dialog';
 import { SafeScaffold, StateBarWrapper } from '../../components/safe_scaffold';
@@ -24,18 +25,8 @@ import { ScreeningInfo } from '../../components/screening_info';
 import { JobItemModel } from '../../models/job_item_model';
 import { G } from '../../utils/g';
 import { Pair } from '../../utils/pair';
-import {
-  createAssetImage,
-  createBottomBorder,
-  createButton,
-  createDivider,
-  createInputText,
-  createText,
-  createWhiteContainer,
-  getTextShadow,
-  toClickableWidget,
-  useTextEditingController,
-} from '../../components/widget_creator';
+import { createAssetImage, createBottomBorder, createButton, createDivider, createText, createWhiteContainer, getTextShadow, toClickableWidget } from '../../components/widget_creator';
+import { createInputText, useTextEditingController } from '../../components/input_text';
 
 // Development only: every house view and dialog on one page, to look at and to drive in
 // browser tests. Not registered in a shipped build.
