@@ -124,7 +124,7 @@ describe('the employer page and sharing a job', () => {
     // A job row opens its details.
     await content.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.getByTestId('company-job').first().click();
-    await page.getByTestId('placeholder-page').filter({ hasText: '职位详情' }).waitFor();
+    await page.getByTestId('job-details-page').getByText('岗位详情').first().waitFor();
     await back(page);
     await back(page);
 

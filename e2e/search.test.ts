@@ -74,9 +74,9 @@ describe('the keyword search', () => {
     // A result opens its details; back, the results are as they were.
     const sent = (await searchesSent()).length;
     await page.getByTestId('search-content').getByTestId('job-item-card').first().click();
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('job-details-page').waitFor();
     await pressBack(page);
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('job-details-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('search-nationwide').locator('div').getAttribute('data-on')).toBe('true');
     expect((await searchesSent()).length).toBe(sent);
 
