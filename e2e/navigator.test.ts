@@ -100,8 +100,10 @@ describe('navigator', () => {
     await sheet.getByRole('button', { name: '北京市' }).click();
     await expect.poll(() => page.getByTestId('nav-result-1').textContent()).toBe('底部弹窗结果：北京市');
 
-    await showSheet.click();
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    // A double tap on what opens it: the second tap lands on the mask while the sheet comes in.
+    await showSheet.dblclick();
+    await untilStill(page);
+    expect(await sheet.isVisible()).toBe(true);
     await page.mouse.click(187, 150); // on the mask, above the sheet
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => page.getByTestId('nav-result-1').textContent()).toBe('底部弹窗结果：无');

@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { RouteContext } from './route_context';
-import { Navigator, type Layer, type RouteTable } from './navigator_core';
+import { Navigator, type Layer, type LayerPhase, type RouteTable } from './navigator_core';
 import type { Route } from './route';
 import { installSystemBack } from './system_back';
 import './navigator.css';
@@ -114,7 +114,7 @@ const RouteLayer = memo(function RouteLayer({ layer, visible, interactive, zInde
       data-testid={`route-${route.kind}`}
     >
       <RouteContext.Provider value={route}>
-        {route.kind === 'page' ? <RouteBody route={route} /> : route.kind === 'dialog' ? <DialogFrame route={route} /> : <SheetFrame route={route} />}
+        {route.kind === 'page' ? <RouteBody route={route} /> : route.kind === 'dialog' ? <DialogFrame route={route} phase={phase} /> : <SheetFrame route={route} phase={phase} />}
       </RouteContext.Provider>
     </div>
   );
@@ -128,8 +128,12 @@ function RouteBody({ route }: { route: Route }) {
   );
 }
 
-function dismiss(route: Route): void {
-  if (route.barrierDismissible) Navigator.removeRoute(route);
+/**
+ * A tap outside a dialog or sheet closes it, once it has come in: the second tap of a double tap
+ * on what opened it lands on the mask while the route is still entering.
+ */
+function dismiss(route: Route, phase: LayerPhase): void {
+  if (route.barrierDismissible && phase === 'shown') Navigator.removeRoute(route);
 }
 
 function dialogFrameClass(route: Route): string {
@@ -139,7 +143,7 @@ function dialogFrameClass(route: Route): string {
   return classes.join(' ');
 }
 
-function DialogFrame({ route }: { route: Route }) {
+function DialogFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
   return (
     <>
       <div className="varnel-barrier" data-testid="route-barrier" />
@@ -148,7 +152,7 @@ function DialogFrame({ route }: { route: Route }) {
         role="dialog"
         aria-modal="true"
         onClick={(e) => {
-          if (e.target === e.currentTarget) dismiss(route);
+          if (e.target === e.currentTarget) dismiss(route, phase);
         }}
       >
         <RouteBody route={route} />
@@ -182,7 +186,7 @@ interface Drag {
   dragging: boolean;
 }
 
-function SheetFrame({ route }: { route: Route }) {
+function SheetFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
@@ -229,7 +233,7 @@ function SheetFrame({ route }: { route: Route }) {
 
   return (
     <>
-      <div className="varnel-barrier" data-testid="route-barrier" onClick={() => dismiss(route)} />
+      <div className="varnel-barrier" data-testid="route-barrier" onClick={() => dismiss(route, phase)} />
       <div
         ref={sheetRef}
         className={settling ? 'varnel-sheet varnel-settling' : 'varnel-sheet'}
