@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { launchChromium } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
+import { measureDetails, measureTyping, type DetailsSample, type TypingSample } from './flows.ts';
 import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
@@ -158,6 +159,33 @@ async function longList(browser: Browser, app: RunningDevServer, floor: RunningD
   };
 }
 
+async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
+  const details: DetailsSample[] = [];
+  const typing: TypingSample[] = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    details.push(await measureDetails(browser, app.url));
+    typing.push(await measureTyping(browser, app.url));
+  }
+  const one = (values: number[]) => spread(values);
+  const open = one(details.map((d) => median(d.opens)));
+  const heap = { after: one(details.map((d) => d.heapAfter)), before: one(details.map((d) => d.heapBefore)) };
+  const searchLongest = one(typing.map((t) => Math.max(...t.searchFrames)));
+  const cityLongest = one(typing.map((t) => Math.max(...t.cityFrames)));
+  const sent = one(typing.map((t) => t.requestsWhileTyping.length));
+  if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
+  return {
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed (after a collection; reference = before), typing a keyword and a city name`,
+    columns: ['app', 'reference'],
+    rows: [
+      { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
+      { label: 'JS heap after 20 pages', unit: 'KB', app: heap.after, floor: heap.before, ratio: true, target: atMost(heap.after.median, heap.before.median * 1.1, 'KB', '<= 1.1x before') },
+      { label: 'longest frame typing a keyword', unit: 'ms', app: searchLongest, target: atMost(searchLongest.median, 50, 'ms', '<= 50 ms') },
+      { label: 'longest frame typing a city', unit: 'ms', app: cityLongest, target: atMost(cityLongest.median, 50, 'ms', '<= 50 ms') },
+      { label: 'requests while typing', unit: '', app: sent, target: atMost(sent.median, 0, '', '0') },
+    ],
+  };
+}
+
 const started = Date.now();
 // Settings already in the environment win over .env files; the shipped build gets the development
 // hosts, which all follow the page's own origin.
@@ -178,7 +206,7 @@ const browser = await launchChromium();
 try {
   console.log(`Varnel against the floor (React 18.3 + antd-mobile alone), CPU slowed ${CPU_SLOWDOWN}x, 375 x 812`);
   console.log(`each figure: median over the runs (min–max); targets are on the app's median`);
-  const tables = [...(await firstScreen(browser, app, floor)), await longList(browser, appDev, floorList)];
+  const tables = [...(await firstScreen(browser, app, floor)), await longList(browser, appDev, floorList), await flows(browser, app)];
   console.log(`\n${tables.map(table).join('\n\n')}\n`);
   const verdicts = tables.flatMap((t) => t.rows).flatMap((row) => (row.target ? [row.target.met] : []));
   const met = verdicts.filter(Boolean).length;

@@ -45,7 +45,8 @@ export interface Row {
   label: string;
   unit: Unit;
   app: Spread;
-  floor: Spread;
+  /** Absent where nothing compares (a flow of the app alone). */
+  floor?: Spread;
   /** Shown as app / floor when both medians are above zero. */
   ratio?: boolean;
   target?: Target;
@@ -67,9 +68,9 @@ export interface Table {
 
 export function table({ title, columns, rows }: Table): string {
   const cells = rows.map((row) => {
-    const ratio = row.ratio && row.floor.median > 0 ? `${(row.app.median / row.floor.median).toFixed(2)}x` : '';
+    const ratio = row.ratio && row.floor && row.floor.median > 0 ? `${(row.app.median / row.floor.median).toFixed(2)}x` : '';
     const verdict = row.target ? `${row.target.text} ${row.target.met ? 'pass' : 'MISS'}` : '';
-    return [row.label, show(row.app, row.unit, row.below), show(row.floor, row.unit, row.below), ratio, verdict];
+    return [row.label, show(row.app, row.unit, row.below), row.floor ? show(row.floor, row.unit, row.below) : '', ratio, verdict];
   });
   const head = ['', columns[0], columns[1], 'ratio', 'target'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));

@@ -1,0 +1,164 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { asReturningUser, PHONE } from '../../e2e/chromium.ts';
+import { CPU_SLOWDOWN } from './first_screen.ts';
+
+// Flows after the first screen, on a 4x slowed CPU in the shipped build: a feed card tapped until
+// job details paint, the JS heap after twenty job pages opened and closed, and the frames while a
+// keyword and a city name are typed.
+
+export interface DetailsSample {
+  /** Each tap on a card until the details' title painted, ms. */
+  opens: number[];
+  /** Used JS heap after a collection, after the warm-up and after the pages, bytes. */
+  heapBefore: number;
+  heapAfter: number;
+}
+
+export interface TypingSample {
+  /** Every frame's length while typing, ms. */
+  searchFrames: number[];
+  cityFrames: number[];
+  /** Requests that left while a field was being typed into. */
+  requestsWhileTyping: string[];
+}
+
+const PAGES = 20;
+/**
+ * Pages opened before the heap is first read: the first opens bring the page's code, its compiled
+ * forms and the browser's own buffers (resource timings), which are not the app holding on to pages.
+ */
+const WARM_UP_PAGES = 5;
+const TYPE_DELAY_MS = 120;
+
+async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(PHONE);
+  await asReturningUser(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Taps card `index` and answers the time until the details' title has painted. */
+async function openDetails(page: Page, index: number): Promise<number> {
+  const card = page.locator('[data-testid="home-fragment"] [data-testid="job-item-card"]').nth(index);
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const started = await page.evaluate(() => {
+    const at = performance.now();
+    (window as unknown as { __benchOpen: Promise<number> }).__benchOpen = new Promise((done) => {
+      const check = () => {
+        const title = document.querySelectorAll('[data-testid="job-details-title"]');
+        const shown = [...title].some((el) => el.getBoundingClientRect().width > 0 && el.closest('[data-visible="true"]'));
+        if (shown) setTimeout(() => done(performance.now()), 0);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    return at;
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + 20);
+  const painted = await page.evaluate(() => (window as unknown as { __benchOpen: Promise<number> }).__benchOpen);
+  return painted - started;
+}
+
+async function closeDetails(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.locator('[data-testid="job-details-page"]').waitFor({ state: 'detached' });
+}
+
+export async function measureDetails(browser: Browser, url: string): Promise<DetailsSample> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    for (let i = 0; i < WARM_UP_PAGES; i++) {
+      await openDetails(page, i % 5);
+      await page.waitForLoadState('networkidle');
+      await closeDetails(page);
+    }
+    const heapBefore = await usedHeap(cdp);
+    const opens: number[] = [];
+    for (let i = 0; i < PAGES; i++) {
+      opens.push(await openDetails(page, i % 5));
+      await page.waitForLoadState('networkidle');
+      await closeDetails(page);
+    }
+    await page.waitForTimeout(500);
+    return { opens, heapBefore, heapAfter: await usedHeap(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+/** Records every frame's length until the answered stop is called. */
+async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const rec = { frames: [] as number[], running: true };
+    (window as unknown as { __benchType: typeof rec }).__benchType = rec;
+    let last = 0;
+    const tick = (now: number) => {
+      if (!rec.running) return;
+      if (last > 0) rec.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const rec = (window as unknown as { __benchType: { frames: number[]; running: boolean } }).__benchType;
+      rec.running = false;
+      return rec.frames;
+    });
+}
+
+export async function measureTyping(browser: Browser, url: string): Promise<TypingSample> {
+  const { page, close } = await phonePage(browser);
+  const requestsWhileTyping: string[] = [];
+  let typing = false;
+  page.on('request', (r) => {
+    if (typing && new URL(r.url()).pathname.startsWith('/api/')) requestsWhileTyping.push(new URL(r.url()).pathname);
+  });
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+
+    await page.getByTestId('home-search-entry').click();
+    const field = page.getByTestId('search-field').locator('input');
+    await field.waitFor();
+    await page.waitForLoadState('networkidle');
+    let stop = await recordFrames(page);
+    typing = true;
+    await field.pressSequentially('电子厂普工长白班', { delay: TYPE_DELAY_MS });
+    typing = false;
+    const searchFrames = await stop();
+    await page.evaluate(() => history.back());
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-city').click();
+    const cityField = page.getByTestId('city-search-field');
+    await page.getByTestId('city-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await cityField.click();
+    stop = await recordFrames(page);
+    typing = true;
+    await page.keyboard.type('州市', { delay: TYPE_DELAY_MS });
+    await page.keyboard.press('Backspace', { delay: TYPE_DELAY_MS });
+    await page.keyboard.type('州', { delay: TYPE_DELAY_MS });
+    typing = false;
+    const cityFrames = await stop();
+    return { searchFrames, cityFrames, requestsWhileTyping };
+  } finally {
+    await close();
+  }
+}
