@@ -72,6 +72,8 @@ export function NavigatorHost({ initialRoute, routes }: NavigatorHostProps) {
           <RouteLayer layer={layer} visible={visible[i]!} interactive={i === top && !exitAbove} zIndex={i + 1} />
           {/* Taps on a route playing its exit do nothing. */}
           {layer.phase === 'leaving' && layer.animateLeave && <div className="varnel-exit-shield" data-testid="exit-shield" style={{ zIndex: i + 1 }} />}
+          {/* Nor on one still coming in: the second tap of a double tap would land on what the first opened. */}
+          {layer.phase === 'entering' && layer.durationMs > 0 && <div className="varnel-exit-shield" data-testid="enter-shield" style={{ zIndex: i + 1 }} />}
         </Fragment>
       ))}
     </div>
