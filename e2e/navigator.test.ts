@@ -102,6 +102,8 @@ describe('navigator', () => {
 
     await showSheet.click();
     await expect.poll(() => sheet.isVisible()).toBe(true);
+    // Once it is in: taps on a sheet still rising are not taken.
+    await untilStill(page);
     await page.mouse.click(187, 150); // on the mask, above the sheet
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => page.getByTestId('nav-result-1').textContent()).toBe('底部弹窗结果：无');
