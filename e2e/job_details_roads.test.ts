@@ -57,11 +57,13 @@ const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 /** Opens a job of the feed by its name, with a double tap: one details page. */
 async function openJob(page: Page, name: string): Promise<Locator> {
   const before = await page.getByTestId('job-details-page').count();
+  const loads = (await asked('GET', '/api/job/detail')).length;
   await page.getByTestId('job-item').filter({ hasText: name }).first().dblclick();
   const view = top(page, 'job-details-page');
   await view.getByTestId('job-details-content').waitFor();
   await untilStill(page);
   expect(await page.getByTestId('job-details-page').count()).toBe(before + 1);
+  expect(await asked('GET', '/api/job/detail')).toHaveLength(loads + 1);
   await expect.poll(() => view.getByTestId('job-details-title').textContent()).toContain(name);
   return view;
 }
@@ -340,10 +342,12 @@ describe('the roads out of job details', () => {
     const view = await openJob(page, '仓库管理员（嘉定区）');
     const sharePage = page.getByTestId('share-job-page');
 
-    // Logged out, either opens log-in and no share page.
+    // Logged out, either opens log-in (once for a double tap) and no share page.
     for (const testId of ['job-details-share-earn', 'job-details-share']) {
-      await view.getByTestId(testId).click();
+      await view.getByTestId(testId).dblclick();
       await page.getByTestId('placeholder-page').waitFor();
+      await untilStill(page);
+      expect(await page.getByTestId('placeholder-page').count()).toBe(1);
       expect(await sharePage.count()).toBe(0);
       await back(page);
       await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
