@@ -151,11 +151,11 @@ describe('the roads out of job details', () => {
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3)).toBe(true);
     await snap(page, 'roads-3-video');
 
-    // Back: the preview still on the video; its close: details.
+    // Back: the preview still on the video; back again: details.
     await pressBack(page);
     await expect.poll(() => routeKinds(page)).toEqual(['page', 'page', 'dialog']);
     expect(await page.getByTestId('intro-preview-counter').textContent()).toBe('3/3');
-    await preview.getByRole('button', { name: '关闭', exact: true }).click();
+    await pressBack(page);
     await preview.waitFor({ state: 'detached' });
     expect(await routeKinds(page)).toEqual(['page', 'page']);
 
@@ -171,6 +171,15 @@ describe('the roads out of job details', () => {
     expect(await routeKinds(page)).toEqual(['page', 'page', 'page']);
     await pressBack(page);
     await expect.poll(() => routeKinds(page)).toEqual(['page', 'page']);
+
+    // A tap on the video page beside its play mark opens the preview there; its close leads back.
+    await view.getByTestId('job-details-media').nth(2).click({ position: { x: 20, y: 20 } });
+    await preview.waitFor();
+    await untilStill(page);
+    expect(await page.getByTestId('intro-preview-counter').textContent()).toBe('3/3');
+    await preview.getByRole('button', { name: '关闭', exact: true }).click();
+    await preview.waitFor({ state: 'detached' });
+    expect(await routeKinds(page)).toEqual(['page', 'page']);
   }, 90_000);
 
   it('the more icon asks for a log-in, then opens the quick-jump dialog at the top; its tiles lead to the tabs and the applications', async () => {
