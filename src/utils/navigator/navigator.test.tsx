@@ -293,6 +293,26 @@ describe('animations', () => {
     expect(screen.queryByTestId('exit-shield')).toBeNull();
   });
 
+  it.each([
+    ['page', () => Navigator.push(<Page text="P" />), 300],
+    ['dialog', () => Navigator.showDialog(<Page text="D" />), 200],
+    ['sheet', () => Navigator.showBottomSheet(<Page text="S" />), 250],
+  ] as const)('a %s coming in lies under a shield until it is in, so the second tap of a double tap lands on nothing', (_kind, show, ms) => {
+    vi.useFakeTimers();
+    Navigator.animationsEnabled = true;
+    renderNavigator();
+    void nav(show);
+    const shield = screen.getByTestId('enter-shield');
+    // Drawn over the new route: same layer, after it.
+    const layer = layerOf(Navigator.current!)!;
+    expect(shield.style.zIndex).toBe(layer.style.zIndex);
+    expect(layer.compareDocumentPosition(shield) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    advance(ms - 1);
+    expect(screen.getByTestId('enter-shield')).toBeInTheDocument();
+    advance(1);
+    expect(screen.queryByTestId('enter-shield')).toBeNull();
+  });
+
   it('a second back during an exit closes the next route, not the leaving one again', () => {
     vi.useFakeTimers();
     Navigator.animationsEnabled = true;

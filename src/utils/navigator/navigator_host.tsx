@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { RouteContext } from './route_context';
-import { Navigator, type Layer, type LayerPhase, type RouteTable } from './navigator_core';
+import { Navigator, type Layer, type RouteTable } from './navigator_core';
 import type { Route } from './route';
 import { installSystemBack } from './system_back';
 import './navigator.css';
@@ -72,6 +72,8 @@ export function NavigatorHost({ initialRoute, routes }: NavigatorHostProps) {
           <RouteLayer layer={layer} visible={visible[i]!} interactive={i === top && !exitAbove} zIndex={i + 1} />
           {/* Taps on a route playing its exit do nothing. */}
           {layer.phase === 'leaving' && layer.animateLeave && <div className="varnel-exit-shield" data-testid="exit-shield" style={{ zIndex: i + 1 }} />}
+          {/* Nor on one still coming in: the second tap of a double tap would land on what the first opened. */}
+          {layer.phase === 'entering' && layer.durationMs > 0 && <div className="varnel-exit-shield" data-testid="enter-shield" style={{ zIndex: i + 1 }} />}
         </Fragment>
       ))}
     </div>
@@ -114,7 +116,7 @@ const RouteLayer = memo(function RouteLayer({ layer, visible, interactive, zInde
       data-testid={`route-${route.kind}`}
     >
       <RouteContext.Provider value={route}>
-        {route.kind === 'page' ? <RouteBody route={route} /> : route.kind === 'dialog' ? <DialogFrame route={route} phase={phase} /> : <SheetFrame route={route} phase={phase} />}
+        {route.kind === 'page' ? <RouteBody route={route} /> : route.kind === 'dialog' ? <DialogFrame route={route} /> : <SheetFrame route={route} />}
       </RouteContext.Provider>
     </div>
   );
@@ -128,12 +130,8 @@ function RouteBody({ route }: { route: Route }) {
   );
 }
 
-/**
- * A tap outside a dialog or sheet closes it, once it has come in: the second tap of a double tap
- * on what opened it lands on the mask while the route is still entering.
- */
-function dismiss(route: Route, phase: LayerPhase): void {
-  if (route.barrierDismissible && phase === 'shown') Navigator.removeRoute(route);
+function dismiss(route: Route): void {
+  if (route.barrierDismissible) Navigator.removeRoute(route);
 }
 
 function dialogFrameClass(route: Route): string {
@@ -143,7 +141,7 @@ function dialogFrameClass(route: Route): string {
   return classes.join(' ');
 }
 
-function DialogFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
+function DialogFrame({ route }: { route: Route }) {
   return (
     <>
       <div className="varnel-barrier" data-testid="route-barrier" />
@@ -152,7 +150,7 @@ function DialogFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
         role="dialog"
         aria-modal="true"
         onClick={(e) => {
-          if (e.target === e.currentTarget) dismiss(route, phase);
+          if (e.target === e.currentTarget) dismiss(route);
         }}
       >
         <RouteBody route={route} />
@@ -186,7 +184,7 @@ interface Drag {
   dragging: boolean;
 }
 
-function SheetFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
+function SheetFrame({ route }: { route: Route }) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
@@ -233,7 +231,7 @@ function SheetFrame({ route, phase }: { route: Route; phase: LayerPhase }) {
 
   return (
     <>
-      <div className="varnel-barrier" data-testid="route-barrier" onClick={() => dismiss(route, phase)} />
+      <div className="varnel-barrier" data-testid="route-barrier" onClick={() => dismiss(route)} />
       <div
         ref={sheetRef}
         className={settling ? 'varnel-sheet varnel-settling' : 'varnel-sheet'}
