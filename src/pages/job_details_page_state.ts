@@ -1,8 +1,8 @@
-import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { ApiRefusal } from '../common/api_refusal';
 import { applyJob, loadJobDetails, setJobFav } from '../common/job_details_api';
 import { useAnalyzeAbleState } from '../common/use_analyze_able_state';
-import { useLoadingState, type LoadingState } from '../common/use_loading_state';
+import { useFirstLoad, useLoadingState, type LoadingState } from '../common/use_loading_state';
 import { chat2Merchant } from '../components/chat_2_merchant';
 import { DialogUtil } from '../components/dialog_util';
 import { Loading } from '../components/loading';
@@ -52,14 +52,8 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       markHasError();
     }
   });
+  useFirstLoad(loading);
   const { toLoadingData } = loading;
-  // Once per page, also under StrictMode's second mount.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void toLoadingData();
-  }, [toLoadingData]);
   useAnalyzeAbleState(JOB_DETAILS_PAGE_NAME);
 
   const toggleFavAsync = useCallback(async () => {
