@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { CloseBtn } from '../components/common_widgets';
 import { NetImg } from '../components/net_img';
 import { VideoPreviewItem } from '../components/video_preview_item';
@@ -46,7 +46,6 @@ export function IntroPreviewPage({ mediaList, initialIndex }: IntroPreviewPagePr
         // ended on its neighbour.
         rubberband={false}
         onIndexChange={setCurrentIndex}
-        style={{ '--height': '100%' } as CSSProperties}
         className="varnel-intro-preview-pager"
       >
         {mediaList.map((item, i) => (
