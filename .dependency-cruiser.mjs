@@ -3,18 +3,19 @@
 // falls under the rule of its folder with nothing to add here. From components down to models each
 // layer is one folder, so none of those folders can import another one both ways.
 const layers = [
-  // main.tsx, varnel_app.tsx, app_start.ts and the route table app_routes.tsx: the only places that
-  // put pages into the services' hands (src/pages/lazy_pages.ts is a page module like the others).
+  // main.tsx, varnel_app.tsx, app_start.ts, the route table app_routes.tsx and its lazy table
+  // lazy_pages.ts: the only places that put pages into the services' hands.
   { name: 'app', path: '^src/[^/]+$' },
-  { name: 'pages', path: '^src/pages/' },
+  // One folder a page (the development pages one folder each under dev/, beside their console).
+  { name: 'pages', path: '^src/pages/(?:dev/)?[^/]+/' },
   { name: 'components', path: '^src/components/' },
   { name: 'blocs', path: '^src/blocs/' },
-  { name: 'common', path: '^src/common/(?!channels/)' },
+  { name: 'common', path: '^src/common/' },
   { name: 'utils', path: '^src/utils/(?!navigator/)' },
   // The navigator draws and keeps the route stack; it knows nothing of the services around it.
   { name: 'navigator', path: '^src/utils/navigator/' },
   // The bus, the channels and the stores import nothing of the app, so every service may use them.
-  { name: 'channels', path: '^src/common/channels/' },
+  { name: 'channels', path: '^src/channels/' },
   { name: 'models', path: '^src/models/' },
   { name: 'plugins', path: '^src/plugins/' },
   { name: 'constants', path: '^src/constants/' },
@@ -58,6 +59,13 @@ export default {
       comment: 'Every source folder has its place in the layers above; a new folder is added there first.',
       from: { pathNot: TESTS },
       to: { path: '^src/', pathNot: `${KNOWN}|${TESTS}` },
+    },
+    {
+      name: 'state-imports-views',
+      severity: 'error',
+      comment: "A page's state is its views' source, never their user: a state module imports no page or view (.tsx) of the pages; it opens other pages through the router's table.",
+      from: { path: '^src/pages/.+_state\\.ts$', pathNot: TESTS },
+      to: { path: '^src/pages/.+\\.tsx$' },
     },
     {
       name: 'not-to-be-found',

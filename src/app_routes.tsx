@@ -1,4 +1,4 @@
-import { LazyPages } from './pages/lazy_pages';
+import { LazyPages } from './lazy_pages';
 import { ARouter } from './utils/a_router';
 import { Navigator, type AppRouteTable } from './utils/navigator';
 import { RouteNames } from './utils/navigator/route_names';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteNames } from './app_routes';
-import { LazyPages } from './pages/lazy_pages';
+import { LazyPages } from './lazy_pages';
 import { kvStore } from './utils/kv_store';
 import { Navigator } from './utils/navigator';
 import { VarnelApp } from './varnel_app';
@@ -8,7 +8,7 @@ import { settle } from './test/wait';
 import { baiduLocationWeb } from './plugins/baidu_location/web';
 import { homeFeedServer, layOutFeedRows } from './test/home_feed_server';
 
-vi.mock('./pages/main_page_startup', () => ({
+vi.mock('./pages/main/main_page_startup', () => ({
   runMainPageStartUp: ({ installImMessageListener, reportTab }: { installImMessageListener: () => void; reportTab: () => void }) => {
     installImMessageListener();
     reportTab();

@@ -6,7 +6,7 @@ import { BlocProvider } from './blocs/bloc_provider';
 import { MainBloc } from './blocs/main_bloc';
 import { setRouteObserver } from './common/use_page_remain_state';
 import { isDevBuild } from './constants/env';
-import { MainPage } from './pages/main_page';
+import { MainPage } from './pages/main';
 import { AppEnd } from './utils/app_end';
 import { kvStore } from './utils/kv_store';
 import { NavigatorHost, routeObserver, type AppRouteTable, type InitialRoute } from './utils/navigator';
@@ -18,7 +18,7 @@ import './varnel_app.css';
 setRouteObserver(routeObserver);
 
 // Only a first start needs the guide; its code loads then.
-const WelcomePage = lazy(() => import('./pages/welcome_page').then((m) => ({ default: m.WelcomePage })));
+const WelcomePage = lazy(() => import('./pages/welcome').then((m) => ({ default: m.WelcomePage })));
 
 // Development-only check pages, opened by their hash in place of the first route, and the console
 // hooks browser tests and manual checks use: `await __varnelDev()` loads the development session
@@ -27,11 +27,11 @@ const WelcomePage = lazy(() => import('./pages/welcome_page').then((m) => ({ def
 const devPages = new Map<string, ComponentType>();
 if (import.meta.env.MODE !== 'production') {
   devPages
-    .set('#/dev/upload', lazy(() => import('./pages/dev/upload_check_page').then((m) => ({ default: m.UploadCheckPage }))))
-    .set('#/dev/nav', lazy(() => import('./pages/dev/navigator_check_page').then((m) => ({ default: m.NavigatorCheckPage }))))
-    .set('#/dev/album', lazy(() => import('./pages/dev/album_check_page').then((m) => ({ default: m.AlbumCheckPage }))))
-    .set('#/dev/ui', lazy(() => import('./pages/dev/ui_gallery_page').then((m) => ({ default: m.UiGalleryPage }))))
-    .set('#/dev/list', lazy(() => import('./pages/dev/list_check_page').then((m) => ({ default: m.ListCheckPage }))));
+    .set('#/dev/upload', lazy(() => import('./pages/dev/upload_check').then((m) => ({ default: m.UploadCheckPage }))))
+    .set('#/dev/nav', lazy(() => import('./pages/dev/navigator_check').then((m) => ({ default: m.NavigatorCheckPage }))))
+    .set('#/dev/album', lazy(() => import('./pages/dev/album_check').then((m) => ({ default: m.AlbumCheckPage }))))
+    .set('#/dev/ui', lazy(() => import('./pages/dev/ui_gallery').then((m) => ({ default: m.UiGalleryPage }))))
+    .set('#/dev/list', lazy(() => import('./pages/dev/list_check').then((m) => ({ default: m.ListCheckPage }))));
   const devWindow = window as unknown as Record<string, unknown>;
   devWindow.__varnelDev = () => import('./pages/dev/dev_console').then((m) => m.devConsole());
 }

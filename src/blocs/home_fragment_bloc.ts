@@ -1,4 +1,4 @@
-import { Subject } from '../common/channels/subject';
+import { Subject } from '../channels/subject';
 import type { JobItemModel } from '../models/job_item_model';
 import { BlocBase } from './bloc_provider';
 

@@ -1,5 +1,5 @@
-import { Store } from '../common/channels/store';
-import { Subject } from '../common/channels/subject';
+import { Store } from '../channels/store';
+import { Subject } from '../channels/subject';
 import type { ImConversation } from '../plugins/tim';
 import { BlocBase } from './bloc_provider';
 

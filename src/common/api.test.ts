@@ -5,7 +5,7 @@ import { G } from '../utils/g';
 import { NetUtil } from '../utils/net_util';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { Api } from './api';
-import { E, EventBus } from './channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 
 describe('Api.modifyUserInfo', () => {
   it('sends the changed fields, stores the user, emits and toasts', async () => {

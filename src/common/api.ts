@@ -6,7 +6,7 @@ import { UserInfoKeeper } from '../utils/user_info_keeper';
 import { updateProfile } from './account_api';
 import { ApiRefusal } from './api_refusal';
 import { fetchContactQRCodes } from './app_config_api';
-import { E, EventBus } from './channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { fetchSystemMsgUnreadCount } from './message_api';
 
 let _cachedContactQRCodes: ContactQRCodes | null = null;

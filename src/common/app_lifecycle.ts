@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { logD } from '../utils/log_util';
-import { Subject } from './channels/subject';
+import { Subject } from '../channels/subject';
 
 /** The app came to the foreground, or went to the background. */
 export type AppLifecycleState = 'resumed' | 'paused';

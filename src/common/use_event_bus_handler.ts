@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { EventBus, type E, type EventBusHandler, type EventPayloads } from './channels/event_bus';
+import { EventBus, type E, type EventBusHandler, type EventPayloads } from '../channels/event_bus';
 
 // Order of the page mixins. React runs a component's effects in the order they are declared,
 // and all layout effects of a commit before any plain effect; children's effects run before

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { Subscription } from './channels/subject';
+import type { Subscription } from '../channels/subject';
 
 export interface SSHolder {
   /** Append every subscription the page makes; all are cancelled, in order, when it closes. */

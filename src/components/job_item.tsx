@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import icHalfTag from '../assets/images/ic_half_tag.svg';
 import smallRight from '../assets/images/small_right.svg';
-import { useStore } from '../common/channels/store';
+import { useStore } from '../channels/store';
 import type { JobItemModel } from '../models/job_item_model';
 import { AppDevice } from '../plugins/app_device';
 import { ARouter } from '../utils/a_router';

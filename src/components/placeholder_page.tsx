@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { E } from '../common/channels/event_bus';
+import type { E } from '../channels/event_bus';
 import { useEventBusHandler } from '../common/use_event_bus_handler';
 import { StateBarWrapper } from './safe_scaffold';
 import { ARouter } from '../utils/a_router';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { E, EventBus, MainTabEventEntity, type EventEntity } from '../common/channels/event_bus';
-import { LazyPages } from '../pages/lazy_pages';
+import { E, EventBus, MainTabEventEntity, type EventEntity } from '../channels/event_bus';
+import { LazyPages } from '../lazy_pages';
 import { layerOf, nav, renderNavigator, stackNames } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { C } from '../utils/app_state';
 import { FC } from '../utils/remote_flags';
 import { AppDevice } from '../plugins/app_device';

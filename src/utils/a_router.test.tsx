@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { E, EventBus, MainTabEventEntity, type EventEntity } from '../common/channels/event_bus';
+import { E, EventBus, MainTabEventEntity, type EventEntity } from '../channels/event_bus';
 import { JobCardInfo } from '../models/job_card_info';
 import { LinkTarget } from '../models/link_target';
 import { SessionInfo } from '../models/session_info';
-import { LazyPages } from '../pages/lazy_pages';
+import { LazyPages } from '../lazy_pages';
 import { ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS } from '../plugins/one_key_login';
 import { ONE_KEY_UNSUPPORTED, oneKeyLoginWeb } from '../plugins/one_key_login/web';
 import { apiUrl, http, HttpResponse, server } from '../test/msw';

@@ -1,7 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { E, EventBus, MainTabEventEntity } from '../common/channels/event_bus';
+import { E, EventBus, MainTabEventEntity } from '../channels/event_bus';
 import { registerReset } from '../constants/test_reset';
+import type { CommissionInfo } from '../models/commission_info';
+import type { JobAddress } from '../models/job_address';
 import type { JobCardInfo } from '../models/job_card_info';
+import type { DescInfo, JobDetailsModel } from '../models/job_details_model';
 import type { LinkTarget } from '../models/link_target';
 import type { SessionInfo } from '../models/session_info';
 import { Navigator } from './navigator';
@@ -10,11 +13,13 @@ import { RouteNames } from './navigator/route_names';
 import { UserInfoKeeper } from './user_info_keeper';
 
 /**
- * The pages the router opens by itself (log-in, link targets) and those shared views open through
- * it: they sit above the router, so the route table registers them at start.
+ * The pages the router opens by itself (log-in, link targets) and those that other pages and shared
+ * views open through it: they sit above the router, so the route table registers its one lazy
+ * table of them at start.
  */
 export interface RouterPages {
   LoginPage: ComponentType;
+  ChatPage: ComponentType<{ sessionInfo: SessionInfo; jobCardInfo: JobCardInfo | null }>;
   WebViewPage: ComponentType<{ url: string; title: string }>;
   JobDetailsPage: ComponentType<{ jobId: string; fromChat: boolean }>;
   MiddleManPlanPage: ComponentType<{ forcePlan: boolean }>;
@@ -28,6 +33,18 @@ export interface RouterPages {
   VideoPlayPage: ComponentType<{ url: string }>;
   /** 0 全部, 1 已报名, … */
   MyApplyPage: ComponentType<{ pageIndex: number }>;
+  SearchPage: ComponentType;
+  /** Closes with the chosen city's name, or nothing. */
+  ChooseCityPage: ComponentType;
+  ShareJobPage: ComponentType<{ job: JobDetailsModel }>;
+  CompanyPage: ComponentType<{ companyId: string }>;
+  BaiduMapPage: ComponentType<{ address: JobAddress }>;
+  /** A dialog route over its opener. */
+  IntroPreviewPage: ComponentType<{ mediaList: DescInfo[]; initialIndex: number }>;
+  ApplySuccessPage: ComponentType<{ job: JobDetailsModel }>;
+  /** Closes with true once the profile was saved. */
+  CompleteInfoPage: ComponentType;
+  MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
 }
 
 /** Link types of `toJump2Page`. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { AppDevice } from '../plugins/app_device';
 import { baiduLocationWeb, WEB_LOCATION } from '../plugins/baidu_location/web';
 import { renderNavigator } from '../test/navigator';

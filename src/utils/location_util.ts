@@ -1,4 +1,4 @@
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { registerReset } from '../constants/test_reset';
 import { AppDevice } from '../plugins/app_device';
 import { BaiduLocation, type BaiduLocationResult as LocationRecord, type LocationOptions } from '../plugins/baidu_location';

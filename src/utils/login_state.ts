@@ -1,4 +1,4 @@
-import { Store, useStore } from '../common/channels/store';
+import { Store, useStore } from '../channels/store';
 import { LoginResult } from '../models/login_result';
 import { kvStore } from './kv_store';
 import { logD } from './log_util';

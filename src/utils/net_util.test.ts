@@ -6,7 +6,7 @@ import { nativeFailure, onDevice } from '../test/native_http';
 import { logIn } from '../test/session';
 import { settle } from '../test/wait';
 import { ARouter } from './a_router';
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { BaseResult, HttpError, joinUrl, NetUtil, readResultList, ResultList } from './net_util';
 import { PlaceUtil } from './place_util';
 import { UserInfoKeeper } from './user_info_keeper';

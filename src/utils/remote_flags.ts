@@ -1,4 +1,4 @@
-import { Store } from '../common/channels/store';
+import { Store } from '../channels/store';
 import { registerReset } from '../constants/test_reset';
 
 // The flags are stores: a view that reads one through `useStore(FC.store.showBroker)` redraws

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { tencentImWeb } from '../plugins/tim/web';
 import { apiUrl, envelope, server } from '../test/msw';
 import { logIn, makeLoginResult } from '../test/session';

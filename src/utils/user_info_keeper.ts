@@ -1,4 +1,4 @@
-import { E, EventBus } from '../common/channels/event_bus';
+import { E, EventBus } from '../channels/event_bus';
 import { registerReset } from '../constants/test_reset';
 import { isJsonMap } from '../models/json_reader';
 import { LoginResult } from '../models/login_result';

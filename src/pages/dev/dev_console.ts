@@ -1,6 +1,6 @@
 import { createElement, type ComponentProps } from 'react';
 import { fetchDevLogin } from '../../common/account_api';
-import { E, EventBus } from '../../common/channels/event_bus';
+import { E, EventBus } from '../../channels/event_bus';
 import { DialogUtil } from '../../components/dialog_util';
 import { RouterDialog } from '../../components/router_dialog';
 import { JobAddress } from '../../models/job_address';
@@ -12,9 +12,8 @@ import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
 import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
 import { wechatWeb, type WeChatWeb } from '../../plugins/wechat/web';
-import { ARouter } from '../../utils/a_router';
+import { ARouter, type RouterPages } from '../../utils/a_router';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
-import { LazyPages } from '../lazy_pages';
 
 // Development builds only: what browser tests and manual checks drive from the console.
 
@@ -29,7 +28,7 @@ export interface DevConsole {
    * Pushes one of the lazily loaded pages, as a caller in the app would, so a page is checked before
    * every road to it is built; the media preview opens as the dialog it is.
    */
-  open<K extends keyof typeof LazyPages>(page: K, props: ComponentProps<(typeof LazyPages)[K]>): Promise<unknown>;
+  open<K extends keyof RouterPages>(page: K, props: ComponentProps<RouterPages[K]>): Promise<unknown>;
   /** A job's address record from its JSON, for pages that take one (the route map). */
   jobAddress(json: unknown): JobAddress;
   /** The in-memory URL launcher: which map apps "are installed" (`install`) and what was opened. */
@@ -45,7 +44,7 @@ export interface DevConsole {
 }
 
 // Pages the app shows as dialogs over their opener.
-const DIALOG_PAGES: ReadonlySet<keyof typeof LazyPages> = new Set(['IntroPreviewPage']);
+const DIALOG_PAGES: ReadonlySet<keyof RouterPages> = new Set(['IntroPreviewPage']);
 
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
 export async function devLogIn(userId = '1001'): Promise<void> {
@@ -68,7 +67,7 @@ export function devConsole(): DevConsole {
     album: albumWeb,
     analytics: umengWeb,
     open: (page, props) => {
-      const view = createElement(LazyPages[page] as never, props as never);
+      const view = createElement(ARouter.pages[page] as never, props as never);
       return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
     },
     quickJump: () => RouterDialog.show(),

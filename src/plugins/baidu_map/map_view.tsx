@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import { BaiduMap, BMFMapController, newMapId } from './index';
+import { BaiduMap, BMFMapController, newMapId } from '.';
 import type { BMFMapOptions } from './definitions';
 
 export interface BMFMapWidgetProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboardFake } from './fake';
-import { AppClipboard, setClipboardSource } from './index';
+import { AppClipboard, setClipboardSource } from '.';
 
 // The platform's own clipboard plugin (its web build over the browser's clipboard), not the stand-in.
 describe('AppClipboard on the platform clipboard', () => {

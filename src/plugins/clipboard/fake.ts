@@ -1,5 +1,5 @@
 import { registerFake } from '../fake_registry';
-import { setClipboardSource, type ClipboardSource } from './index';
+import { setClipboardSource, type ClipboardSource } from '.';
 
 /**
  * The clipboard of tests: holds the text a test puts on it (nothing at first) and counts the

@@ -1,4 +1,4 @@
-import { ImElemType, ImLoginStatus, TencentIM, TimManager, type ImConversation, type ImMessage } from './index';
+import { ImElemType, ImLoginStatus, TencentIM, TimManager, type ImConversation, type ImMessage } from '.';
 import { tencentImWeb } from './web';
 
 describe('IM web implementation', () => {

@@ -7,7 +7,7 @@ import { expectConsoleError } from '../../test/console_guard';
 import { layerOf, nav, renderNavigator, stackNames } from '../../test/navigator';
 import { advance } from '../../test/wait';
 import { useRouteHandle, type RouteAware, type RouteHandle } from './route_context';
-import { Navigator, routeObserver } from './index';
+import { Navigator, routeObserver } from '.';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

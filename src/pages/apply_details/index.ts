@@ -1,0 +1,1 @@
+export { type ApplyDetailsPageProps, ApplyDetailsPage } from './apply_details_page';

@@ -1,0 +1,1 @@
+export { type ApplySuccessPageProps, ApplySuccessPage } from './apply_success_page';

@@ -1,0 +1,1 @@
+export { type BaiduMapPageProps, BaiduMapPage } from './baidu_map_page';

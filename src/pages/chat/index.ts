@@ -1,0 +1,1 @@
+export { type ChatPageProps, ChatPage } from './chat_page';

@@ -1,0 +1,1 @@
+export { ChooseCertPage } from './choose_cert_page';

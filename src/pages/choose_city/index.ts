@@ -1,0 +1,1 @@
+export { ChooseCityPage } from './choose_city_page';

@@ -1,0 +1,1 @@
+export { type ChooseJobPageProps, ChooseJobPage } from './choose_job_page';

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { fetchCompanyDetail } from '../../common/company_api';
+import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
+import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
+import type { CompanyDetailModel } from '../../models/company_detail_model';
+import { AnalyzeUtils } from '../../utils/analyze_utils';
+import { ShareUtil } from '../../utils/share_util';
+
+const SHARE_TITLE = '看看吧，这家企业在招人';
+const THUMBNAIL_PROCESS = 'x-oss-process=image/resize,m_fill,h_200,w_200';
+
+/** The share card's thumbnail: the cover cut to 200 x 200; none without a cover. */
+export function companyShareThumbnail(coverUrl: string | null): string {
+  if (!coverUrl) return '';
+  // An address that already has a query takes the processing as one more parameter.
+  return `${coverUrl}${coverUrl.includes('?') ? '&' : '?'}${THUMBNAIL_PROCESS}`;
+}
+
+/** Shares the company as a mini-program card and counts the share, without waiting for WeChat. */
+export function shareCompany(detail: CompanyDetailModel, companyId: string): void {
+  const id = detail.companyId ?? companyId;
+  void ShareUtil.instance.share2WeChatWithMiniProgram(SHARE_TITLE, companyShareThumbnail(detail.coverUrl), `pages/company/company?id=${id}`);
+  AnalyzeUtils.onCountEvent('share_company', { company_id: id, company_name: detail.name ?? '' });
+}
+
+export interface CompanyPageState {
+  loading: LoadingState;
+  detail: CompanyDetailModel | null;
+  expanded: boolean;
+  expand(): void;
+  share(): void;
+}
+
+/** The employer page's record, its fold and its share. */
+export function useCompanyPageState(companyId: string): CompanyPageState {
+  const [detail, setDetail] = useState<CompanyDetailModel | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const loading = useLoadingState(async (state) => {
+    try {
+      setDetail(await fetchCompanyDetail(companyId));
+    } catch {
+      state.markHasError();
+    }
+  });
+  useFirstLoad(loading);
+  useAnalyzeAbleState('公司页面');
+
+  return {
+    loading,
+    detail,
+    expanded,
+    expand: () => setExpanded(true),
+    share: () => {
+      if (detail !== null) shareCompany(detail, companyId);
+    },
+  };
+}

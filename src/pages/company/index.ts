@@ -1,0 +1,1 @@
+export { type CompanyPageProps, CompanyPage } from './company_page';

@@ -1,0 +1,1 @@
+export { CompleteInfoPage } from './complete_info_page';

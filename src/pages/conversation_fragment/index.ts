@@ -1,0 +1,1 @@
+export { ConversationFragment } from './conversation_fragment';

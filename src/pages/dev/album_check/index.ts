@@ -1,0 +1,1 @@
+export { AlbumCheckPage } from './album_check_page';

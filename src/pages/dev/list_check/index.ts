@@ -1,0 +1,1 @@
+export { ListCheckPage } from './list_check_page';

@@ -1,0 +1,1 @@
+export { NavigatorCheckPage } from './navigator_check_page';

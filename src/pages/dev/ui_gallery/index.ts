@@ -1,0 +1,1 @@
+export { UiGalleryPage } from './ui_gallery_page';

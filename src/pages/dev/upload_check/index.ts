@@ -1,0 +1,1 @@
+export { UploadCheckPage } from './upload_check_page';

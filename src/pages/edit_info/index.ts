@@ -1,0 +1,1 @@
+export { EditInfoPage } from './edit_info_page';

@@ -1,0 +1,245 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '../../common/lazy_component';
+import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
+import { useBloc } from '../../blocs/bloc_provider';
+import { useStore } from '../../channels/store';
+import { EmptyWidget } from '../../components/common_widgets';
+import { GradientTitleBar } from '../../components/gradient_title_bar';
+import { NetImg } from '../../components/net_img';
+import { MyHeader, RefreshContainerWrapper, SliverList } from '../../components/refresh_container';
+import { Tapped } from '../../components/tapped';
+import emptyContent from '../../assets/images/icon_empty_content.svg';
+import icHomeLocation from '../../assets/images/ic_home_location.svg';
+import icSearch from '../../assets/images/ic_search.svg';
+import topFakeBanner from '../../assets/images/top_fake_banner.svg';
+import { createJobItemCard } from '../../components/job_item';
+import type { BannerItemInfo } from '../../models/banner_item_info';
+import type { JobClassify } from '../../models/job_classify';
+import { AppDevice } from '../../plugins/app_device';
+import { ARouter } from '../../utils/a_router';
+import { FC } from '../../utils/remote_flags';
+import { homeSizes, RECOMMEND_ID, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
+import './home_fragment.css';
+
+// The carousel's code comes with the first banners, which arrive after the feed anyway.
+const AutoBannerWidget = lazyComponent(() => import('../../components/auto_banner_widget').then((m) => m.AutoBannerWidget));
+
+const SORTS: { text: string; sort: string | null }[] = [
+  { text: '默认', sort: null },
+  { text: '离我近', sort: 'distance' },
+  { text: '最新', sort: 'least' },
+];
+
+function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed; bannerKey: number }) {
+  const [bannerList, setBannerList] = useState<BannerItemInfo[] | null>(null);
+  const showBroker = useStore(FC.store.showBroker);
+  useEffect(() => {
+    let live = true;
+    feed.bannersFor(bannerKey).then(
+      (list) => live && setBannerList(list),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [feed, bannerKey]);
+  if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
+  if (AppDevice.isIOS && !showBroker) {
+    return (
+      <div data-testid="home-banner">
+        <img className="varnel-home-fake-banner" data-testid="home-fake-banner" src={topFakeBanner} alt="" draggable={false} style={{ height }} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-banner">
+      <Suspense fallback={<div style={{ height }} />}>
+        <AutoBannerWidget
+          length={bannerList.length}
+          height={height}
+          itemBuilder={(i) => {
+            const banner = bannerList[i]!;
+            return (
+              <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
+                <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
+              </div>
+            );
+          }}
+          indicatorBuilder={(c) => (
+            <div className="varnel-home-banner-dots">
+              {bannerList.map((_, i) => (
+                <div key={i} className="varnel-home-banner-dot" data-current={i === c} />
+              ))}
+            </div>
+          )}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
+function DownArrow() {
+  return (
+    <svg className="varnel-home-chip-arrow" width="15" height="15" viewBox="0 0 15 15" aria-hidden>
+      <path d="M4 6l3.5 3.5L11 6" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+async function openCityPicker(s: HomeFeed): Promise<void> {
+  const city = await ARouter.toPage<string>(<ARouter.pages.ChooseCityPage />);
+  if (typeof city === 'string') s.chosenNewCity(city);
+}
+
+function TabLayout({ tabs, selected, feed }: { tabs: string[]; selected: number; feed: HomeFeed }) {
+  const bloc = useBloc(HomeFragmentBloc)!;
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (row.current) row.current.scrollLeft = feed.stripOffset;
+  }, [feed]);
+  useEffect(() => {
+    const sub = bloc.tabIndexChanged.listen((i) => {
+      const el = row.current;
+      if (!el) return;
+      const children = Array.from(el.children) as HTMLElement[];
+      const visible = window.innerWidth - 10;
+      const right = children[Math.min(i + 2, children.length - 1)];
+      const left = children[Math.max(i - 2, 0)];
+      if (right && right.offsetLeft + right.offsetWidth > feed.stripOffset + visible) feed.stripOffset = right.offsetLeft + right.offsetWidth - visible;
+      else if (left && left.offsetLeft < feed.stripOffset) feed.stripOffset = left.offsetLeft;
+      el.scrollTo?.({ left: feed.stripOffset, behavior: 'smooth' });
+    });
+    return () => sub.cancel();
+  }, [bloc, feed]);
+  return (
+    <div className="varnel-home-strip">
+      <div ref={row} className="varnel-home-strip-row" data-testid="home-strip">
+        {tabs.map((name, i) => (
+          <div
+            key={i}
+            className="varnel-home-tab"
+            data-selected={i === selected}
+            data-testid="home-tab"
+            onClick={() => {
+              bloc.tabIndex = i;
+              bloc.tabIndexChanged.add(i);
+            }}
+          >
+            <div className="varnel-home-tab-name">{name}</div>
+            <div className="varnel-home-tab-bar" />
+          </div>
+        ))}
+        <div className="varnel-home-strip-end" />
+      </div>
+    </div>
+  );
+}
+
+
+function TabBar({ s, list }: { s: HomeFeed; list: JobClassify[] }) {
+  const { bannerHeight, tabBarHeight } = homeSizes(s.currentClassifyId);
+  const selected = Math.max(0, list.findIndex((c) => c.classifyId === s.currentClassifyId));
+  return (
+    <GradientTitleBar
+      controller={s.pageScrollController}
+      threshold={bannerHeight / 2}
+      builder={(r) => (
+        <div className="varnel-home-tabbar" data-testid="home-tabbar" data-square={r > 0.5} style={{ height: tabBarHeight }}>
+          <TabLayout tabs={list.map((c) => c.name ?? '')} selected={selected} feed={s} />
+          <div className="varnel-home-flex" />
+          {s.currentClassifyId !== RECOMMEND_ID ? (
+            <div className="varnel-home-chips">
+              {SORTS.map((chip) => (
+                <Tapped key={chip.text} onTap={() => s.chooseSort(chip.sort)}>
+                  <div className="varnel-home-chip" data-testid="home-sort" data-selected={s.bloc.sort === chip.sort}>
+                    {chip.text}
+                  </div>
+                </Tapped>
+              ))}
+              <div className="varnel-home-flex" />
+              <Tapped onTap={() => void s.chooseFilters('area')}>
+                <div className="varnel-home-chip" data-testid="home-area" data-active>
+                  {s.screeningInfo.district === '不限' ? '区域' : s.screeningInfo.district}
+                  <DownArrow />
+                </div>
+              </Tapped>
+              <Tapped onTap={() => void s.chooseFilters('filter')}>
+                <div className="varnel-home-chip" data-testid="home-filter" data-active>
+                  筛选
+                  <DownArrow />
+                </div>
+              </Tapped>
+            </div>
+          ) : null}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The "首页" tab. */
+export function HomeFragment() {
+  const s = useHomeFragmentState();
+  const { bannerHeight, tabBarHeight, searchBarHeight } = homeSizes(s.currentClassifyId);
+  const list = s.classifyList;
+  return (
+    <div className="varnel-home" data-testid="home-fragment">
+      <RefreshContainerWrapper
+        controller={s.refreshController}
+        scrollController={s.pageScrollController}
+        onRefresh={s.onRefresh}
+        onLoad={s.noMore ? null : s.onLoad}
+        firstRefresh
+        header={new MyHeader({ inTop: true })}
+        slivers={
+          <>
+            <div className="varnel-home-top">
+              <div style={{ marginBottom: tabBarHeight - 15 }}>
+                <TopWidget key={s.bannerKey} height={bannerHeight} feed={s} bannerKey={s.bannerKey} />
+              </div>
+              <div className="varnel-home-tabbar-slot">
+                {list && !s.tabBarPinned ? <TabBar s={s} list={list} /> : <div style={{ height: list ? tabBarHeight : 0 }} />}
+              </div>
+            </div>
+            {s.jobList.length === 0 ? (
+              <div className="varnel-home-empty">
+                <EmptyWidget image={emptyContent} text="暂无该类型的职位" imageSize={{ width: 254 * 0.75, height: 145 * 0.75 }} />
+              </div>
+            ) : (
+              <SliverList count={s.jobList.length} estimateSize={120} itemBuilder={(i) => createJobItemCard(s.jobList[i]!)} />
+            )}
+          </>
+        }
+      />
+      <GradientTitleBar
+        controller={s.pageScrollController}
+        threshold={bannerHeight / 2}
+        builder={(r) => (
+          <div className="varnel-home-search" data-testid="home-search" style={{ backgroundColor: `rgba(83, 179, 255, ${r})` }} data-ratio={r}>
+            <div className="varnel-home-search-row">
+              <Tapped onTap={() => void openCityPicker(s)}>
+                <div className="varnel-home-city" data-testid="home-city">
+                  <img src={icHomeLocation} alt="" draggable={false} />
+                  {s.city}
+                </div>
+              </Tapped>
+              <div className="varnel-home-flex">
+                <Tapped onTap={() => void ARouter.toPage(<ARouter.pages.SearchPage />)}>
+                  <div className="varnel-home-search-box" data-testid="home-search-entry">
+                    <img src={icSearch} alt="" draggable={false} />
+                    输入职业名称
+                  </div>
+                </Tapped>
+              </div>
+            </div>
+          </div>
+        )}
+      />
+      {s.tabBarPinned && list ? (
+        <div className="varnel-home-pinned" data-testid="home-pinned" style={{ top: searchBarHeight }}>
+          <TabBar s={s} list={list} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

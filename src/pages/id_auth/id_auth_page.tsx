@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../components/placeholder_page';
+
+/** Identity verification. */
+export function IDAuthPage() {
+  return <PlaceholderPage title="身份认证" />;
+}

@@ -1,0 +1,1 @@
+export { type IntroPreviewPageProps, IntroPreviewPage } from './intro_preview_page';

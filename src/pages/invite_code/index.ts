@@ -1,0 +1,1 @@
+export { InviteCodePage } from './invite_code_page';

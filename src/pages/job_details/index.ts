@@ -1,0 +1,1 @@
+export { type JobDetailsPageProps, JobDetailsPage } from './job_details_page';

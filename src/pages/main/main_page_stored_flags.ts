@@ -1,0 +1,41 @@
+import type { MainBloc } from '../../blocs/main_bloc';
+import { FC } from '../../utils/remote_flags';
+import { CacheUtil } from '../../utils/cache_util';
+import { logD } from '../../utils/log_util';
+
+// Apart from the rest of the start-up checks: the main page's first frame needs these flags,
+// the checks themselves load after that frame.
+
+/** The stored keys of the main page's start-up checks. */
+export const StartupKeys = {
+  newYearPop: 'newYearPop',
+  newYearFloat: 'newYearFloat',
+  newYearTab: 'newYearTab',
+  lastShowNewYearDialog: 'last_show_new_year_dialog',
+  lastIgnoreVersion: 'last_ignore_version',
+  lastInviteCode: 'last_invite_code',
+} as const;
+
+/**
+ * The flags of the last configuration read, until this run's arrives. The page redraws when one
+ * changes, as it may already have drawn with the defaults. Answers whether one changed.
+ */
+export function _applyStoredFestivalFlags(mainBloc: MainBloc): boolean {
+  let changed = false;
+  const apply = (key: string, current: boolean): boolean => {
+    let stored: boolean | null = null;
+    try {
+      stored = CacheUtil.readInfo('boolean', key);
+    } catch (e) {
+      logD('stored festival flag unreadable', key, e);
+    }
+    if (stored === null || stored === current) return current;
+    changed = true;
+    return stored;
+  };
+  FC.showNewYearPop = apply(StartupKeys.newYearPop, FC.showNewYearPop);
+  FC.showNewYearFloat = apply(StartupKeys.newYearFloat, FC.showNewYearFloat);
+  FC.showNewYearTab = apply(StartupKeys.newYearTab, FC.showNewYearTab);
+  if (changed) mainBloc.tabRefresh.add();
+  return changed;
+}

@@ -1,0 +1,1 @@
+export { type MakeMoneyStrategyProps, MakeMoneyStrategy } from './make_money_strategy_page';

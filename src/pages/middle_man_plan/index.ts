@@ -1,0 +1,1 @@
+export { type MiddleManPlanPageProps, MiddleManPlanPage } from './middle_man_plan_page';

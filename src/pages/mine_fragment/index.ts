@@ -1,0 +1,1 @@
+export { MineFragment } from './mine_fragment';

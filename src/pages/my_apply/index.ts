@@ -1,0 +1,1 @@
+export { type MyApplyPageProps, MyApplyPage } from './my_apply_page';

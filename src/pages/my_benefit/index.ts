@@ -1,0 +1,1 @@
+export { MyBenefitPage } from './my_benefit_page';

@@ -1,0 +1,1 @@
+export { MyCollectionPage } from './my_collection_page';

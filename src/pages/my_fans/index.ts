@@ -1,0 +1,1 @@
+export { MyFansPage } from './my_fans_page';

@@ -1,0 +1,1 @@
+export { MyResumePage } from './my_resume_page';

@@ -1,0 +1,1 @@
+export { type ProtocolPageProps, ProtocolPage } from './protocol_page';

@@ -1,0 +1,1 @@
+export { type ShareJobPageProps, ShareJobPage } from './share_job_page';

@@ -1,0 +1,150 @@
+import type { ReactNode, RefObject } from 'react';
+import iconSaveAlbum from '../../assets/images/icon_save_album.svg';
+import iconTimeline from '../../assets/images/icon_timeline.svg';
+import iconWechat from '../../assets/images/icon_wechat.svg';
+// Served as files, not inlined: the poster renderer embeds a fetched picture whole, where an
+// inlined SVG's own references (its gradients) are lost.
+import jobPost1 from '../../assets/images/job_post1.svg?no-inline';
+import jobPost2 from '../../assets/images/job_post2.svg?no-inline';
+import jobPostword1 from '../../assets/images/job_postword1.svg?no-inline';
+import { NetImg } from '../../components/net_img';
+import { SingleLineTagsWidget } from '../../components/tag_widgets';
+import { Tapped } from '../../components/tapped';
+import { createText, getTextShadow } from '../../components/widget_creator';
+import { Colors } from '../../constants/colors';
+import type { JobDetailsModel } from '../../models/job_details_model';
+import type { UserInfo } from '../../models/user_info';
+import { employerShownName, posterAddressText, salaryUnitText } from './share_job_page_state';
+
+const WHITE = Colors.white;
+const POSTER_BACKGROUNDS = [jobPost1, jobPost2];
+
+/** The sharer's avatar in its circle over the pill with the nickname. */
+function MyInfo({ user }: { user: UserInfo | null }) {
+  return (
+    <div className="varnel-share-job-me">
+      <div className="varnel-share-job-me-pill">{createText(user?.nickname, { fontSize: 15, maxLines: 1 })}</div>
+      <div className="varnel-share-job-me-avatar">
+        <NetImg imageUrl={user?.avatarUrl} width={34} height={34} shape="circle" fit="cover" />
+      </div>
+    </div>
+  );
+}
+
+function Flag({ index, job }: { index: number; job: JobDetailsModel }) {
+  if (index === 1) {
+    return (
+      <div className="varnel-share-job-word">
+        <img src={jobPostword1} alt="" draggable={false} className="varnel-share-job-word-picture" />
+        <div className="varnel-share-job-word-rest" />
+      </div>
+    );
+  }
+  const shadow = getTextShadow();
+  return (
+    <div data-testid="poster-flag">
+      <div className="varnel-share-job-flag-row">
+        {createText('我在这里每月', { fontSize: 18, color: WHITE, shadows: shadow })}
+        {createText(`赚${job.maxSalary}元`, { fontSize: 30, color: '#F16343' })}
+      </div>
+      <div className="varnel-share-job-flag-under">{createText('你也来看看吧！', { fontSize: 18, color: WHITE, shadows: shadow })}</div>
+    </div>
+  );
+}
+
+function JobCard({ job }: { job: JobDetailsModel }) {
+  return (
+    <div data-testid="poster-job" className="varnel-share-job-card">
+      <div className="varnel-share-job-card-head">
+        <div className="varnel-share-job-card-employer">
+          {createText(employerShownName(job), { fontSize: 17, fontWeight: 500, color: WHITE, maxLines: 1, testId: 'poster-employer' })}
+          <div className="varnel-share-job-gap-5">{createText('正在招聘', { fontSize: 13, color: WHITE })}</div>
+        </div>
+        <div data-testid="poster-salary" className="varnel-share-job-card-salary">
+          {createText(job.formatSalary, { fontSize: 17, fontWeight: 500, color: WHITE })}
+          {createText(salaryUnitText(job), { fontSize: 13, color: WHITE })}
+        </div>
+      </div>
+      <div className="varnel-share-job-card-body">
+        {createText(job.name, { fontSize: 23, fontWeight: 500, color: WHITE, maxLines: 1 })}
+        <div className="varnel-share-job-gap-10">
+          <SingleLineTagsWidget tags={job.allTags} singleLine itemHeight={18} itemBuilder={(tag) => <span className="varnel-share-job-tag">{tag}</span>} />
+        </div>
+        <div className="varnel-share-job-gap-20" data-testid="poster-recruit">
+          {createText(`招聘人数：${job.recruitNum ?? ''}人`, { fontSize: 13, color: WHITE })}
+        </div>
+        <div className="varnel-share-job-gap-10 varnel-share-job-place" data-testid="poster-place">
+          <span className="varnel-share-job-place-label">{createText('工作地点：', { fontSize: 13, color: WHITE })}</span>
+          {createText(posterAddressText(job), { fontSize: 13, color: WHITE })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Footer({ posterUrl, inviteCode }: { posterUrl: string | null; inviteCode: string }) {
+  return (
+    <div className="varnel-share-job-footer">
+      <div className="varnel-share-job-qr">
+        <NetImg imageUrl={posterUrl} width={60} height={60} fit="cover" noPlaceHolder needResized={false} />
+      </div>
+      <div className="varnel-share-job-footer-text">
+        {createText('Varnel', { fontSize: 16, color: WHITE })}
+        <div className="varnel-share-job-gap-5 varnel-share-job-code" data-testid="poster-code">
+          {createText('邀请码:', { fontSize: 12, color: WHITE })}
+          {createText(inviteCode, { fontSize: 16, color: WHITE })}
+        </div>
+        <div className="varnel-share-job-gap-5">{createText('扫码来和我一起工作赚钱吧', { fontSize: 12, color: WHITE })}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface PosterProps {
+  index: number;
+  job: JobDetailsModel;
+  user: UserInfo | null;
+  posterUrl: string | null;
+  boundary: RefObject<HTMLDivElement>;
+}
+
+/** One poster, drawn inside the element that is rendered to a picture. */
+export function Poster({ index, job, user, posterUrl, boundary }: PosterProps) {
+  return (
+    <div ref={boundary} data-testid={`poster-${index}`} className="varnel-share-job-poster" style={{ backgroundImage: `url("${POSTER_BACKGROUNDS[index]}")` }}>
+      <div className="varnel-share-job-poster-column">
+        <div style={{ flex: 15 }} />
+        <MyInfo user={user} />
+        <Flag index={index} job={job} />
+        <div style={{ flex: 5 }} />
+        <JobCard job={job} />
+        <div style={{ flex: 15 }} />
+        <Footer posterUrl={posterUrl} inviteCode={user?.inviteCode ?? ''} />
+        <div style={{ flex: 15 }} />
+      </div>
+    </div>
+  );
+}
+
+function Target({ label, picture, onTap, testId }: { label: string; picture: string; onTap: () => void; testId: string }) {
+  return (
+    <Tapped testId={testId} label={label} className="varnel-share-job-target" onTap={onTap}>
+      <img src={picture} alt="" draggable={false} />
+      <div className="varnel-share-job-gap-5">{createText(label)}</div>
+    </Tapped>
+  );
+}
+
+/** "请选择分享渠道" and the three targets. */
+export function ShareBox({ onFriend, onMoments, onSave }: { onFriend: () => void; onMoments: () => void; onSave: () => void }): ReactNode {
+  return (
+    <div data-testid="share-box" className="varnel-share-job-box">
+      <div className="varnel-share-job-box-title">{createText('请选择分享渠道', { fontSize: 12, color: Colors.secondaryText })}</div>
+      <div className="varnel-share-job-targets">
+        <Target testId="share-friend" label="微信好友" picture={iconWechat} onTap={onFriend} />
+        <Target testId="share-moments" label="朋友圈" picture={iconTimeline} onTap={onMoments} />
+        <Target testId="share-save" label="下载到本地" picture={iconSaveAlbum} onTap={onSave} />
+      </div>
+    </div>
+  );
+}

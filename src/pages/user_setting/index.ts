@@ -1,0 +1,1 @@
+export { UserSettingPage } from './user_setting_page';

@@ -1,0 +1,1 @@
+export { type VideoPlayPageProps, VideoPlayPage } from './video_play_page';

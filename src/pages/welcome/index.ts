@@ -1,0 +1,1 @@
+export { WelcomePage } from './welcome_page';
