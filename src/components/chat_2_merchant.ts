@@ -5,10 +5,9 @@ import type { JobDetailsModel } from '../models/job_details_model';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';
 
-/** The pay text of a card: "200~300元/天"; without a unit just "元", never "元/null". */
+/** The pay text of a card: "200~300元/天". */
 export function cardSalaryOf(job: JobDetailsModel): string {
-  const unit = job.salaryPackage?.unit;
-  return `${job.formatSalary}元${unit ? `/${unit}` : ''}`;
+  return `${job.formatSalary}${job.unitText}`;
 }
 
 /** The job card a chat with the job's publisher starts with. */

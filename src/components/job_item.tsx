@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import icHalfTag from '../assets/images/ic_half_tag.svg';
 import smallRight from '../assets/images/small_right.svg';
-import { useStore } from '../channels/store';
 import type { JobItemModel } from '../models/job_item_model';
-import { AppDevice } from '../plugins/app_device';
 import { ARouter } from '../utils/a_router';
 import { C } from '../utils/app_state';
 import { G } from '../utils/g';
-import { FC } from '../utils/remote_flags';
+import { useBrokerFeaturesShown } from '../utils/remote_flags';
 import { NetImg } from './net_img';
 import { SingleLineTagsWidget } from './tag_widgets';
 import { Tapped } from './tapped';
@@ -18,17 +16,11 @@ export function jobReward(job: JobItemModel): number {
   return Math.max(job.applyAmount ?? 0, job.shareAmount ?? 0);
 }
 
-/** The logo and the text of the employer row: an acting agency stands in; the company's own name never shows. */
-export function jobCompanyShown(job: JobItemModel): { logo: string | null; text: string } {
-  const agent = job.agentCompany;
-  if (agent !== null && agent.isAgent === 1) return { logo: agent.logoUrl, text: agent.alias ?? agent.name ?? '' };
-  return { logo: job.company?.logoUrl ?? null, text: job.company?.alias ?? agent?.name ?? '' };
-}
 
 function RewardBadge({ reward }: { reward: number }) {
   // Read through the store so that the iOS review switch redraws a list already shown.
-  const showBroker = useStore(FC.store.showBroker);
-  if (reward < 1 || !(showBroker || AppDevice.isAndroid)) return null;
+  const shown = useBrokerFeaturesShown();
+  if (reward < 1 || !shown) return null;
   return (
     <div data-testid="job-item-reward" className="varnel-job-item-reward">
       <img src={icHalfTag} alt="" draggable={false} className="varnel-job-item-reward-tag" />
@@ -39,7 +31,7 @@ function RewardBadge({ reward }: { reward: number }) {
 
 function JobItem({ job }: { job: JobItemModel }) {
   const tags = job.allTags;
-  const { logo, text } = jobCompanyShown(job);
+  const { logo, name: text } = job.shownEmployer;
   return (
     <div data-testid="job-item" className="varnel-job-item">
       <div className="varnel-job-item-title-row">
@@ -58,8 +50,7 @@ function JobItem({ job }: { job: JobItemModel }) {
       )}
       <div className="varnel-job-item-pay-row">
         <span className="varnel-job-item-salary">{job.formatSalary}</span>
-        {/* Without a unit the text is "元", never "元/null". */}
-        <span className="varnel-job-item-unit">{job.unit ? `元/${job.unit}` : '元'}</span>
+        <span className="varnel-job-item-unit">{job.unitText}</span>
         <RewardBadge reward={jobReward(job)} />
       </div>
       <div className="varnel-job-item-company-row">

@@ -19,6 +19,21 @@ export class Company {
   }
 }
 
+/** The employer a list row, a poster or a share text names: its logo and its name. */
+export interface ShownEmployer {
+  logo: string | null;
+  name: string;
+}
+
+/**
+ * The employer a job shows: an acting agency (`isAgent` 1) stands in with its alias; otherwise
+ * the company's alias, and the company's own name never shows. Empty when none is known.
+ */
+export function shownEmployerOf(company: Company | null, agent: AgentCompany | null): ShownEmployer {
+  if (agent !== null && agent.isAgent === 1) return { logo: agent.logoUrl, name: agent.alias ?? agent.name ?? '' };
+  return { logo: company?.logoUrl ?? null, name: company?.alias ?? agent?.name ?? '' };
+}
+
 /** An agency that publishes a job for the employer. */
 export class AgentCompany {
   /** Present: job details shows the agency block instead of the employer's. */

@@ -1,13 +1,14 @@
 import { CommissionInfo } from './commission_info';
-import { AgentCompany, Company } from './company';
+import { AgentCompany, Company, shownEmployerOf, type ShownEmployer } from './company';
 import { JobAddress } from './job_address';
 import { formatAddressText } from './job_address_text';
 import { JobItemModel } from './job_item_model';
 import { joinWithSeparator } from './join_with_separator';
 import { JsonReader } from './json_reader';
 import { formatPriceNoZero } from './number_text';
-import { allTagsOf, formatSalaryOf, SalaryPackage } from './salary_package';
+import { allTagsOf, formatSalaryOf, SalaryPackage, unitTextOf } from './salary_package';
 import { Work } from './work';
+import type { RecordFields } from './json_reader';
 
 /** One picture or video of a job. */
 export class DescInfo {
@@ -121,7 +122,7 @@ export class JobDetailsModel {
   applyUser: ApplyUser | null = null;
   commission: CommissionInfo | null = null;
   jobId: string | null = null;
-  /** Flipped in place by the favourite toggle. */
+  /** Set on a copy by the favourite toggle. */
   hasFav: boolean | null = null;
   /** The publisher, the chat partner; absent: no chat. */
   createUserId: string | null = null;
@@ -174,6 +175,21 @@ export class JobDetailsModel {
 
   get allTags(): string[] {
     return allTagsOf(this.salaryPackage, this.tags);
+  }
+
+  /** "元/天" after the salary text, from the pay package's unit. */
+  get unitText(): string {
+    return unitTextOf(this.salaryPackage?.unit);
+  }
+
+  /** The employer that posters and share texts name. */
+  get shownEmployer(): ShownEmployer {
+    return shownEmployerOf(this.company, this.agentCompany);
+  }
+
+  /** A new record with the same fields but for `changes`; this one stays as it was. */
+  copyWith(changes: Partial<Pick<JobDetailsModel, RecordFields<JobDetailsModel>>>): JobDetailsModel {
+    return Object.assign(Object.assign(new JobDetailsModel(), this), changes);
   }
 
   /** "仅限女 | 年龄18~45岁 | ..."; empty when the job states no requirement. */

@@ -1,7 +1,7 @@
-import { AgentCompany, Company } from './company';
+import { AgentCompany, Company, shownEmployerOf, type ShownEmployer } from './company';
 import { JobAddress } from './job_address';
 import { JsonReader } from './json_reader';
-import { allTagsOf, formatSalaryOf, SalaryPackage } from './salary_package';
+import { allTagsOf, formatSalaryOf, SalaryPackage, unitTextOf } from './salary_package';
 
 /** One job in a list. */
 export class JobItemModel {
@@ -46,5 +46,14 @@ export class JobItemModel {
 
   get allTags(): string[] {
     return allTagsOf(this.salaryPackage, this.tags);
+  }
+
+  /** "元/天" after the salary text, from the row's own unit. */
+  get unitText(): string {
+    return unitTextOf(this.unit);
+  }
+
+  get shownEmployer(): ShownEmployer {
+    return shownEmployerOf(this.company, this.agentCompany);
   }
 }

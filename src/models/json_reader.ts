@@ -175,3 +175,10 @@ export class JsonReader {
     return v === undefined ? null : v;
   }
 }
+
+type IfEquals<X, Y, A, B> = (<T>() => T extends X ? 1 : 2) extends <T>() => T extends Y ? 1 : 2 ? A : B;
+
+/** The data fields of a record: its writable properties, without its getters and methods. */
+export type RecordFields<T> = {
+  [K in keyof T]-?: IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, T[K] extends (...args: never[]) => unknown ? never : K, never>;
+}[keyof T];

@@ -33,6 +33,11 @@ export class SalaryPackage {
 
 const FOOD_ACCOMMODATION_TAGS: Readonly<Partial<Record<number, string>>> = { 2: '包吃', 3: '包住', 4: '包吃住' };
 
+/** The pay unit after the amount: "元/天" with the job's unit, plain "元" without one (never "元/null"). */
+export function unitTextOf(unit: string | null | undefined): string {
+  return unit ? `元/${unit}` : '元';
+}
+
 /** The pay text in yuan: one amount, or "start~end"; empty without a package. */
 export function formatSalaryOf(pkg: SalaryPackage | null): string {
   if (pkg === null) return '';

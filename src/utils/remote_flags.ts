@@ -1,4 +1,5 @@
-import { Store } from '../channels/store';
+import { Store, useStore } from '../channels/store';
+import { AppDevice } from '../plugins/app_device';
 import { registerReset } from '../constants/test_reset';
 
 // The flags are stores: a view that reads one through `useStore(FC.store.showBroker)` redraws
@@ -41,3 +42,13 @@ for (const [name, store] of Object.entries(flags) as [keyof typeof flags, Store<
 }
 
 registerReset(() => FC.resetForTests());
+
+/** Broker and earning features show on Android always, on iOS while the review switch allows them. */
+export function brokerFeaturesShown(showBroker: boolean = FC.showBroker): boolean {
+  return showBroker || AppDevice.isAndroid;
+}
+
+/** `brokerFeaturesShown`, redrawing the view when the start-up checks set the switch. */
+export function useBrokerFeaturesShown(): boolean {
+  return brokerFeaturesShown(useStore(flags.showBroker));
+}

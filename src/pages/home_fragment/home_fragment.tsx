@@ -2,7 +2,6 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../../common/lazy_component';
 import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
-import { useStore } from '../../channels/store';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
@@ -15,9 +14,8 @@ import topFakeBanner from '../../assets/images/top_fake_banner.svg';
 import { createJobItemCard } from '../../components/job_item';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import type { JobClassify } from '../../models/job_classify';
-import { AppDevice } from '../../plugins/app_device';
 import { ARouter } from '../../utils/a_router';
-import { FC } from '../../utils/remote_flags';
+import { useBrokerFeaturesShown } from '../../utils/remote_flags';
 import { homeSizes, RECOMMEND_ID, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
 import './home_fragment.css';
 
@@ -32,7 +30,7 @@ const SORTS: { text: string; sort: string | null }[] = [
 
 function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed; bannerKey: number }) {
   const [bannerList, setBannerList] = useState<BannerItemInfo[] | null>(null);
-  const showBroker = useStore(FC.store.showBroker);
+  const brokerShown = useBrokerFeaturesShown();
   useEffect(() => {
     let live = true;
     feed.bannersFor(bannerKey).then(
@@ -44,7 +42,7 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
     };
   }, [feed, bannerKey]);
   if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
-  if (AppDevice.isIOS && !showBroker) {
+  if (!brokerShown) {
     return (
       <div data-testid="home-banner">
         <img className="varnel-home-fake-banner" data-testid="home-fake-banner" src={topFakeBanner} alt="" draggable={false} style={{ height }} />

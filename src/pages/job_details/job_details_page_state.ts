@@ -19,12 +19,6 @@ function toastFailure(e: unknown): void {
   G.toast(e instanceof ApiRefusal ? e.desc : '操作失败');
 }
 
-/** A copy of the record with the favourite flag set. */
-function withFav(job: JobDetailsModel, fav: boolean): JobDetailsModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(job) as object) as JobDetailsModel, job);
-  copy.hasFav = fav;
-  return copy;
-}
 
 function userIdText(): string {
   return UserInfoKeeper.instance.getUserId() ?? '';
@@ -72,7 +66,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
         AnalyzeUtils.onCountEvent('collect_job', { user_id: userIdText(), job_id: job.jobId, job_name: job.name });
       }
       // The flag changes only in the page's record; the next load brings the server's.
-      setJobDetails((current) => (current === job ? withFav(job, !wasFav) : current));
+      setJobDetails((current) => (current === job ? job.copyWith({ hasFav: !wasFav }) : current));
     } catch (e) {
       toastFailure(e);
     } finally {

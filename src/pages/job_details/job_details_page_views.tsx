@@ -18,7 +18,6 @@ import {
 } from 'antd-mobile-icons';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import smallRight from '../../assets/images/small_right.svg';
-import { useStore } from '../../channels/store';
 import { CloseBtn, NextIcon } from '../../components/common_widgets';
 import { DialogUtil } from '../../components/dialog_util';
 import { EmojiText } from '../../components/emoji_text';
@@ -33,12 +32,11 @@ import { blueGradient, Colors, orangeGradient } from '../../constants/colors';
 import type { DanmukuInfo } from '../../models/danmuku_info';
 import type { JobAddress } from '../../models/job_address';
 import type { DescInfo, JobDetailsModel } from '../../models/job_details_model';
-import { AppDevice } from '../../plugins/app_device';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { LocationUtil } from '../../utils/location_util';
 import { useLoginResult } from '../../utils/login_state';
-import { FC } from '../../utils/remote_flags';
+import { useBrokerFeaturesShown } from '../../utils/remote_flags';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { loadDanmaku } from '../../common/job_details_api';
 import './job_details_page.css';
@@ -83,11 +81,6 @@ export function hasApplied(job: JobDetailsModel): boolean {
   return state !== null && state !== 7;
 }
 
-/** Broker features show on Android always, on iOS while the review switch allows them. */
-function useBrokerVisible(): boolean {
-  const showBroker = useStore(FC.store.showBroker);
-  return showBroker || AppDevice.isAndroid;
-}
 
 function money(fen: number | null | undefined): string {
   return G.getFormatPriceNoZero(fen);
@@ -128,7 +121,6 @@ function TitleContent({ job }: { job: JobDetailsModel }) {
   const name = job.name ?? '';
   // As high as one line of the name, so the label sits level with its first line.
   const lineHeight = G.getTextViewHeight(name, NAME_STYLE);
-  const unit = job.salaryPackage?.unit;
   const salary = job.formatSalary;
   const tags = job.allTags;
   return (
@@ -144,7 +136,7 @@ function TitleContent({ job }: { job: JobDetailsModel }) {
       {salary !== '' && (
         <div data-testid="job-details-salary" className="varnel-job-details-salary">
           <span className="varnel-job-details-salary-figures">{salary}</span>
-          <span className="varnel-job-details-salary-unit">{unit ? `元/${unit}` : '元'}</span>
+          <span className="varnel-job-details-salary-unit">{job.unitText}</span>
         </div>
       )}
       {tags.length > 0 && (
@@ -297,7 +289,7 @@ function RewardDialog() {
 }
 
 function RewardContent({ job }: { job: JobDetailsModel }) {
-  const visible = useBrokerVisible();
+  const visible = useBrokerFeaturesShown();
   // Redraws when the user logs in or out: the broker pill follows the session.
   useLoginResult();
   const commission = job.commission;
@@ -550,7 +542,7 @@ export function canCommunicateOnline(job: JobDetailsModel): boolean {
 }
 
 export function BottomBar({ state }: { state: JobDetailsPageState }) {
-  const visible = useBrokerVisible();
+  const visible = useBrokerFeaturesShown();
   const job = state.jobDetails!;
   if (job.hasEnd === true) {
     return (

@@ -28,18 +28,6 @@ function pick<T>(list: readonly T[]): T {
   return list[secureRandomIndex(list.length)]!;
 }
 
-/** The employer the posters and texts name: an acting agency stands in; empty when none is known. */
-export function employerShownName(job: JobDetailsModel): string {
-  const agent = job.agentCompany;
-  if (agent !== null && agent.isAgent === 1) return agent.alias ?? agent.name ?? '';
-  return job.company?.alias ?? agent?.name ?? '';
-}
-
-/** The pay unit after "元": the job's own ("元/天"), or none without one. */
-export function salaryUnitText(job: JobDetailsModel): string {
-  const unit = job.salaryPackage?.unit;
-  return unit ? `元/${unit}` : '元';
-}
 
 /** The poster's place: the place text, then "|" and the first address's city, district and detail. */
 export function posterAddressText(job: JobDetailsModel): string {
@@ -55,7 +43,7 @@ export function shareTextOf(job: JobDetailsModel): string {
   return pick([
     () => `快来看看，这里在招${name}`,
     () => `我在这里每月赚${job.maxSalary}元，你也来看看吧`,
-    () => `强烈推荐！${employerShownName(job)}企业正在招${name}，薪资高福利好`,
+    () => `强烈推荐！${job.shownEmployer.name}企业正在招${name}，薪资高福利好`,
     () => '我在这里工作，来和我们一起赚钱吧',
   ])();
 }

@@ -14,7 +14,7 @@ import { createText, getTextShadow } from '../../components/widget_creator';
 import { Colors } from '../../constants/colors';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import type { UserInfo } from '../../models/user_info';
-import { employerShownName, posterAddressText, salaryUnitText } from './share_job_page_state';
+import { posterAddressText } from './share_job_page_state';
 
 const WHITE = Colors.white;
 const POSTER_BACKGROUNDS = [jobPost1, jobPost2];
@@ -57,12 +57,12 @@ function JobCard({ job }: { job: JobDetailsModel }) {
     <div data-testid="poster-job" className="varnel-share-job-card">
       <div className="varnel-share-job-card-head">
         <div className="varnel-share-job-card-employer">
-          {createText(employerShownName(job), { fontSize: 17, fontWeight: 500, color: WHITE, maxLines: 1, testId: 'poster-employer' })}
+          {createText(job.shownEmployer.name, { fontSize: 17, fontWeight: 500, color: WHITE, maxLines: 1, testId: 'poster-employer' })}
           <div className="varnel-share-job-gap-5">{createText('正在招聘', { fontSize: 13, color: WHITE })}</div>
         </div>
         <div data-testid="poster-salary" className="varnel-share-job-card-salary">
           {createText(job.formatSalary, { fontSize: 17, fontWeight: 500, color: WHITE })}
-          {createText(salaryUnitText(job), { fontSize: 13, color: WHITE })}
+          {createText(job.unitText, { fontSize: 13, color: WHITE })}
         </div>
       </div>
       <div className="varnel-share-job-card-body">
