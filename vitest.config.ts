@@ -3,10 +3,13 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // jsdom applies the app's style sheets but draws nothing with var(): it drops a shorthand that
-// holds one. For the tests the house colours are written into the sheets as their values, as a
-// browser would resolve them; properties set at run time stay as they are.
+// holds one. For the tests the house colours and type scale are written into the sheets as their
+// values, as a browser would resolve them (the type scale's values at its root, as on iOS);
+// properties set at run time stay as they are.
 function houseColoursResolved(): Plugin {
-  const sheet = readFileSync(new URL('./src/constants/colors.css', import.meta.url), 'utf8');
+  const sheet = ['colors.css', 'type_scale.css']
+    .map((name) => readFileSync(new URL(`./src/constants/${name}`, import.meta.url), 'utf8').replace(/:root\.[\w-]+\s*\{[^}]*\}/g, ''))
+    .join('\n');
   const values = new Map([...sheet.matchAll(/(--varnel-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
   return {
     name: 'house-colours-resolved',

@@ -8,8 +8,14 @@ import { logD } from './utils/log_util';
 
 const DEFAULT_CHANNEL = 'official';
 
-/** Portrait only, and a transparent status bar with dark icons. Not waited for; failures are dropped. */
+/**
+ * The platform's class on the root, which the type scale reads (the house text's medium weight);
+ * on a phone also portrait only and a transparent status bar with dark icons. Not waited for;
+ * failures are dropped.
+ */
 export function applyPlatformLook(): void {
+  document.documentElement.classList.toggle('varnel-android', AppDevice.isAndroid);
+  document.documentElement.classList.toggle('varnel-ios', AppDevice.isIOS);
   if (!AppDevice.isNative) return;
   ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((e: unknown) => logD('orientation lock failed', e));
   if (AppDevice.isAndroid) {

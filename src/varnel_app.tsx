@@ -12,6 +12,7 @@ import { kvStore } from './utils/kv_store';
 import { NavigatorHost, routeObserver, type AppRouteTable, type InitialRoute } from './utils/navigator';
 import { HAS_SHOWN_GUIDE_KEY, RouteNames } from './utils/navigator/route_names';
 import './constants/colors.css';
+import './constants/type_scale.css';
 import './varnel_app.css';
 
 // Pages learn from the navigator when other pages cover and uncover them.

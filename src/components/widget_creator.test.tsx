@@ -54,8 +54,9 @@ describe('createButton', () => {
   it('draws its label 15 in the house text colour by default', () => {
     render(createButton('确定'));
     const label = screen.getByText('确定');
-    expect(label.style.fontSize).toBe('15px');
-    expect(label.style.color).toBe('rgb(51, 51, 51)');
+    // Drawn by the sheets' classes: the computed style, not an inline one.
+    expect(getComputedStyle(label).fontSize).toBe('15px');
+    expect(getComputedStyle(label).color).toBe('rgb(51, 51, 51)');
   });
 });
 

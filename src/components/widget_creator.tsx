@@ -47,11 +47,22 @@ export function adjustedWeight(weight: FontWeight): FontWeight {
   return weight === 500 && AppDevice.isAndroid ? 600 : weight;
 }
 
-export interface CreateTextOptions extends TextStyleOptions {
+/** @deprecated Typography moves to the text's class (`className`); these options go once no caller is left. */
+type InlineTextOptions = TextStyleOptions & {
   /** Extra leading, in multiples of the font size. */
   leading?: number;
-  maxLines?: number;
   textAlign?: CSSProperties['textAlign'];
+};
+
+export interface CreateTextOptions extends InlineTextOptions {
+  /**
+   * The text's look from the view's style sheet: size, weight, colour, line height, alignment,
+   * over the house type scale. What the class leaves out is the house body text: 14, regular, in
+   * the text colour. A medium weight is `var(--varnel-weight-text-medium)`.
+   */
+  className?: string;
+  maxLines?: number;
+  /** Only for values known at run time (a colour from the server). */
   style?: CSSProperties;
   testId?: string;
 }
@@ -66,19 +77,27 @@ export function lineHeightFor(fontSize: number, leading: number): string {
 
 /** The house text; a null text shows empty; with `maxLines` the overflow ends in an ellipsis. */
 export function createText(text: string | null | undefined, options: CreateTextOptions = {}): ReactElement {
-  const { leading, maxLines, textAlign, style: extra, testId, fontWeight = 400, ...rest } = options;
-  const style: CSSProperties = { ...normalTextStyle({ ...rest, fontWeight: adjustedWeight(fontWeight) }) };
-  if (leading !== undefined) style.lineHeight = lineHeightFor(rest.fontSize ?? 14, leading);
-  if (textAlign !== undefined) style.textAlign = textAlign;
+  const { className: look, leading, maxLines, textAlign, style: extra, testId, fontWeight = 400, ...rest } = options;
+  const style: CSSProperties = {};
+  if (look === undefined && Object.keys(options).some((k) => INLINE_KEYS.has(k))) {
+    Object.assign(style, normalTextStyle({ ...rest, fontWeight: adjustedWeight(fontWeight) }));
+    if (leading !== undefined) style.lineHeight = lineHeightFor(rest.fontSize ?? 14, leading);
+    if (textAlign !== undefined) style.textAlign = textAlign;
+  }
+  // The line count is the caller's.
   if (maxLines !== undefined && maxLines > 1) style.WebkitLineClamp = maxLines;
   let className = maxLines === undefined ? 'varnel-text' : maxLines <= 1 ? 'varnel-text-one-line' : 'varnel-text-clamped';
   if (textAlign !== undefined) className += ' varnel-text-block';
+  className += look === undefined ? ' varnel-text-face' : ` varnel-text-face ${look}`;
+  Object.assign(style, extra);
   return (
-    <span data-testid={testId} className={className} style={{ ...style, ...extra }}>
+    <span data-testid={testId} className={className} style={Object.keys(style).length > 0 ? style : undefined}>
       {text ?? ''}
     </span>
   );
 }
+
+const INLINE_KEYS: ReadonlySet<string> = new Set(['color', 'decoration', 'fontSize', 'fontWeight', 'shadows', 'leading', 'textAlign']);
 
 export interface ClickableOptions {
   /** The tap runs only for a logged-in user; otherwise log-in opens. */
@@ -117,7 +136,11 @@ export interface CreateButtonOptions {
   margin?: CSSProperties['margin'];
   onTap?: TapAction | null;
   radius?: number;
+  /** The label's look from the view's sheet; without it 15 in the text colour. */
+  labelClassName?: string;
+  /** @deprecated The label's look is `labelClassName`. */
   textColor?: string;
+  /** @deprecated The label's look is `labelClassName`. */
   textSize?: number;
   /** Omitted: the full width of the parent. */
   width?: number | string;
@@ -135,8 +158,9 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
     margin,
     onTap,
     radius,
-    textColor = Colors.text,
-    textSize = 15,
+    labelClassName,
+    textColor,
+    textSize,
     width,
     testId,
   } = options;
@@ -145,7 +169,10 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
   if (bgColor !== undefined) box.backgroundColor = bgColor;
   if (gradient !== undefined) box.backgroundImage = gradient;
   if (border !== undefined) box.border = border;
-  const label = createText(text, { color: textColor, fontSize: textSize });
+  const label =
+    textColor === undefined && textSize === undefined
+      ? createText(text, { className: labelClassName ?? 'varnel-button-label' })
+      : createText(text, { color: textColor ?? Colors.text, fontSize: textSize ?? 15 });
   // With the log-in check the button reacts even without an action: it may open log-in.
   const action = checkLogin ? loginGated(onTap) : onTap;
   if (!action) {

@@ -28,15 +28,18 @@ describe('the house colours as CSS custom properties', () => {
   const read = (path: string) => readFileSync(join(src, path), 'utf8');
   const files = readdirSync(src, { recursive: true, encoding: 'utf8' });
   const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-  const root = /:root\s*\{([^}]*)\}/.exec(read('constants/colors.css'))?.[1] ?? '';
-  const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+  const rootOf = (sheet: string) => /:root\s*\{([^}]*)\}/.exec(read(sheet))?.[1] ?? '';
+  const propertiesOf = (sheet: string) => Object.fromEntries([...rootOf(sheet).matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+  const colours = propertiesOf('constants/colors.css');
+  // The type scale's sizes, weights and line height are the other house properties.
+  const declared = { ...colours, ...propertiesOf('constants/type_scale.css') };
 
   it('colors.css declares every colour and gradient of colors.ts with the same value, and nothing else', () => {
     const expected = Object.fromEntries([
       ...Object.entries(Colors).map(([name, value]) => [`--varnel-${kebab(name)}`, value]),
       ...Object.entries(Gradients).map(([name, value]) => [`--varnel-${name}-gradient`, value]),
     ]);
-    expect(declared).toEqual(expected);
+    expect(colours).toEqual(expected);
   });
 
   it('every --varnel- property a style sheet reads is a house colour or one the code sets', () => {
