@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { E, EventBus } from '../channels/event_bus';
-import { C } from '../utils/app_state';
+import { C, currentCity } from '../utils/app_state';
 import { FC } from '../utils/remote_flags';
 import { AppDevice } from '../plugins/app_device';
 import { jpushWeb } from '../plugins/jpush/web';
@@ -35,7 +35,7 @@ describe('the set-up before each test', () => {
     EventBus.instance.on(E.loginStateChanged, { handleEvent: () => {} });
     MessageNotifier.instance.registerMsgListener({});
     C.APP_CHANNEL = 'huawei';
-    C.currentCity = '北京市';
+    currentCity.set('北京市');
     FC.showBroker = true;
     FC.topImageUrl = 'https://data.test.varnel/data/static/spring_title.png';
     AppDevice.simulate('ios', { buildNumber: '120' });
@@ -54,7 +54,7 @@ describe('the set-up before each test', () => {
     ['the event bus', () => [EventBus.instance === before.bus, EventBus.instance.countOf(E.loginStateChanged)], [false, 0]],
     ['the message notifier', () => [MessageNotifier.instance === before.notifier, MessageNotifier.instance.listener], [false, null]],
     ['the one-key log-in', () => QuickLoginUtil.instance === before.quickLogin, false],
-    ['the channel and the city', () => [C.APP_CHANNEL, C.currentCity], ['official', '上海市']],
+    ['the channel and the city', () => [C.APP_CHANNEL, currentCity.value], ['official', '上海市']],
     ['the remote flags', () => [FC.showBroker, FC.topImageUrl], [false, '']],
     ['the simulated phone', () => AppDevice.isIOS, false],
     ['the last location fix', () => LastLocation.fix, null],

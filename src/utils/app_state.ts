@@ -1,15 +1,20 @@
+import { Store } from '../channels/store';
 import type { JobAddress } from '../models/job_address';
 import { AppDevice } from '../plugins/app_device';
 import { formatAddressText } from '../models/job_address_text';
 import { Settings } from '../constants/env';
 import { registerReset } from '../constants/test_reset';
 
-/** The app's run-time state (current city, channel), its SDK ids and a job's address text. */
+/**
+ * The city whose jobs are shown (the home feed's, the search's unless nationwide); the district
+ * list is cached per value. Views read it with `useStore`, so a pick redraws them.
+ */
+export const currentCity = new Store<string>('上海市');
+
+/** The app's run-time channel, its SDK ids and a job's address text. */
 export class C {
   /** Distribution channel: the Android manifest's JPUSH_CHANNEL, set at start. */
   static APP_CHANNEL = 'official';
-  /** The city whose jobs are shown; the district list is cached per value. */
-  static currentCity = '上海市';
 
   /** The IM SDK's application id. */
   static get timID(): number {
@@ -30,8 +35,7 @@ export class C {
 
 // The two values the app changes while it runs: the channel at start, the city on a pick.
 const startChannel = C.APP_CHANNEL;
-const startCity = C.currentCity;
 registerReset(() => {
   C.APP_CHANNEL = startChannel;
-  C.currentCity = startCity;
+  currentCity.resetForTests();
 });

@@ -1,4 +1,4 @@
-import { C } from './app_state';
+import { currentCity } from './app_state';
 import { PlaceInfoModel } from '../models/district_model';
 import { http, HttpResponse, server } from '../test/msw';
 import { logIn } from '../test/session';
@@ -66,7 +66,7 @@ describe('PlaceUtil.getDistrictList', () => {
         ),
       ),
     );
-    C.currentCity = '苏州市';
+    currentCity.set('苏州市');
     expect(names(await PlaceUtil.getDistrictList())).toEqual(['姑苏区', '金鸡湖', '吴中区']);
   });
 
@@ -78,10 +78,10 @@ describe('PlaceUtil.getDistrictList', () => {
     expect(await PlaceUtil.getDistrictList()).toBe(first);
     expect(seen).toHaveLength(1);
 
-    C.currentCity = '北京市';
+    currentCity.set('北京市');
     expect(names(await PlaceUtil.getDistrictList())).toEqual(['东城区', '朝阳区']);
     await PlaceUtil.getDistrictList();
-    C.currentCity = '上海市';
+    currentCity.set('上海市');
     expect(names(await PlaceUtil.getDistrictList())).toEqual(['黄浦区', '徐汇区', '浦东新区', '闵行区']);
     expect(seen.map((s) => s.params[1]![1])).toEqual(['上海市', '北京市', '上海市']);
   });
@@ -117,17 +117,17 @@ describe('PlaceUtil.getDistrictList', () => {
       }, { once: true }),
     );
     const pending = PlaceUtil.getDistrictList();
-    C.currentCity = '北京市';
+    currentCity.set('北京市');
     release();
     expect(names(await pending)).toEqual(['黄浦区', '徐汇区', '浦东新区', '闵行区']);
-    C.currentCity = '上海市';
+    currentCity.set('上海市');
     await PlaceUtil.getDistrictList();
     expect(seen).toHaveLength(0);
   });
 
   it('encodes every query value, so a city cannot add or change parameters', async () => {
     const seen = districtService(() => HttpResponse.json(SHANGHAI));
-    C.currentCity = '上海市&key=other&subdistrict=9#x';
+    currentCity.set('上海市&key=other&subdistrict=9#x');
     await PlaceUtil.getDistrictList();
     expect(seen[0]!.params).toEqual([['key', 'varnel-map-web'], ['keywords', '上海市&key=other&subdistrict=9#x'], ['subdistrict', '2']]);
   });

@@ -1,4 +1,4 @@
-import { C } from './app_state';
+import { currentCity } from './app_state';
 import { Settings } from '../constants/env';
 import { registerReset } from '../constants/test_reset';
 import { PlaceInfoModel, type DistrictModel } from '../models/district_model';
@@ -20,11 +20,11 @@ function collectDistricts(areas: readonly DistrictModel[], into: DistrictModel[]
 /** The districts of the current city, from the web map service's district query. */
 export class PlaceUtil {
   /**
-   * The district list of `C.currentCity`; never fails. Only a successful answer is cached, so a
+   * The district list of the current city; never fails. Only a successful answer is cached, so a
    * failed query answers an empty list and is asked again next time.
    */
   static async getDistrictList(): Promise<DistrictModel[]> {
-    const city = C.currentCity;
+    const city = currentCity.value;
     const cached = _cachedDistrictInfo;
     if (cached !== null && cached.first === city) return cached.second;
 

@@ -3,7 +3,7 @@ import { baiduLocationWeb } from '../../plugins/baidu_location/web';
 import { homeFeedServer } from '../../test/home_feed_server';
 import { apiUrl, envelope, http, HttpResponse, server } from '../../test/msw';
 import { settle, until } from '../../test/wait';
-import { C } from '../../utils/app_state';
+import { currentCity } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { screeningGroups, type ScreeningInfo } from '../../components/screening_info';
@@ -166,7 +166,7 @@ describe('the home feed', () => {
     feed.chosenNewCity('北京市');
     await until(() => expect(feedPaths(asked)).toHaveLength(2));
     expect(asked.slice(2)).toEqual(['job/recommend?area=北京市&page=1&pagesize=10']);
-    expect([C.currentCity, bloc.screeningInfo.district]).toEqual(['北京市', '不限']);
+    expect([currentCity.value, bloc.screeningInfo.district]).toEqual(['北京市', '不限']);
     await until(() => expect(feed.jobList.length).toBe(10));
   });
 

@@ -11,7 +11,7 @@ import { ScreeningInfo } from '../../components/screening_info';
 import { RefreshController } from '../../components/refresh_container';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import { JobClassify } from '../../models/job_classify';
-import { C } from '../../utils/app_state';
+import { currentCity } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { GetPadding } from '../../utils/get_padding';
@@ -92,7 +92,7 @@ export class HomeFeed implements LocationCallback {
   }
 
   get city(): string {
-    return C.currentCity;
+    return currentCity.value;
   }
 
   get jobList() {
@@ -110,7 +110,7 @@ export class HomeFeed implements LocationCallback {
 
   /** Start-up; answers the tear-down. */
   start(): () => void {
-    C.currentCity = CacheUtil.readInfo('string', LAST_CITY_KEY) ?? '上海市';
+    currentCity.set(CacheUtil.readInfo('string', LAST_CITY_KEY) ?? '上海市');
     const onScroll = () => {
       const pinned = this.pageScrollController.offset > homeSizes(this.currentClassifyId).pinAt;
       if (pinned === this.tabBarPinned) return;
@@ -182,7 +182,7 @@ export class HomeFeed implements LocationCallback {
       const sort = this.bloc.sort;
       const answer = await loadHomeFeed({
         classifyId: this.currentClassifyId ?? RECOMMEND_ID,
-        area: C.currentCity,
+        area: currentCity.value,
         sort,
         lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
         settlementType: num(f.pay.value),
@@ -254,7 +254,7 @@ export class HomeFeed implements LocationCallback {
 
   chosenNewCity(city: string): void {
     CacheUtil.saveInfo(LAST_CITY_KEY, city);
-    C.currentCity = city;
+    currentCity.set(city);
     this.bloc.screeningInfo.district = '不限';
     this.changed();
     void PlaceUtil.getDistrictList();
@@ -263,7 +263,7 @@ export class HomeFeed implements LocationCallback {
 
   onLocationFetchSuccess(location: LocationRecord): void {
     const city = location.city;
-    if (!city || city === C.currentCity) return;
+    if (!city || city === currentCity.value) return;
     void DialogUtil.showDialog(
       createElement(PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
     );

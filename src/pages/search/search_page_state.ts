@@ -6,7 +6,7 @@ import { ScreeningInfo } from '../../components/screening_info';
 import { useTextEditingController } from '../../components/input_text';
 import type { JobItemModel } from '../../models/job_item_model';
 import type { BaseResult, ResultList } from '../../utils/net_util';
-import { C } from '../../utils/app_state';
+import { currentCity } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
 import { LocationUtil } from '../../utils/location_util';
 import { logD } from '../../utils/log_util';
@@ -142,7 +142,7 @@ export class SearchResults {
     const sort = this.sortKey;
     return loadJobSearchPage({
       name: this.searchText,
-      area: this.isNationwide ? null : C.currentCity,
+      area: this.isNationwide ? null : currentCity.value,
       sort,
       lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
       settlementType: typeof this.screeningInfo.pay.value === 'number' ? this.screeningInfo.pay.value : null,
