@@ -12,6 +12,7 @@ import { devServerHandlers } from '../../test/dev_server';
 import type { HttpHandler } from 'msw';
 import { http, HttpResponse, server } from '../../test/msw';
 import { nav, renderNavigator } from '../../test/navigator';
+import { tapTestId } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
@@ -44,12 +45,6 @@ function routeService(state = new DevState(), ...answers: HttpHandler[]): BMFRou
 function open(json: unknown = ADDRESS) {
   renderNavigator();
   void nav(() => ARouter.toPage(<BaiduMapPage address={address(json)} />));
-}
-
-function tap(testId: string) {
-  act(() => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
 }
 
 const entryIds = () => screen.queryAllByRole('button').map((b) => b.getAttribute('data-testid')).filter((id) => id?.startsWith('route-'));
@@ -114,7 +109,7 @@ describe('the route map page', () => {
     const before = baiduMapWeb.calls.length;
     const driving = theMap().polylines[0]!;
 
-    tap('route-bus');
+    tapTestId('route-bus');
     expect(current()).toBe('route-bus');
     await settle();
     expect(baiduMapWeb.ops().slice(before)).toEqual(['cleanAllMarkers', 'addMarkers', 'removeOverlay', 'addPolyline', 'setVisibleMapRectWithPadding']);
@@ -124,7 +119,7 @@ describe('the route map page', () => {
     expect(bus[0]).toMatchObject({ width: 8, indexes: [0], textures: ['resoures/traffic_texture_smooth.png'] });
 
     const atRiding = baiduMapWeb.calls.length;
-    tap('route-riding');
+    tapTestId('route-riding');
     await settle();
     expect(baiduMapWeb.ops().slice(atRiding)).toEqual(['cleanAllMarkers', 'addMarker', 'addMarker', 'removeOverlay', 'addPolyline', 'setVisibleMapRectWithPadding']);
     const riding = theMap().polylines[0]! as BMFPolyline;
@@ -134,13 +129,13 @@ describe('the route map page', () => {
     expect(theMap().view).toEqual({ bounds: getVisibleMapRect(riding.coordinates), insets: FIT_PADDING });
 
     const settled = baiduMapWeb.calls.length;
-    tap('route-riding');
+    tapTestId('route-riding');
     await settle();
     expect(baiduMapWeb.calls.length).toBe(settled);
     expect(current()).toBe('route-riding');
 
-    tap('route-walking');
-    tap('route-driving');
+    tapTestId('route-walking');
+    tapTestId('route-driving');
     await settle();
     expect(current()).toBe('route-driving');
     expect(theMap().polylines).toEqual([expect.objectContaining({ width: 8, colors: ['#2196F3'] })]);
@@ -172,7 +167,7 @@ describe('the route map page', () => {
     expect(entryIds()).toEqual(['route-bus', 'route-riding']);
     expect(current()).toBeNull();
     expect(mapOps()).toEqual([]);
-    tap('route-bus');
+    tapTestId('route-bus');
     await settle();
     expect(current()).toBe('route-bus');
     expect(theMap().polylines).toHaveLength(1);
@@ -212,7 +207,7 @@ describe('the route map page', () => {
     ]);
     expect(theMap().polylines[0]).toMatchObject({ indexes: [1, 2] });
 
-    tap('route-bus');
+    tapTestId('route-bus');
     await settle();
     expect(theMap().markers.map((m) => m.icon)).toEqual(['resoures/icon_start.png']);
     expect(theMap().polylines).toEqual([]);
@@ -249,8 +244,8 @@ describe('the route map page', () => {
     await settle(20);
     expect(asked).toEqual([]);
     expect(screen.getByTestId('address-detail')).toHaveTextContent('');
-    tap('start-navigation');
-    tap('other-maps');
+    tapTestId('start-navigation');
+    tapTestId('other-maps');
     await settle();
     expect(urlLauncherWeb.calls).toEqual([]);
     expect(screen.queryByTestId('multi-choice-dialog')).toBeNull();
@@ -260,7 +255,7 @@ describe('the route map page', () => {
     routeService();
     const copy = vi.spyOn(G, 'copyText').mockResolvedValue();
     open();
-    tap('copy-address');
+    tapTestId('copy-address');
     expect(copy).toHaveBeenCalledWith('鼎鑫电子宿舍');
   });
 });
@@ -280,7 +275,7 @@ describe('the hand-off to a map app', () => {
     open();
     for (const button of ['start-navigation', 'other-maps']) {
       urlLauncherWeb.opened = [];
-      tap(button);
+      tapTestId(button);
       await until(() => expect(urlLauncherWeb.ops().filter((op) => op === 'openUrl').length + toasts.mock.calls.length).toBeGreaterThan(0));
       expect(urlLauncherWeb.opened).toEqual(opened);
       expect(screen.queryByTestId('multi-choice-dialog')).toBeNull();
@@ -308,7 +303,7 @@ describe('the hand-off to a map app', () => {
     await until(() => expect(urlLauncherWeb.opened).toEqual(['baidumap://map/direction?destination=31.232,121.476&coord_type=bd09ll&mode=driving&src=cn.varnel.app']));
     await until(() => expect(screen.queryByTestId('multi-choice-dialog')).toBeNull());
 
-    tap('other-maps');
+    tapTestId('other-maps');
     fireEvent.click(within(await screen.findByTestId('multi-choice-dialog')).getByText('高德地图'));
     await until(() => expect(urlLauncherWeb.opened.at(-1)).toBe('iosamap://navi?sourceApplication=amap&lat=31.232&lon=121.476&dev=0&style=2'));
   });

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useTapGuard } from '../../common/tap_guard';
 import { DialogUtil } from '../../components/dialog_util';
 import { SafeScaffold } from '../../components/safe_scaffold';
+import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createButton, createText, createWhiteContainer, toClickableWidget } from '../../components/widget_creator';
-import { blueGradient, Colors } from '../../constants/colors';
+import { blueGradient } from '../../constants/colors';
 import type { JobAddress } from '../../models/job_address';
 import { BMFMapWidget } from '../../plugins/baidu_map/map_view';
 import { G } from '../../utils/g';
@@ -48,14 +49,7 @@ async function _navi2Location(address: JobAddress): Promise<void> {
 
 /** Runs the hand-off once at a time, so a double tap asks and opens only once. */
 function useNavigation(address: JobAddress): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    _navi2Location(address)
-      .catch((e: unknown) => logD('map app check failed', e))
-      .finally(() => (running.current = false));
-  };
+  return useTapGuard(() => _navi2Location(address).catch((e: unknown) => logD('map app check failed', e)));
 }
 
 /** Routes from the user's position to a place of work, and the hand-off to a map app. */
@@ -78,11 +72,13 @@ export function BaiduMapPage({ address }: BaiduMapPageProps) {
         {createWhiteContainer(
           <div className="varnel-baidu-map-card-body">
             <div className="varnel-baidu-map-name-row">
-              <div className="varnel-baidu-map-name">{createText(name, { fontSize: 16, testId: 'address-name' })}</div>
-              {toClickableWidget(createText('复制地址', { fontSize: 12, color: Colors.link }), () => void G.copyText(name), { testId: 'copy-address', style: { marginLeft: 5 } })}
+              <div className="varnel-baidu-map-name">{createText(name, { className: 'varnel-baidu-map-name-text', testId: 'address-name' })}</div>
+              <Tapped onTap={() => void G.copyText(name)} className="varnel-baidu-map-copy" testId="copy-address">
+                {createText('复制地址', { className: 'varnel-baidu-map-copy-text' })}
+              </Tapped>
             </div>
-            <div className="varnel-baidu-map-detail">{createText(address.location?.detail ?? '', { fontSize: 12, color: Colors.bodyText, testId: 'address-detail' })}</div>
-            {createButton('开始导航', { gradient: blueGradient, textColor: Colors.white, onTap: navigate, testId: 'start-navigation' })}
+            <div className="varnel-baidu-map-detail">{createText(address.location?.detail ?? '', { className: 'varnel-baidu-map-detail-text', testId: 'address-detail' })}</div>
+            {createButton('开始导航', { gradient: blueGradient, labelClassName: 'varnel-baidu-map-navigate-label', onTap: navigate, testId: 'start-navigation' })}
           </div>,
           { margin: 0 },
         )}

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Store, useStore } from '../../channels/store';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import type { JobAddress } from '../../models/job_address';
 import { pointsOfSteps, type BaseRouteModel } from '../../models/route/base_route_model';
@@ -99,6 +100,14 @@ function endMarkers(model: BaseRouteModel): BMFMarker[] {
   return out;
 }
 
+function ridingRouteOf(line: BMFRidingRouteLine): RidingRouteModel {
+  return new RidingRouteModel().withModel(line);
+}
+
+function walkRouteOf(line: BMFWalkingRouteLine): WalkRouteModel {
+  return new WalkRouteModel().withModel(line);
+}
+
 function quietly(p: Promise<unknown>): void {
   p.catch((e: unknown) => logD('map operation failed', e));
 }
@@ -114,19 +123,19 @@ export class BaiduMapPageState {
   readonly from: BMFPlanNode;
   /** Null for an address without a position: nothing is searched. */
   readonly to: BMFPlanNode | null;
-  mode: RouteMode = 0;
-  driveRoute: DriveRouteModel | null = null;
-  massBusRoute: MassBusRouteModel | null = null;
-  ridingLine: BMFRidingRouteLine | null = null;
-  walkingLine: BMFWalkingRouteLine | null = null;
-  polyline: BMFPolyline | null = null;
+  /** The route drawn; its entry is in the link colour. */
+  readonly mode = new Store<RouteMode>(0);
+  // The routes found so far; each shows its entry.
+  readonly driveRoute = new Store<DriveRouteModel | null>(null);
+  readonly massBusRoute = new Store<MassBusRouteModel | null>(null);
+  readonly ridingLine = new Store<BMFRidingRouteLine | null>(null);
+  readonly walkingLine = new Store<BMFWalkingRouteLine | null>(null);
+  /** The line on the map. */
+  private polyline: BMFPolyline | null = null;
   readonly fitPadding = FIT_PADDING;
   private closed = true;
 
-  constructor(
-    readonly address: JobAddress,
-    private readonly setState: () => void,
-  ) {
+  constructor(readonly address: JobAddress) {
     const start = LocationUtil.getLngLat();
     const at = { latitude: start.y, longitude: start.x };
     this.mapOptions = mapOptionsAt(at);
@@ -153,19 +162,10 @@ export class BaiduMapPageState {
 
   /** A tap on a route entry: another route is drawn, then becomes the current one. */
   onEntryTap(mode: RouteMode): void {
-    if (mode === this.mode) return;
+    if (mode === this.mode.value) return;
     const draws = [() => this._addDriveRoutePolyline(), () => this._addMassBusRoutePolyline(), () => this._addRidingPolyline(), () => this._addWalkPolyline()] as const;
     draws[mode]();
-    this.mode = mode;
-    this.setState();
-  }
-
-  get ridingRoute(): RidingRouteModel | null {
-    return this.ridingLine ? new RidingRouteModel().withModel(this.ridingLine) : null;
-  }
-
-  get walkRoute(): WalkRouteModel | null {
-    return this.walkingLine ? new WalkRouteModel().withModel(this.walkingLine) : null;
+    this.mode.set(mode);
   }
 
   // ---- the search chain ----
@@ -187,9 +187,8 @@ export class BaiduMapPageState {
     if (!this._succeeded(errorCode)) return;
     const first = result?.routes?.[0];
     if (!first) return;
-    this.driveRoute = new DriveRouteModel().withModel(first);
+    this.driveRoute.set(new DriveRouteModel().withModel(first));
     this._addDriveRoutePolyline();
-    this.setState();
   }
 
   private _toSearchMassBus(): void {
@@ -216,8 +215,7 @@ export class BaiduMapPageState {
     logD('mass transit result', result);
     const first = result?.routes?.[0];
     if (!first) return;
-    this.massBusRoute = new MassBusRouteModel().withModel(first);
-    this.setState();
+    this.massBusRoute.set(new MassBusRouteModel().withModel(first));
   }
 
   private _toSearchRiding(): void {
@@ -233,8 +231,7 @@ export class BaiduMapPageState {
     logD('riding result', result);
     const first = result?.routes?.[0];
     if (!first) return;
-    this.ridingLine = first;
-    this.setState();
+    this.ridingLine.set(first);
   }
 
   private _toSearchWalk(): void {
@@ -248,8 +245,7 @@ export class BaiduMapPageState {
     if (!this._succeeded(errorCode)) return;
     const first = result?.routes?.[0];
     if (!first) return;
-    this.walkingLine = first;
-    this.setState();
+    this.walkingLine.set(first);
   }
 
   private _succeeded(errorCode: number): boolean {
@@ -261,7 +257,7 @@ export class BaiduMapPageState {
   // ---- drawing: one route at a time ----
 
   private _addDriveRoutePolyline(): void {
-    const route = this.driveRoute;
+    const route = this.driveRoute.value;
     if (!route) return;
     const markers = endMarkers(route);
     for (const w of route.wayPoints) if (w.position) markers.push({ icon: WAY_POINT_ICON, position: w.position, title: w.name });
@@ -272,7 +268,7 @@ export class BaiduMapPageState {
   }
 
   private _addMassBusRoutePolyline(): void {
-    const route = this.massBusRoute;
+    const route = this.massBusRoute.value;
     if (!route) return;
     const c = this.myMapController!;
     quietly(c.cleanAllMarkers());
@@ -281,11 +277,13 @@ export class BaiduMapPageState {
   }
 
   private _addRidingPolyline(): void {
-    if (this.ridingLine) this._addPathPolyline(this.ridingRoute!, this.ridingLine);
+    const line = this.ridingLine.value;
+    if (line) this._addPathPolyline(ridingRouteOf(line), line);
   }
 
   private _addWalkPolyline(): void {
-    if (this.walkingLine) this._addPathPolyline(this.walkRoute!, this.walkingLine);
+    const line = this.walkingLine.value;
+    if (line) this._addPathPolyline(walkRouteOf(line), line);
   }
 
   private _addPathPolyline(model: BaseRouteModel, line: BMFRidingRouteLine | BMFWalkingRouteLine): void {
@@ -310,12 +308,29 @@ export class BaiduMapPageState {
 
 /** The page's state, made once; closing the page drops the searches' later answers. */
 export function useBaiduMapPageState(address: JobAddress): BaiduMapPageState {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BaiduMapPageState(address, redraw));
+  const [state] = useState(() => new BaiduMapPageState(address));
   useEffect(() => {
     state.open();
     return () => state.close();
   }, [state]);
   useAnalyzeAbleState('地图预览页面');
   return state;
+}
+
+/** The routes found so far and the one drawn, as the title bar shows them. */
+export interface RoutesShown {
+  mode: RouteMode;
+  drive: DriveRouteModel | null;
+  massBus: MassBusRouteModel | null;
+  riding: RidingRouteModel | null;
+  walk: WalkRouteModel | null;
+}
+
+export function useRoutesShown(state: BaiduMapPageState): RoutesShown {
+  const mode = useStore(state.mode);
+  const drive = useStore(state.driveRoute);
+  const massBus = useStore(state.massBusRoute);
+  const ridingLine = useStore(state.ridingLine);
+  const walkingLine = useStore(state.walkingLine);
+  return { mode, drive, massBus, riding: ridingLine && ridingRouteOf(ridingLine), walk: walkingLine && walkRouteOf(walkingLine) };
 }

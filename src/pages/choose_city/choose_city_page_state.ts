@@ -3,6 +3,7 @@ import { useTextEditingController } from '../../components/input_text';
 import { CityModel } from '../../models/city_model';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
+import { LocationUtil, type LocationCallback, type LocationRecord } from '../../utils/location_util';
 import { logD } from '../../utils/log_util';
 import { Pair } from '../../utils/pair';
 
@@ -82,6 +83,47 @@ export function indexEntryAt(dy: number): number {
 export function indexScrollOffset(index: number, letterOffsets: ReadonlyMap<string, number>, hotCityHeight: number): number {
   if (index === 0) return 0;
   return (letterOffsets.get(TAG_LIST[index] ?? '') ?? 0) + hotCityHeight;
+}
+
+/**
+ * "当前位置" of the picker: the fix asked once when the line appears (also under StrictMode's
+ * second mount), again at each retry; answers that come after the line went are dropped.
+ */
+export function useLocationLine() {
+  const [isFetching, setIsFetching] = useState(false);
+  const [location, setLocation] = useState<LocationRecord | null>(null);
+  const onScreen = useRef(false);
+  const started = useRef(false);
+
+  const getLocation = () => {
+    const callback: LocationCallback = {
+      fetchingLocation: () => {
+        if (onScreen.current) setIsFetching(true);
+      },
+      onLocationFetchSuccess: (fix) => {
+        if (!onScreen.current) return;
+        setLocation(fix);
+        setIsFetching(false);
+      },
+      onLocationFetchFailure: () => {
+        if (onScreen.current) setIsFetching(false);
+      },
+    };
+    void LocationUtil.toGetLocation({ callback });
+  };
+
+  useEffect(() => {
+    onScreen.current = true;
+    if (!started.current) {
+      started.current = true;
+      getLocation();
+    }
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  return { isFetching, location, getLocation };
 }
 
 /** The page's lists, search and taps; the views only draw them. */

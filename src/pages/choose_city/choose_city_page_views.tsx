@@ -7,7 +7,6 @@ import { Tapped } from '../../components/tapped';
 import { createAssetImage, createText } from '../../components/widget_creator';
 import { createInputText, type TextEditingController } from '../../components/input_text';
 import { Colors } from '../../constants/colors';
-import { LocationUtil, type LocationCallback, type LocationRecord } from '../../utils/location_util';
 import {
   CITY_ROW_HEIGHT,
   HEADER_ROW_HEIGHT,
@@ -15,10 +14,9 @@ import {
   indexEntryAt,
   SEARCH_ROW_HEIGHT,
   TAG_LIST,
+  useLocationLine,
   type CityListRow,
 } from './choose_city_page_state';
-
-const FAILED_BLUE = '#267BE3';
 
 /** The search field and "取消". */
 export function SearchRow({ controller, onChanged, onCancel }: { controller: TextEditingController; onChanged: (text: string) => void; onCancel: () => void }) {
@@ -31,7 +29,7 @@ export function SearchRow({ controller, onChanged, onCancel }: { controller: Tex
         </div>
       </div>
       <Tapped onTap={onCancel} className="varnel-choose-city-cancel" testId="city-search-cancel">
-        {createText('取消', { fontSize: 14 })}
+        {createText('取消')}
       </Tapped>
     </div>
   );
@@ -39,45 +37,12 @@ export function SearchRow({ controller, onChanged, onCancel }: { controller: Tex
 
 /** "当前位置：" with the fix's city, the progress text, or the failure row with its retry. */
 export function LocationLine({ onPick }: { onPick: (city: string) => void }) {
-  const [isFetching, setIsFetching] = useState(false);
-  const [location, setLocation] = useState<LocationRecord | null>(null);
-  const onScreen = useRef(false);
-  const started = useRef(false);
-
-  const getLocation = () => {
-    const callback: LocationCallback = {
-      fetchingLocation: () => {
-        if (onScreen.current) setIsFetching(true);
-      },
-      onLocationFetchSuccess: (fix) => {
-        if (!onScreen.current) return;
-        setLocation(fix);
-        setIsFetching(false);
-      },
-      onLocationFetchFailure: () => {
-        if (onScreen.current) setIsFetching(false);
-      },
-    };
-    void LocationUtil.toGetLocation({ callback });
-  };
-
-  useEffect(() => {
-    onScreen.current = true;
-    // One request when the line appears (also under StrictMode's second mount); retries come from the failure row.
-    if (!started.current) {
-      started.current = true;
-      getLocation();
-    }
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
+  const { isFetching, location, getLocation } = useLocationLine();
   const city = location?.city;
   const text = isFetching ? '正在获取位置...' : location ? city || '上海市' : '';
   return (
     <div className="varnel-choose-city-location" data-testid="city-location-line">
-      {createText('当前位置：', { fontSize: 14, color: Colors.bodyText })}
+      {createText('当前位置：', { className: 'varnel-choose-city-location-label' })}
       {createAssetImage(blueLocation, { width: 14, height: 14 })}
       <Tapped
         onTap={() => {
@@ -86,13 +51,13 @@ export function LocationLine({ onPick }: { onPick: (city: string) => void }) {
         className="varnel-choose-city-location-text"
         testId="city-location-text"
       >
-        {createText(text, { fontSize: 14, maxLines: 1 })}
+        {createText(text, { maxLines: 1 })}
       </Tapped>
       {!isFetching && !location && (
         <Tapped onTap={getLocation} className="varnel-choose-city-failed" testId="city-location-retry">
-          {createText('定位失败', { fontSize: 14, color: Colors.secondaryText })}
+          {createText('定位失败', { className: 'varnel-choose-city-secondary' })}
           <span className="varnel-choose-city-retry">
-            {createText('重新定位', { fontSize: 14, color: FAILED_BLUE })}
+            {createText('重新定位', { className: 'varnel-choose-city-retry-text' })}
             {createAssetImage(smallRefresh, { width: 12, height: 12 })}
           </span>
         </Tapped>
@@ -105,16 +70,16 @@ export function LocationLine({ onPick }: { onPick: (city: string) => void }) {
 export function HotCityBlock({ blockRef, onPick }: { blockRef: RefObject<HTMLDivElement>; onPick: (city: string) => void }) {
   return (
     <div ref={blockRef} className="varnel-choose-city-hot" data-testid="city-hot-block">
-      <div className="varnel-choose-city-title">{createText('热门城市', { fontSize: 14, color: Colors.secondaryText })}</div>
+      <div className="varnel-choose-city-title">{createText('热门城市', { className: 'varnel-choose-city-secondary' })}</div>
       <div className="varnel-choose-city-hot-grid">
         {HOT_CITIES.map((city) => (
           <Tapped key={city} onTap={() => onPick(city)} className="varnel-choose-city-hot-chip" testId="city-hot-chip">
-            {createText(city, { fontSize: 14, maxLines: 1 })}
+            {createText(city, { maxLines: 1 })}
           </Tapped>
         ))}
       </div>
       <div className="varnel-choose-city-divider" />
-      <div className="varnel-choose-city-title">{createText('所有城市', { fontSize: 14, color: Colors.secondaryText })}</div>
+      <div className="varnel-choose-city-title">{createText('所有城市', { className: 'varnel-choose-city-secondary' })}</div>
     </div>
   );
 }
@@ -184,13 +149,13 @@ export function LetterList({
         if (row.first) {
           return (
             <div className="varnel-choose-city-header" data-testid="city-letter-header">
-              {createText(row.second, { fontSize: 14, color: Colors.secondaryText })}
+              {createText(row.second, { className: 'varnel-choose-city-secondary' })}
             </div>
           );
         }
         return (
           <Tapped onTap={() => onPick(row.second)} className="varnel-choose-city-row" testId="city-row">
-            {createText(row.second, { fontSize: 14 })}
+            {createText(row.second)}
           </Tapped>
         );
       }}
@@ -209,7 +174,7 @@ export function SearchResultList({ results, onPick }: { results: string[]; onPic
       heightOf={() => SEARCH_ROW_HEIGHT}
       rowOf={(i) => (
         <Tapped onTap={() => onPick(results[i]!)} className="varnel-choose-city-result" testId="city-search-result">
-          {createText(results[i], { fontSize: 14 })}
+          {createText(results[i])}
         </Tapped>
       )}
     />

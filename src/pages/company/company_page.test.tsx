@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { routes as companyRoutes } from '../../../devserver/routes/company';
 import { readFixture } from '../../../devserver/fixtures';
@@ -8,6 +8,7 @@ import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
+import { tap } from '../../test/tap';
 import { settle } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
@@ -50,12 +51,6 @@ async function openPage(companyId = '2001') {
     void ARouter.toPage(<CompanyPage companyId={companyId} />);
   });
   await screen.findByTestId('company-content');
-}
-
-function tap(el: Element) {
-  act(() => {
-    fireEvent.click(el);
-  });
 }
 
 const shareEvents = () => umengWeb.events.filter((e) => e.eventId === 'share_company');

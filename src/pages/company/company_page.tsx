@@ -42,7 +42,7 @@ function CompanyContent({ detail, expanded, onExpand }: { detail: CompanyDetailM
       <RegistrationBox detail={detail} expanded={expanded} onExpand={onExpand} />
       <JobsHeader count={jobs.length} />
       <SliverList count={jobs.length} estimateSize={120} itemBuilder={(i) => <JobRow job={jobs[i]!} />} />
-      <div className="varnel-company-footer">{createText('没有更多了~', { fontSize: 13, color: Colors.secondaryText })}</div>
+      <div className="varnel-company-footer">{createText('没有更多了~', { className: 'varnel-company-footer-text' })}</div>
     </ScrollListView>
   );
 }

@@ -20,9 +20,6 @@ export const REGISTRATION_ROWS: readonly [string, (c: CompanyDetailModel) => str
   ['经营范围', (c) => c.businessScope],
 ];
 
-/** Height of the registration table until it is unfolded. */
-export const FOLDED_TABLE_HEIGHT = 180;
-
 /** The cover over the full width (none without an address), the name and the two labels. */
 export function CompanyHeadCard({ detail }: { detail: CompanyDetailModel }) {
   return (
@@ -33,7 +30,7 @@ export function CompanyHeadCard({ detail }: { detail: CompanyDetailModel }) {
         </div>
       ) : null}
       <div className="varnel-company-head-text">
-        {createText(detail.name, { fontSize: 18, fontWeight: 500, testId: 'company-name' })}
+        {createText(detail.name, { className: 'varnel-company-name', testId: 'company-name' })}
         <div className="varnel-company-labels">
           <span className="varnel-company-label">企业认证</span>
           <span className="varnel-company-label">营业执照</span>
@@ -48,8 +45,8 @@ function RegistrationTable({ detail }: { detail: CompanyDetailModel }) {
     <div className="varnel-company-table">
       {REGISTRATION_ROWS.map(([label, value]) => (
         <div key={label} className="varnel-company-row" data-testid="company-row">
-          <div className="varnel-company-row-label">{createText(label, { fontSize: 13, color: Colors.secondaryText })}</div>
-          <div className="varnel-company-row-value">{createText(value(detail), { fontSize: 13 })}</div>
+          <div className="varnel-company-row-label">{createText(label, { className: 'varnel-company-row-label-text' })}</div>
+          <div className="varnel-company-row-value">{createText(value(detail), { className: 'varnel-company-row-value-text' })}</div>
         </div>
       ))}
     </div>
@@ -60,27 +57,22 @@ function RegistrationTable({ detail }: { detail: CompanyDetailModel }) {
 export function RegistrationBox({ detail, expanded, onExpand }: { detail: CompanyDetailModel; expanded: boolean; onExpand: () => void }) {
   return (
     <div className="varnel-company-box">
-      <div className="varnel-company-box-title">{createText('企业工商信息', { fontSize: 16, fontWeight: 500 })}</div>
+      <div className="varnel-company-box-title">{createText('企业工商信息', { className: 'varnel-company-box-title-text' })}</div>
       {createDivider()}
-      <div
-        data-testid="company-table"
-        data-expanded={expanded}
-        className="varnel-company-table-box"
-        style={expanded ? undefined : { height: FOLDED_TABLE_HEIGHT }}
-      >
+      <div data-testid="company-table" data-expanded={expanded} className="varnel-company-table-box">
         <RegistrationTable detail={detail} />
         {expanded ? null : (
           <Tapped testId="company-expand" label="展开" className="varnel-company-expand" style={{ backgroundImage: `url("${companyShadow}")` }} onTap={onExpand}>
-            {createText('展开', { fontSize: 13, color: Colors.link })}
+            {createText('展开', { className: 'varnel-company-expand-text' })}
             <DownOutline fontSize={12} color={Colors.link} />
           </Tapped>
         )}
       </div>
       {createDivider()}
       <div data-testid="company-credit" className="varnel-company-credit">
-        {createText('以上信息由', { fontSize: 12, color: Colors.secondaryText })}
-        {createText('天眼查', { fontSize: 12, color: Colors.link })}
-        {createText('提供', { fontSize: 12, color: Colors.secondaryText })}
+        {createText('以上信息由', { className: 'varnel-company-credit-text' })}
+        {createText('天眼查', { className: 'varnel-company-credit-link' })}
+        {createText('提供', { className: 'varnel-company-credit-text' })}
       </div>
       {createDivider()}
     </div>
@@ -92,8 +84,8 @@ export function JobsHeader({ count }: { count: number }) {
   return (
     <div className="varnel-company-jobs-header">
       <div data-testid="company-jobs-title" className="varnel-company-jobs-title">
-        {createText('在招岗位', { fontSize: 16, fontWeight: 500 })}
-        {createText(String(count), { fontSize: 16, fontWeight: 500, color: Colors.link })}
+        {createText('在招岗位', { className: 'varnel-company-jobs-title-text' })}
+        {createText(String(count), { className: 'varnel-company-jobs-count' })}
       </div>
       {createDivider()}
     </div>

@@ -2,8 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { CloseBtn } from '../../components/common_widgets';
 import { NetImg } from '../../components/net_img';
+import { SimpleClick } from '../../components/tapped';
 import { VideoPreviewItem } from '../../components/video_preview_item';
-import { toClickableWidget } from '../../components/widget_creator';
 import type { DescInfo } from '../../models/job_details_model';
 import { ARouter } from '../../utils/a_router';
 import './intro_preview_page.css';
@@ -25,11 +25,11 @@ function MediaPage({ item }: { item: DescInfo }) {
     ) : (
       <NetImg imageUrl={item.url} fit="contain" noPlaceHolder />
     );
-  return toClickableWidget(<div className="varnel-intro-preview-media">{content}</div>, close, {
-    showAlpha: false,
-    style: { width: '100%', height: '100%' },
-    label: '关闭预览',
-  });
+  return (
+    <SimpleClick onTap={close} label="关闭预览" className="varnel-intro-preview-tap">
+      <div className="varnel-intro-preview-media">{content}</div>
+    </SimpleClick>
+  );
 }
 
 /** Pages through a job's pictures and videos, as a dialog over job details. */

@@ -4,6 +4,7 @@ import { umengWeb } from '../../plugins/umeng/web';
 import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { nav, renderNavigator } from '../../test/navigator';
+import { tap, tapAndWait } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { CacheUtil } from '../../utils/cache_util';
@@ -36,12 +37,6 @@ function open() {
 
 const field = () => screen.getByTestId('search-field').querySelector('input')!;
 
-function tap(el: HTMLElement) {
-  act(() => {
-    fireEvent.click(el);
-  });
-}
-
 function type(text: string) {
   act(() => {
     fireEvent.change(field(), { target: { value: text } });
@@ -59,17 +54,10 @@ function search(text: string) {
 const chips = () => screen.queryAllByTestId('search-history-item').map((c) => c.textContent);
 const stored = () => CacheUtil.readInfo('string', 'history_key');
 
-/** A tap that closes a sheet: the opener's answer lands inside act too. */
-async function tapClosing(el: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(el);
-  });
-}
-
 /** Picks `label` in the sort sheet. */
 async function sortBy(label: string) {
   tap(screen.getByTestId('search-sort'));
-  await tapClosing(within(await screen.findByTestId('sort-dialog')).getByText(label));
+  await tapAndWait(within(await screen.findByTestId('sort-dialog')).getByText(label));
 }
 
 /** Picks the options in the filter sheet, then "确定". */
@@ -77,7 +65,7 @@ async function filterBy(...options: [group: string, option: string][]) {
   tap(screen.getByTestId('search-filter'));
   const sheet = await screen.findByTestId('screening-dialog');
   for (const [group, option] of options) tap(within(within(sheet).getByRole('region', { name: group })).getByText(option));
-  await tapClosing(within(sheet).getByTestId('screening-confirm'));
+  await tapAndWait(within(sheet).getByTestId('screening-confirm'));
 }
 
 describe('the search page', () => {
@@ -226,7 +214,7 @@ describe('the search page', () => {
     expect(within(sheet).getAllByTestId('sort-label').map((r) => r.textContent)).toEqual(['默认排序', '离我最近', '最新发布', '薪资最高']);
     expect(within(sheet).getByText('默认排序')).toHaveStyle({ color: '#006FE1' });
     expect(within(sheet).getByText('最新发布')).toHaveStyle({ color: '#333333' });
-    await tapClosing(within(sheet).getByText('取消'));
+    await tapAndWait(within(sheet).getByText('取消'));
     await until(() => expect(screen.queryByTestId('sort-dialog')).toBeNull());
     await settle();
     expect(asked).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { Store, useStore } from '../../channels/store';
 import { loadJobSearchPage, searchedJobsOf } from '../../common/job_search_api';
 import { DataHolder } from '../../components/refresh_able_list';
 import { ScreeningInfo } from '../../components/screening_info';
@@ -116,37 +117,31 @@ export function useSearchPageState() {
 
 export type SearchPageState = ReturnType<typeof useSearchPageState>;
 
-/** The results of one searched text; the view redraws on `onChange`. */
+/**
+ * The results of one searched text: its own sort, filters and nationwide switch, and the count of
+ * the last page that arrived. The loader reads the settings when a page is asked for, so a reload
+ * sends the new ones.
+ */
 export class SearchResults {
-  screeningInfo = new ScreeningInfo();
-  sortLabel: string = SORT_LABELS[0];
-  sortKey: string | null = null;
+  readonly screeningInfo = new Store(new ScreeningInfo());
+  readonly sortLabel = new Store<string>(SORT_LABELS[0]);
+  readonly total = new Store(0);
+  readonly isNationwide = new Store(false);
   readonly dataHolder = new DataHolder<JobItemModel>();
-  total = 0;
-  isNationwide = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(readonly searchText: string) {}
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** One page; the settings are read when it is asked for, so a reload sends the new ones. */
+  /** One page of the results. */
   readonly loader = (page: number, pagesize: number): Promise<BaseResult> => {
-    const sort = this.sortKey;
+    const sort = convertSortStr(this.sortLabel.value);
+    const filters = this.screeningInfo.value;
     return loadJobSearchPage({
       name: this.searchText,
-      area: this.isNationwide ? null : currentCity.value,
+      area: this.isNationwide.value ? null : currentCity.value,
       sort,
       lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
-      settlementType: typeof this.screeningInfo.pay.value === 'number' ? this.screeningInfo.pay.value : null,
-      gender: typeof this.screeningInfo.gender.value === 'number' ? this.screeningInfo.gender.value : 0,
+      settlementType: typeof filters.pay.value === 'number' ? filters.pay.value : null,
+      gender: typeof filters.gender.value === 'number' ? filters.gender.value : 0,
       page,
       pagesize,
     });
@@ -154,39 +149,36 @@ export class SearchResults {
 
   /** The count changes with every page that arrives, also one without records. */
   readonly parser = (list: ResultList): JobItemModel[] => {
-    this.total = list.total ?? 0;
-    this.changed();
+    this.total.set(list.total ?? 0);
     return searchedJobsOf(list);
   };
 
   toggleNationwide(): void {
-    this.isNationwide = !this.isNationwide;
-    this.changed();
+    this.isNationwide.set(!this.isNationwide.value);
     this.dataHolder.toLoadFirstPage();
   }
 
   /** The sort sheet's answer; the label already shown reloads too. */
   sortChosen(label: string | null): void {
     if (label === null) return;
-    this.sortLabel = label;
-    this.changed();
-    this.sortKey = convertSortStr(label);
+    this.sortLabel.set(label);
     this.dataHolder.toLoadFirstPage();
   }
 
   /** The filter sheet's answer. */
   filtersChosen(info: ScreeningInfo | null): void {
     if (!(info instanceof ScreeningInfo)) return;
-    this.screeningInfo = info;
-    this.changed();
+    this.screeningInfo.set(info);
     this.dataHolder.toLoadFirstPage();
   }
 }
 
-/** The results of `searchText`, kept for as long as the view lives. */
-export function useSearchResults(searchText: string): SearchResults {
+/** The results of `searchText`, kept for as long as the view lives, with what the view shows of them. */
+export function useSearchResults(searchText: string) {
   const [results] = useState(() => new SearchResults(searchText));
-  const [, setVersion] = useState(0);
-  useEffect(() => results.subscribe(() => setVersion((v) => v + 1)), [results]);
-  return results;
+  const total = useStore(results.total);
+  const isNationwide = useStore(results.isNationwide);
+  const sortLabel = useStore(results.sortLabel);
+  const screeningInfo = useStore(results.screeningInfo);
+  return { results, total, isNationwide, sortLabel, screeningInfo };
 }

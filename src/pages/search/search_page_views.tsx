@@ -48,7 +48,7 @@ export function SearchBar({ s }: { s: SearchPageState }) {
             onSearch={() => toSearch()}
           />
         </div>
-        {createButton('搜索', { width: 60, height: 32, radius: 16, textSize: 14, gradient: blueGradient, textColor: Colors.white, onTap: toSearch, testId: 'search-button' })}
+        {createButton('搜索', { width: 60, height: 32, radius: 16, gradient: blueGradient, labelClassName: 'varnel-search-button-label', onTap: toSearch, testId: 'search-button' })}
       </div>
     </header>
   );
@@ -89,7 +89,9 @@ export function SortDialog({ currentLabel }: { currentLabel: string }) {
       </div>
       {SORT_LABELS.map((label) => (
         <Tapped key={label} onTap={() => ARouter.back({ result: label })} testId="sort-label" className="varnel-search-sort-row">
-          <span style={{ color: label === currentLabel ? Colors.link : Colors.text }}>{label}</span>
+          <span className="varnel-search-sort-label" data-current={label === currentLabel}>
+            {label}
+          </span>
         </Tapped>
       ))}
     </div>
@@ -100,29 +102,29 @@ const jobCard = (job: JobItemModel) => createJobItemCard(job);
 
 /** The results of one searched text: the count, "看全国", the sort and filter chips, the paged list. */
 export function SearchContent({ searchText }: { searchText: string }) {
-  const r = useSearchResults(searchText);
+  const { results: r, total, isNationwide, sortLabel, screeningInfo } = useSearchResults(searchText);
   const openSheet = async <T,>(sheet: ReactElement, then: (answer: T | null) => void) => then(await DialogUtil.showBottomDialog<T>(sheet));
   return (
     <div className="varnel-search-content" data-testid="search-content" data-text={searchText}>
       <div className="varnel-search-content-head">
         <span className="varnel-search-total" data-testid="search-total">
-          共{r.total}个搜索结果
+          共{total}个搜索结果
         </span>
         <Tapped onTap={() => r.toggleNationwide()} testId="search-nationwide">
-          <div className="varnel-search-chip varnel-search-chip-outlined" data-on={r.isNationwide}>
+          <div className="varnel-search-chip varnel-search-chip-outlined" data-on={isNationwide}>
             看全国
           </div>
         </Tapped>
         <Tapped
-          onTap={() => void openSheet<string>(<SortDialog currentLabel={r.sortLabel} />, (label) => r.sortChosen(typeof label === 'string' ? label : null))}
+          onTap={() => void openSheet<string>(<SortDialog currentLabel={sortLabel} />, (label) => r.sortChosen(typeof label === 'string' ? label : null))}
           testId="search-sort"
         >
           <div className="varnel-search-chip">
-            {r.sortLabel}
+            {sortLabel}
             <DownArrow />
           </div>
         </Tapped>
-        <Tapped onTap={() => void openSheet<ScreeningInfo>(<ScreeningDialog info={r.screeningInfo} />, (info) => r.filtersChosen(info))} testId="search-filter">
+        <Tapped onTap={() => void openSheet<ScreeningInfo>(<ScreeningDialog info={screeningInfo} />, (info) => r.filtersChosen(info))} testId="search-filter">
           <div className="varnel-search-chip">
             筛选
             <DownArrow />

@@ -1,5 +1,5 @@
 import type * as FilesystemModule from '@capacitor/filesystem';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as AntdMobile from 'antd-mobile';
 import { StrictMode, type ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
+import { tap, tapTestId } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
@@ -88,12 +89,6 @@ async function openPage(job = jobOf('5001')) {
     void ARouter.toPage(<ShareJobPage job={job} />);
   });
   await screen.findByTestId('share-box');
-}
-
-function tap(testId: string) {
-  act(() => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
 }
 
 const poster = (i: number) => screen.getByTestId(`poster-${i}`);
@@ -201,7 +196,7 @@ describe('the share page', () => {
     await openPage();
     expect(screen.getByTestId('share-job-page').textContent).not.toContain('null');
     expect(within(poster(0)).getByTestId('poster-code').textContent).toBe('邀请码:');
-    tap('share-friend');
+    tapTestId('share-friend');
     await until(() => expect(wechatWeb.ops()).toContain('shareMiniProgram'));
     expect(wechatWeb.calls.find((c) => c.op === 'shareMiniProgram')!.args).toMatchObject({ path: 'pages/jobDes/jobDes?c=&id=5001' });
   });
@@ -219,7 +214,7 @@ describe('the share page', () => {
     await openPage();
     // The title's draw, then the thumbnail's (a rejected byte first).
     randomBytes(1, 255, 2);
-    tap('share-friend');
+    tapTestId('share-friend');
     await until(() => expect(wechatWeb.ops()).toContain('shareMiniProgram'));
     expect(wechatWeb.calls.find((c) => c.op === 'shareMiniProgram')!.args).toMatchObject({
       title: SHARE_TEXTS_5001[1],
@@ -262,7 +257,7 @@ describe('the share page', () => {
       act(() => carousel.turnTo!(1));
       act(() => carousel.turnTo!(turns));
     }
-    tap('share-save');
+    tapTestId('share-save');
     await until(() => expect(albumWeb.received).toHaveLength(1));
     expect(render.toPng.mock.calls.map(([node]) => node)).toEqual([poster(saved)]);
     expect(albumWeb.received[0]!.data).toBe(PNG);
@@ -274,13 +269,13 @@ describe('the share page', () => {
     await openPage();
     let finish!: (png: string) => void;
     render.toPng.mockImplementationOnce(() => new Promise((done) => (finish = done)));
-    tap('share-save');
-    tap('share-save');
+    tapTestId('share-save');
+    tapTestId('share-save');
     await settle();
     expect(render.toPng).toHaveBeenCalledTimes(1);
     finish(`data:image/png;base64,${PNG}`);
     await until(() => expect(albumWeb.received).toHaveLength(1));
-    tap('share-save');
+    tapTestId('share-save');
     await until(() => expect(albumWeb.received).toHaveLength(2));
   });
 
@@ -290,7 +285,7 @@ describe('the share page', () => {
     const toast = vi.spyOn(G, 'toast');
     await openPage();
     render.toPng.mockRejectedValue(new Error('tainted canvas'));
-    tap('share-save');
+    tapTestId('share-save');
     await until(() => expect(toast).toHaveBeenCalledWith('保存失败，请稍候重试'));
     expect(albumWeb.received).toHaveLength(0);
   });
@@ -311,9 +306,7 @@ describe('the share page', () => {
     await settle();
     expect(shareJobEvents()).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
-    act(() => {
-      fireEvent.click(within(error).getByText('重新加载'));
-    });
+    tap(within(error).getByText('重新加载'));
     await screen.findByTestId('share-box');
     await settle();
     expect(asked).toEqual(['5001', '5001']);

@@ -38,7 +38,7 @@ function Carousel({ job, state }: { job: JobDetailsModel; state: ShareJobPageSta
         {state.posterRefs.map((boundary, index) => (
           <Swiper.Item key={index}>
             <div className="varnel-share-job-slide">
-              <div className="varnel-share-job-scale" style={{ transform: index === centre ? 'none' : 'scale(0.9)' }}>
+              <div className="varnel-share-job-scale" data-centre={index === centre}>
                 <Poster index={index} job={job} user={user} posterUrl={state.posterUrl} boundary={boundary} />
               </div>
             </div>
@@ -54,7 +54,7 @@ function ShareContent({ job, state }: { job: JobDetailsModel; state: ShareJobPag
     <div className="varnel-share-job-content">
       {job.maxReward > 0 ? <img data-testid="share-job-top" src={shareJobTop} alt="" draggable={false} className="varnel-share-job-top" /> : null}
       <Carousel job={job} state={state} />
-      <ShareBox onFriend={state.shareToFriend} onMoments={() => void state.shareToMoments()} onSave={() => void state.saveToAlbum()} />
+      <ShareBox onFriend={state.shareToFriend} onMoments={() => void state.shareToMoments()} onSave={state.saveToAlbum} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { fetchJobPosterUrl } from '../../common/share_api';
+import { useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import { Settings } from '../../constants/env';
@@ -62,7 +63,8 @@ export interface ShareJobPageState {
   onPosterChanged(index: number): void;
   shareToFriend(): void;
   shareToMoments(): Promise<void>;
-  saveToAlbum(): Promise<void>;
+  /** One save at a time: a second tap while the poster renders would save it twice. */
+  saveToAlbum(): void;
 }
 
 /** The share page's QR picture, the poster shown and the three share targets. */
@@ -72,8 +74,6 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
   const second = useRef<HTMLDivElement>(null);
   const posterRefs = [first, second] as const;
   const currentIndex = useRef(0);
-  // One album save at a time: a second tap while the poster renders would save it twice.
-  const saving = useRef(false);
 
   const loading = useLoadingState(async (state) => {
     try {
@@ -88,6 +88,14 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
   useAnalyzeAbleState('分享职位页面');
 
   const shown = () => posterRefs[currentIndex.current]!;
+  const saveToAlbum = useTapGuard(async () => {
+    try {
+      await G.saveImg2Album(shown());
+    } catch (e) {
+      logD('poster not saved', e);
+      G.toast('保存失败，请稍候重试');
+    }
+  });
   return {
     loading,
     posterUrl,
@@ -105,17 +113,6 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
       await G.copyText(shareTextOf(job), { toastText: MOMENTS_COPIED_TOAST });
       ShareUtil.instance.shareImage(poster, SharePlatform.timeLine);
     },
-    saveToAlbum: async () => {
-      if (saving.current) return;
-      saving.current = true;
-      try {
-        await G.saveImg2Album(shown());
-      } catch (e) {
-        logD('poster not saved', e);
-        G.toast('保存失败，请稍候重试');
-      } finally {
-        saving.current = false;
-      }
-    },
+    saveToAlbum,
   };
 }

@@ -10,20 +10,18 @@ import jobPostword1 from '../../assets/images/job_postword1.svg?no-inline';
 import { NetImg } from '../../components/net_img';
 import { SingleLineTagsWidget } from '../../components/tag_widgets';
 import { Tapped } from '../../components/tapped';
-import { createText, getTextShadow } from '../../components/widget_creator';
-import { Colors } from '../../constants/colors';
+import { createText } from '../../components/widget_creator';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import type { UserInfo } from '../../models/user_info';
 import { posterAddressText } from './share_job_page_state';
 
-const WHITE = Colors.white;
 const POSTER_BACKGROUNDS = [jobPost1, jobPost2];
 
 /** The sharer's avatar in its circle over the pill with the nickname. */
 function MyInfo({ user }: { user: UserInfo | null }) {
   return (
     <div className="varnel-share-job-me">
-      <div className="varnel-share-job-me-pill">{createText(user?.nickname, { fontSize: 15, maxLines: 1 })}</div>
+      <div className="varnel-share-job-me-pill">{createText(user?.nickname, { className: 'varnel-share-job-me-name', maxLines: 1 })}</div>
       <div className="varnel-share-job-me-avatar">
         <NetImg imageUrl={user?.avatarUrl} width={34} height={34} shape="circle" fit="cover" />
       </div>
@@ -40,14 +38,13 @@ function Flag({ index, job }: { index: number; job: JobDetailsModel }) {
       </div>
     );
   }
-  const shadow = getTextShadow();
   return (
     <div data-testid="poster-flag">
       <div className="varnel-share-job-flag-row">
-        {createText('我在这里每月', { fontSize: 18, color: WHITE, shadows: shadow })}
-        {createText(`赚${job.maxSalary}元`, { fontSize: 30, color: '#F16343' })}
+        {createText('我在这里每月', { className: 'varnel-share-job-flag-text' })}
+        {createText(`赚${job.maxSalary}元`, { className: 'varnel-share-job-flag-pay' })}
       </div>
-      <div className="varnel-share-job-flag-under">{createText('你也来看看吧！', { fontSize: 18, color: WHITE, shadows: shadow })}</div>
+      <div className="varnel-share-job-flag-under">{createText('你也来看看吧！', { className: 'varnel-share-job-flag-text' })}</div>
     </div>
   );
 }
@@ -57,25 +54,25 @@ function JobCard({ job }: { job: JobDetailsModel }) {
     <div data-testid="poster-job" className="varnel-share-job-card">
       <div className="varnel-share-job-card-head">
         <div className="varnel-share-job-card-employer">
-          {createText(job.shownEmployer.name, { fontSize: 17, fontWeight: 500, color: WHITE, maxLines: 1, testId: 'poster-employer' })}
-          <div className="varnel-share-job-gap-5">{createText('正在招聘', { fontSize: 13, color: WHITE })}</div>
+          {createText(job.shownEmployer.name, { className: 'varnel-share-job-card-strong', maxLines: 1, testId: 'poster-employer' })}
+          <div className="varnel-share-job-gap-5">{createText('正在招聘', { className: 'varnel-share-job-card-note' })}</div>
         </div>
         <div data-testid="poster-salary" className="varnel-share-job-card-salary">
-          {createText(job.formatSalary, { fontSize: 17, fontWeight: 500, color: WHITE })}
-          {createText(job.unitText, { fontSize: 13, color: WHITE })}
+          {createText(job.formatSalary, { className: 'varnel-share-job-card-strong' })}
+          {createText(job.unitText, { className: 'varnel-share-job-card-note' })}
         </div>
       </div>
       <div className="varnel-share-job-card-body">
-        {createText(job.name, { fontSize: 23, fontWeight: 500, color: WHITE, maxLines: 1 })}
+        {createText(job.name, { className: 'varnel-share-job-card-name', maxLines: 1 })}
         <div className="varnel-share-job-gap-10">
           <SingleLineTagsWidget tags={job.allTags} singleLine itemHeight={18} itemBuilder={(tag) => <span className="varnel-share-job-tag">{tag}</span>} />
         </div>
         <div className="varnel-share-job-gap-20" data-testid="poster-recruit">
-          {createText(`招聘人数：${job.recruitNum ?? ''}人`, { fontSize: 13, color: WHITE })}
+          {createText(`招聘人数：${job.recruitNum ?? ''}人`, { className: 'varnel-share-job-card-note' })}
         </div>
         <div className="varnel-share-job-gap-10 varnel-share-job-place" data-testid="poster-place">
-          <span className="varnel-share-job-place-label">{createText('工作地点：', { fontSize: 13, color: WHITE })}</span>
-          {createText(posterAddressText(job), { fontSize: 13, color: WHITE })}
+          <span className="varnel-share-job-place-label">{createText('工作地点：', { className: 'varnel-share-job-card-note' })}</span>
+          {createText(posterAddressText(job), { className: 'varnel-share-job-card-note' })}
         </div>
       </div>
     </div>
@@ -89,12 +86,12 @@ function Footer({ posterUrl, inviteCode }: { posterUrl: string | null; inviteCod
         <NetImg imageUrl={posterUrl} width={60} height={60} fit="cover" noPlaceHolder needResized={false} />
       </div>
       <div className="varnel-share-job-footer-text">
-        {createText('Varnel', { fontSize: 16, color: WHITE })}
+        {createText('Varnel', { className: 'varnel-share-job-footer-strong' })}
         <div className="varnel-share-job-gap-5 varnel-share-job-code" data-testid="poster-code">
-          {createText('邀请码:', { fontSize: 12, color: WHITE })}
-          {createText(inviteCode, { fontSize: 16, color: WHITE })}
+          {createText('邀请码:', { className: 'varnel-share-job-footer-note' })}
+          {createText(inviteCode, { className: 'varnel-share-job-footer-strong' })}
         </div>
-        <div className="varnel-share-job-gap-5">{createText('扫码来和我一起工作赚钱吧', { fontSize: 12, color: WHITE })}</div>
+        <div className="varnel-share-job-gap-5">{createText('扫码来和我一起工作赚钱吧', { className: 'varnel-share-job-footer-note' })}</div>
       </div>
     </div>
   );
@@ -113,14 +110,14 @@ export function Poster({ index, job, user, posterUrl, boundary }: PosterProps) {
   return (
     <div ref={boundary} data-testid={`poster-${index}`} className="varnel-share-job-poster" style={{ backgroundImage: `url("${POSTER_BACKGROUNDS[index]}")` }}>
       <div className="varnel-share-job-poster-column">
-        <div style={{ flex: 15 }} />
+        <div className="varnel-share-job-space-15" />
         <MyInfo user={user} />
         <Flag index={index} job={job} />
-        <div style={{ flex: 5 }} />
+        <div className="varnel-share-job-space-5" />
         <JobCard job={job} />
-        <div style={{ flex: 15 }} />
+        <div className="varnel-share-job-space-15" />
         <Footer posterUrl={posterUrl} inviteCode={user?.inviteCode ?? ''} />
-        <div style={{ flex: 15 }} />
+        <div className="varnel-share-job-space-15" />
       </div>
     </div>
   );
@@ -139,7 +136,7 @@ function Target({ label, picture, onTap, testId }: { label: string; picture: str
 export function ShareBox({ onFriend, onMoments, onSave }: { onFriend: () => void; onMoments: () => void; onSave: () => void }): ReactNode {
   return (
     <div data-testid="share-box" className="varnel-share-job-box">
-      <div className="varnel-share-job-box-title">{createText('请选择分享渠道', { fontSize: 12, color: Colors.secondaryText })}</div>
+      <div className="varnel-share-job-box-title">{createText('请选择分享渠道', { className: 'varnel-share-job-box-title-text' })}</div>
       <div className="varnel-share-job-targets">
         <Target testId="share-friend" label="微信好友" picture={iconWechat} onTap={onFriend} />
         <Target testId="share-moments" label="朋友圈" picture={iconTimeline} onTap={onMoments} />

@@ -59,7 +59,7 @@ export function WebContent({ url, title, onPageFinished, openAtOnce = false }: W
   if (native) {
     return (
       <Note text="该网页将在浏览器中打开">
-        {createButton('在浏览器中打开', { width: 160, height: 36, radius: 18, border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: () => openInBrowser(url) })}
+        {createButton('在浏览器中打开', { width: 160, height: 36, radius: 18, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-web-view-open-label', onTap: () => openInBrowser(url) })}
       </Note>
     );
   }
@@ -80,7 +80,7 @@ export function WebContent({ url, title, onPageFinished, openAtOnce = false }: W
 function Note({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <div className="varnel-web-view-note">
-      {createText(text, { fontSize: 14, color: Colors.secondaryText })}
+      {createText(text, { className: 'varnel-web-view-note-text' })}
       {children}
     </div>
   );

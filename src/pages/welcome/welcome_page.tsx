@@ -5,7 +5,7 @@ import guide2 from '../../assets/images/guide2.svg';
 import guide3 from '../../assets/images/guide3.svg';
 import { Gap } from '../../components/common_widgets';
 import { PrivateProtocolDialog } from '../../components/private_protocol_dialog';
-import { Colors, Gradients } from '../../constants/colors';
+import { Gradients } from '../../constants/colors';
 import { CacheUtil } from '../../utils/cache_util';
 import { DialogUtil } from '../../components/dialog_util';
 import { Navigator } from '../../utils/navigator';
@@ -60,7 +60,7 @@ export function WelcomePage() {
       <div className="varnel-welcome-bottom">
         {index === LAST && (
           <div className="varnel-welcome-start">
-            {createButton('立即体验', { width: 200, radius: 22, gradient: Gradients.blue, textColor: Colors.white, textSize: 16, onTap: _toNextPage })}
+            {createButton('立即体验', { width: 200, radius: 22, gradient: Gradients.blue, labelClassName: 'varnel-welcome-start-label', onTap: _toNextPage })}
           </div>
         )}
         <Gap height={24} />
