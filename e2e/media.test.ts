@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
 import { baseUrl, devControl, devLog, nextFrame, pressBack, snap, untilStill, useBrowser } from './browser';
+import type { RouterPages } from '../src/utils/a_router';
+import type { DevWindow } from './dev';
 
 // A job's media against the dev server's own pictures and clip: the preview's pager, its counter
 // and its ways out, and the video page playing the real WebM clip, its slider, and its pause when
@@ -17,14 +19,9 @@ const MEDIA = [
   { type: 'image', url: 'data/static/job_media_1.png' },
 ];
 
-interface Dev {
-  open(page: string, props: unknown): Promise<unknown>;
-  quickJump(): void;
-}
-
 async function quickJump(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
+    const dev = await (window as unknown as DevWindow).__varnelDev();
     dev.quickJump();
   });
   await page.getByTestId('router-dialog').waitFor();
@@ -34,11 +31,12 @@ async function quickJump(page: Page): Promise<void> {
 const routeKinds = (page: Page) => page.locator('[data-route-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-kind')));
 const tabSelected = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`).locator('[data-selected]').getAttribute('data-selected');
 
-async function open(page: Page, name: string, props: unknown): Promise<void> {
+async function open(page: Page, name: keyof RouterPages, props: unknown): Promise<void> {
   await page.evaluate(
     async ([n, p]) => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
-      void dev.open(n as string, p);
+      const dev = await (window as unknown as DevWindow).__varnelDev();
+      // The props come over as JSON, the records' fields rather than the records.
+      void dev.open(n, p as never);
     },
     [name, props] as const,
   );
