@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { readFixture } from '../../../devserver/fixtures';
 import { routes as detailRoutes } from '../../../devserver/routes/job_detail';
@@ -16,6 +16,7 @@ import { devServerHandlers, devServerPublicFiles } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { nav, renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
+import { tap } from '../../test/tap';
 import { advance, settle, until } from '../../test/wait';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { ARouter } from '../../utils/a_router';
@@ -24,7 +25,8 @@ import { LocationUtil } from '../../utils/location_util';
 import { Navigator } from '../../utils/navigator';
 import { FC } from '../../utils/remote_flags';
 import { JobDetailsPage } from './job_details_page';
-import { DanmukuWidget } from './job_details_page_views';
+import { DanmukuWidget } from './job_details_notices';
+import { useJobNotices } from './job_details_page_state';
 import { LazyPages } from '../../lazy_pages';
 
 // Job details over the dev server's own job routes, and over single records where a case needs one.
@@ -57,12 +59,6 @@ function devServer(...overrides: HttpHandler[]): Asked[] {
 /** "/job/detail" answers this record (after the dev server's own routes for the rest). */
 function answerRecord(record: Json | (() => Json)): Asked[] {
   return devServer(http.get(apiUrl('job/detail'), () => HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: typeof record === 'function' ? record() : record })));
-}
-
-function tap(el: HTMLElement) {
-  act(() => {
-    fireEvent.click(el);
-  });
 }
 
 const details = () => screen.getAllByTestId('job-details-page').at(-1)!;
@@ -674,6 +670,11 @@ describe('the activity notices', () => {
   const notices = () => readFixture<Json[]>('danmaku').slice(0, 3);
   const bubbles = () => screen.queryAllByTestId('danmaku-item').map((b) => [b.textContent, b.dataset.faded]);
 
+  /** The notices as the page has them: loaded by its state while the content shows, drawn by the view. */
+  function Notices() {
+    return <DanmukuWidget notices={useJobNotices(true)} />;
+  }
+
   /** Under the fake clock: lets the answer arrive and draws it. */
   async function flush(): Promise<void> {
     for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(0));
@@ -685,7 +686,7 @@ describe('the activity notices', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     devServer(http.get(apiUrl('danmaku'), () => HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: notices() })));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const view = render(<DanmukuWidget />);
+    const view = render(<Notices />);
     await flush();
     // Math.random 0 turns [张, 刘, 王] into [刘, 王, 张].
     expect(bubbles()).toEqual([['用户 刘**  正在浏览职位详情', 'false']]);
@@ -712,7 +713,7 @@ describe('the activity notices', () => {
     ['a failed request', () => HttpResponse.error()],
   ])('%s shows nothing and starts no timer', async (_name, answer) => {
     devServer(http.get(apiUrl('danmaku'), answer));
-    render(<DanmukuWidget />);
+    render(<Notices />);
     await settle();
     expect(screen.queryByTestId('danmaku')).toBeNull();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -731,5 +732,21 @@ describe('the activity notices', () => {
     await until(() => expect(detailAsks(asked)).toHaveLength(2));
     await settle();
     expect(asked.filter((a) => a.path === 'danmaku')).toHaveLength(1);
+  });
+
+  it('load again when the content comes back after a failed quiet reload, and not while it is away', async () => {
+    logIn({}, 'dev-token-1001');
+    const asked = devServer();
+    await open('5005');
+    await until(() => expect(screen.getByTestId('danmaku-item')).toBeInTheDocument());
+    server.use(http.get(apiUrl('job/detail'), () => HttpResponse.error(), { once: true }));
+    tap(inPage().getByTestId('job-details-apply'));
+    tap(screen.getByTestId('confirm-apply'));
+    await until(() => expect(inPage().getByTestId('error-page')).toBeInTheDocument());
+    await settle();
+    expect(asked.filter((a) => a.path === 'danmaku')).toHaveLength(1);
+    tap(inPage().getByText('重新加载'));
+    await until(() => expect(inPage().getByTestId('danmaku-item')).toBeInTheDocument());
+    expect(asked.filter((a) => a.path === 'danmaku')).toHaveLength(2);
   });
 });
