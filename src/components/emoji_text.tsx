@@ -33,6 +33,8 @@ const EMOJI_SIZE = 25;
 
 export interface EmojiTextProps {
   text: string;
+  /** The look of the plain runs from the caller's sheet: size, colour, line height. */
+  className?: string;
   /** Style of the plain runs (the house `normalTextStyle`). */
   style?: CSSProperties;
   /** Extra leading, in multiples of the font size. */
@@ -40,12 +42,14 @@ export interface EmojiTextProps {
   maxLines?: number;
 }
 
-export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
+export function EmojiText({ text, className, style, leading, maxLines }: EmojiTextProps) {
   const box: CSSProperties = { ...style };
   if (leading !== undefined) box.lineHeight = lineHeightFor(typeof style?.fontSize === 'number' ? style.fontSize : 14, leading);
   if (maxLines !== undefined) box.WebkitLineClamp = maxLines;
+  let classes = maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped';
+  if (className !== undefined) classes += ` ${className}`;
   return (
-    <div data-testid="emoji-text" className={maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped'} style={box}>
+    <div data-testid="emoji-text" className={classes} style={box}>
       {emojiRuns(text).map((run, i) =>
         run.kind === 'text' ? (
           <span key={i}>{run.text}</span>

@@ -8,7 +8,7 @@ import './more_job.css';
 
 /** A section heading of job details (17, w500). */
 export function buildSmallTitle(text: string): ReactElement {
-  return <div className="varnel-more-job-title">{createText(text, { fontSize: 17, fontWeight: 500 })}</div>;
+  return <div className="varnel-more-job-title">{createText(text, { className: 'varnel-more-job-title-text' })}</div>;
 }
 
 /** The related jobs: "更多岗位" over a card of job items, each opening its details; nothing for no jobs. */

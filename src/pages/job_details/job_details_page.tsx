@@ -1,9 +1,17 @@
 import { LoadingPage } from '../../components/loading_page';
+import { MoreJob } from '../../components/more_job';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { TitleBar } from '../../components/title_bar';
 import { Colors } from '../../constants/colors';
-import { useJobDetailsPageState } from './job_details_page_state';
-import { JobDetailsContent, TitleBarIcons } from './job_details_page_views';
+import { BottomBar, TitleBarIcons } from './job_details_bars';
+import { DescContent } from './job_details_desc';
+import { CompanyInfo } from './job_details_employer';
+import { InfoContent } from './job_details_info';
+import { DanmukuWidget } from './job_details_notices';
+import { useJobDetailsPageState, type JobDetailsPageState } from './job_details_page_state';
+import { RewardContent } from './job_details_reward';
+import { TitleContent } from './job_details_title';
+import './job_details_page.css';
 
 export { chat2Merchant } from '../../components/chat_2_merchant';
 export { MoreJob } from '../../components/more_job';
@@ -12,6 +20,30 @@ export interface JobDetailsPageProps {
   jobId: string;
   /** Opened from a chat: "在线沟通" goes back to it. */
   fromChat: boolean;
+}
+
+function JobDetailsContent({ state }: { state: JobDetailsPageState }) {
+  const job = state.jobDetails!;
+  return (
+    <div data-testid="job-details-content" className="varnel-job-details-content">
+      <div className="varnel-job-details-column">
+        <div data-testid="job-details-scroll" className="varnel-job-details-scroll">
+          <TitleContent job={job} />
+          <InfoContent job={job} />
+          <RewardContent job={job} />
+          <DescContent job={job} state={state} />
+          <CompanyInfo job={job} />
+          <MoreJob jobs={job.moreList} />
+          <div className="varnel-job-details-scroll-end" />
+        </div>
+        <div className="varnel-job-details-hairline" />
+        <BottomBar state={state} />
+      </div>
+      <div className="varnel-job-details-notices-layer">
+        <DanmukuWidget notices={state.notices} />
+      </div>
+    </div>
+  );
 }
 
 /** One job: its sections, the apply and chat actions, the favourite and the activity notices. */

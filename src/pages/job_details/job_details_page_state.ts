@@ -1,39 +1,105 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiRefusal } from '../../common/api_refusal';
-import { applyJob, loadJobDetails, setJobFav } from '../../common/job_details_api';
+import { applyJob, loadDanmaku, loadJobDetails, setJobFav } from '../../common/job_details_api';
+import { useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import { chat2Merchant } from '../../components/chat_2_merchant';
+import { ConfirmApplyJobDialog } from '../../components/confirm_apply_job_dialog';
 import { DialogUtil } from '../../components/dialog_util';
 import { Loading } from '../../components/loading';
+import type { DanmukuInfo } from '../../models/danmuku_info';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
-import { ConfirmApplyJobDialog, IndexHolder, type JobDetailsPageState } from './job_details_page_views';
 
 export const JOB_DETAILS_PAGE_NAME = '职位详情页面';
+
+/** What the views read of the page's state and the actions they run. */
+export interface JobDetailsPageState {
+  loading: LoadingState;
+  jobDetails: JobDetailsModel | null;
+  descExpanded: boolean;
+  expandDesc(): void;
+  /** The media pager's page, kept across reloads. */
+  mediaIndex: IndexHolder;
+  /** A favourite or chat request is out; taps meanwhile are ignored. */
+  favBusy: boolean;
+  chatBusy: boolean;
+  /** The activity notices in the order they show; null until they have come. */
+  notices: DanmukuInfo[] | null;
+  toggleFav(): void;
+  communicate(): void;
+  share(): void;
+  openApplySheet(): void;
+  openApplyProgress(): void;
+}
+
+/** A page index that outlives the pager showing it; setting it redraws nothing. */
+export class IndexHolder {
+  private index = 0;
+
+  get(): number {
+    return this.index;
+  }
+
+  set(index: number): void {
+    this.index = index;
+  }
+}
 
 function toastFailure(e: unknown): void {
   G.toast(e instanceof ApiRefusal ? e.desc : '操作失败');
 }
 
-
 function userIdText(): string {
   return UserInfoKeeper.instance.getUserId() ?? '';
 }
 
-/** The page's record, its loading and the actions of its title bar and bottom bar. */
-export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDetailsPageState & { loading: LoadingState } {
+function shuffled<T>(list: T[]): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
+/**
+ * The activity notices, shuffled, loaded each time the content comes on screen: once a showing,
+ * also under StrictMode's second run; a failure leaves them empty, an answer for an earlier
+ * showing is dropped.
+ */
+export function useJobNotices(shown: boolean): DanmukuInfo[] | null {
+  const [notices, setNotices] = useState<DanmukuInfo[] | null>(null);
+  const showing = useRef({ shown: false, generation: 0 });
+  useEffect(() => {
+    const current = showing.current;
+    if (current.shown === shown) return;
+    current.shown = shown;
+    const mine = ++current.generation;
+    setNotices(null);
+    if (!shown) return;
+    loadDanmaku().then(
+      (list) => {
+        if (mine === showing.current.generation) setNotices(shuffled(list));
+      },
+      () => {},
+    );
+  }, [shown]);
+  return notices;
+}
+
+/** The page's record, its loading, its notices and the actions of its title bar and bottom bar. */
+export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDetailsPageState {
   const [jobDetails, setJobDetails] = useState<JobDetailsModel | null>(null);
   const [descExpanded, setDescExpanded] = useState(false);
   // The pager's page, kept here so that a reload shows the same page; the pager alone redraws on a swipe.
   const [mediaIndex] = useState(() => new IndexHolder());
   const [favBusy, setFavBusy] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
-  // Refs as well as state: two taps in one frame both see the state of before.
-  const busy = useRef({ fav: false, chat: false, sheet: false, apply: false });
 
   const loading = useLoadingState(async ({ markHasError }) => {
     try {
@@ -49,11 +115,12 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
   useFirstLoad(loading);
   const { toLoadingData } = loading;
   useAnalyzeAbleState(JOB_DETAILS_PAGE_NAME);
+  // As long as the content is on screen, as when the notices were the content's own.
+  const notices = useJobNotices(jobDetails !== null && !loading.loading && !loading.hasError);
 
-  const toggleFavAsync = useCallback(async () => {
+  const toggleFav = useTapGuard(async () => {
     const job = jobDetails;
-    if (job === null || busy.current.fav) return;
-    busy.current.fav = true;
+    if (job === null) return;
     setFavBusy(true);
     // An absent flag reads as not a favourite.
     const wasFav = job.hasFav === true;
@@ -70,27 +137,20 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
     } catch (e) {
       toastFailure(e);
     } finally {
-      busy.current.fav = false;
       setFavBusy(false);
     }
-  }, [jobDetails]);
-  const toggleFav = useCallback(() => void toggleFavAsync(), [toggleFavAsync]);
+  });
 
-  const communicate = useCallback(() => {
+  const communicate = useTapGuard(() => {
     const job = jobDetails;
     if (job === null) return;
     if (fromChat) {
       ARouter.back();
       return;
     }
-    if (busy.current.chat) return;
-    busy.current.chat = true;
     setChatBusy(true);
-    void chat2Merchant(job).finally(() => {
-      busy.current.chat = false;
-      setChatBusy(false);
-    });
-  }, [jobDetails, fromChat]);
+    return chat2Merchant(job).finally(() => setChatBusy(false));
+  });
 
   const share = useCallback(() => {
     if (jobDetails !== null) void ARouter.toPage(createElement(ARouter.pages.ShareJobPage, { job: jobDetails }));
@@ -117,31 +177,21 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
     [toLoadingData],
   );
 
-  const confirmApply = useCallback(
-    async (job: JobDetailsModel) => {
-      if (busy.current.apply || !UserInfoKeeper.instance.checkLogin()) return;
-      busy.current.apply = true;
-      try {
-        if (!UserInfoKeeper.instance.isInfoComplete) {
-          const saved = await ARouter.toPage(createElement(ARouter.pages.CompleteInfoPage));
-          if (saved !== true) return;
-        }
-        await toApplyThisJob(job);
-      } finally {
-        busy.current.apply = false;
-      }
-    },
-    [toApplyThisJob],
-  );
+  const confirmApply = useTapGuard(async (job: JobDetailsModel) => {
+    if (!UserInfoKeeper.instance.checkLogin()) return;
+    if (!UserInfoKeeper.instance.isInfoComplete) {
+      const saved = await ARouter.toPage(createElement(ARouter.pages.CompleteInfoPage));
+      if (saved !== true) return;
+    }
+    await toApplyThisJob(job);
+  });
 
-  const openApplySheet = useCallback(() => {
+  // One sheet at a time: taps while it is open are ignored.
+  const openApplySheet = useTapGuard(() => {
     const job = jobDetails;
-    if (job === null || busy.current.sheet) return;
-    busy.current.sheet = true;
-    void DialogUtil.showBottomDialog(createElement(ConfirmApplyJobDialog, { job, onConfirm: () => void confirmApply(job) })).finally(() => {
-      busy.current.sheet = false;
-    });
-  }, [jobDetails, confirmApply]);
+    if (job === null) return;
+    return DialogUtil.showBottomDialog(createElement(ConfirmApplyJobDialog, { job, onConfirm: () => confirmApply(job) }));
+  });
 
   const openApplyProgress = useCallback(() => {
     const applyId = jobDetails?.applyUser?.applyId;
@@ -156,6 +206,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
     mediaIndex,
     favBusy,
     chatBusy,
+    notices,
     toggleFav,
     communicate,
     share,
