@@ -145,6 +145,11 @@ export class UserInfo {
   }
 
   /** The phone with its middle four digits hidden when it has 11 characters. */
+  /** A broker ("is_broker" 1): broker prices and rewards show. */
+  get isMiddleman(): boolean {
+    return this.isBroker === 1;
+  }
+
   get formatPhone(): string {
     const phone = this.phone ?? '';
     return phone.length === 11 ? `${phone.substring(0, 3)}****${phone.substring(7)}` : phone;

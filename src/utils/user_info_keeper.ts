@@ -59,7 +59,7 @@ export class UserInfoKeeper {
   }
 
   get isMiddleman(): boolean {
-    return this.getUserInfo()?.isBroker === 1;
+    return this.getUserInfo()?.isMiddleman === true;
   }
 
   get isInfoComplete(): boolean {

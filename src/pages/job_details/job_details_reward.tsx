@@ -49,7 +49,7 @@ function RewardDialog() {
 export function RewardContent({ job }: { job: JobDetailsModel }) {
   const visible = useBrokerFeaturesShown();
   // The session's broker flag: the pill follows log-in and log-out.
-  const isMiddleman = useLoginResult()?.user?.isBroker === 1;
+  const isMiddleman = useLoginResult()?.user?.isMiddleman === true;
   const commission = job.commission;
   const reward = job.maxReward;
   if (commission === null || reward < 1 || !visible) return null;
