@@ -33,19 +33,27 @@ const EMOJI_SIZE = 25;
 
 export interface EmojiTextProps {
   text: string;
-  /** Style of the plain runs (the house `normalTextStyle`). */
-  style?: CSSProperties;
-  /** Extra leading, in multiples of the font size. */
-  leading?: number;
+  /**
+   * The text's look from the view's style sheet (size, colour, line height). What the class leaves
+   * out is the house body text: 14, regular, in the text colour.
+   */
+  className?: string;
   maxLines?: number;
+  /** @deprecated The look is `className`; this goes once no caller is left. */
+  style?: CSSProperties;
+  /** @deprecated The line height is the class's; this goes once no caller is left. */
+  leading?: number;
 }
 
-export function EmojiText({ text, style, leading, maxLines }: EmojiTextProps) {
+export function EmojiText({ text, className, maxLines, style, leading }: EmojiTextProps) {
   const box: CSSProperties = { ...style };
   if (leading !== undefined) box.lineHeight = lineHeightFor(typeof style?.fontSize === 'number' ? style.fontSize : 14, leading);
+  // The line count is the caller's.
   if (maxLines !== undefined) box.WebkitLineClamp = maxLines;
+  let classes = maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped';
+  if (className !== undefined) classes += ` ${className}`;
   return (
-    <div data-testid="emoji-text" className={maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped'} style={box}>
+    <div data-testid="emoji-text" className={classes} style={Object.keys(box).length > 0 ? box : undefined}>
       {emojiRuns(text).map((run, i) =>
         run.kind === 'text' ? (
           <span key={i}>{run.text}</span>
