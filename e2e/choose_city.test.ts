@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
 import { baseUrl, devControl, devLog, nextFrame, snap, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // The city picker from the home tab's city button: a hot city, a letter of the index bar, the
 // search, and the feed reloaded for the chosen city; the location line when no fix comes.
@@ -30,7 +31,7 @@ async function openPicker(page: Page): Promise<void> {
 /** Sets what the in-memory location SDK answers next (the dev console's location fake). */
 async function fakeLocation(page: Page, set: { permission?: string; fix?: Record<string, unknown> }): Promise<void> {
   await page.evaluate(async (values) => {
-    const dev = await (window as unknown as { __varnelDev(): Promise<{ location: Record<string, unknown> }> }).__varnelDev();
+    const dev = await (window as unknown as DevWindow).__varnelDev();
     Object.assign(dev.location, values);
   }, set);
 }

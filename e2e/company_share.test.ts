@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, nextFrame, openAsReturningUser, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // The employer page and the job share page against the dev server, opened from the dev console
 // (job details, their road in the app, is built elsewhere), through the browser's WeChat, album
@@ -21,7 +22,7 @@ interface Recorded {
 /** What the in-memory WeChat, analytics and album were handed so far. */
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(async () => {
-    const dev = await (window as unknown as { __varnelDev: () => Promise<Record<string, never>> }).__varnelDev();
+    const dev = await (window as unknown as DevWindow).__varnelDev();
     const { wechat, analytics, album } = dev as unknown as {
       wechat: { calls: { op: string; args: Json }[] };
       analytics: { events: { eventId: string; properties: Json }[] };
@@ -34,14 +35,6 @@ function recorded(page: Page): Promise<Recorded> {
     };
   });
 }
-
-interface Dev {
-  open(page: string, props: unknown): Promise<unknown>;
-  jobDetails(json: unknown): unknown;
-  logIn(userId: string): Promise<void>;
-}
-
-type DevWindow = { __varnelDev: () => Promise<Dev> };
 
 function logIn(page: Page, userId: string): Promise<void> {
   return page.evaluate(async (id) => (await (window as unknown as DevWindow).__varnelDev()).logIn(id), userId);

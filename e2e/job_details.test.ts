@@ -2,20 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
 import { baseUrl, devControl, devLog, snap, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // Job details against the dev server: opened from the feed and from the console, the sections,
 // the favourite, applying, the chat opener, a failing and a slow server, and records with parts
 // left out.
 
-type Dev = {
-  logIn(userId?: string): Promise<void>;
-  open(page: string, props: Record<string, unknown>): Promise<unknown>;
-};
-
 async function devOpen(page: Page, jobId: string, fromChat = false): Promise<void> {
   await page.evaluate(
     async ({ jobId, fromChat }) => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
+      const dev = await (window as unknown as DevWindow).__varnelDev();
       void dev.open('JobDetailsPage', { jobId, fromChat });
     },
     { jobId, fromChat },
@@ -24,7 +20,7 @@ async function devOpen(page: Page, jobId: string, fromChat = false): Promise<voi
 
 async function devLogIn(page: Page, userId = '1001'): Promise<void> {
   await page.evaluate(async (userId) => {
-    const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
+    const dev = await (window as unknown as DevWindow).__varnelDev();
     await dev.logIn(userId);
   }, userId);
 }

@@ -2,20 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, devLog, nextFrame, pressBack, snap, untilStill, useBrowser } from './browser';
 import { asReturningUser } from './chromium';
+import type { DevWindow } from './dev';
 
 // Every road out of job details, from a job opened on the home feed: the media preview and the
 // video page, the quick-jump dialog, the route map (one address, and the places sheet), the
 // employer page and the share page, each tapped twice and with its page's server slow.
-
-interface Dev {
-  logIn(userId?: string): Promise<void>;
-  location: { fix: Record<string, unknown> };
-  urlLauncher: { install(...schemes: string[]): void; opened: string[] };
-  wechat: { calls: { op: string; args: Record<string, unknown> }[] };
-  album: { received: { fileName: string }[] };
-}
-
-type DevWindow = { __varnelDev: () => Promise<Dev> };
 
 const console_ = (page: Page) => page.evaluateHandle(() => (window as unknown as DevWindow).__varnelDev());
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
 import { baseUrl, devControl, devLog, nextFrame, pressBack, snap, untilStill, useBrowser } from './browser';
+import type { Dev, DevWindow } from './dev';
 
 // A job's media against the dev server's own pictures and clip: the preview's pager, its counter
 // and its ways out, and the video page playing the real WebM clip, its slider, and its pause when
@@ -17,14 +18,9 @@ const MEDIA = [
   { type: 'image', url: 'data/static/job_media_1.png' },
 ];
 
-interface Dev {
-  open(page: string, props: unknown): Promise<unknown>;
-  quickJump(): void;
-}
-
 async function quickJump(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
+    const dev = await (window as unknown as DevWindow).__varnelDev();
     dev.quickJump();
   });
   await page.getByTestId('router-dialog').waitFor();
@@ -37,8 +33,8 @@ const tabSelected = (page: Page, index: number) => page.getByTestId(`main-tab-${
 async function open(page: Page, name: string, props: unknown): Promise<void> {
   await page.evaluate(
     async ([n, p]) => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<Dev> }).__varnelDev();
-      void dev.open(n as string, p);
+      const dev = await (window as unknown as DevWindow).__varnelDev();
+      void dev.open(n as Parameters<Dev['open']>[0], p as Parameters<Dev['open']>[1]);
     },
     [name, props] as const,
   );

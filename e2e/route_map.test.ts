@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devControl, devLog, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // The route map page through the dev console (its road from job details is built elsewhere): the
 // four searches against the dev server, switching routes, the hand-off sheet, failing and slow
@@ -8,15 +9,6 @@ import { devControl, devLog, openAsReturningUser, snap, untilStill, useBrowser }
 
 const ADDRESS = { name: '鼎鑫电子宿舍&3#楼', location: { coordinate: [121.4905, 31.2417], province: '上海市', city: '上海市', district: '黄浦区', detail: '黄浦区中山东一路18号' } };
 const FIX = { latitude: 31.2304, longitude: 121.4737 };
-
-interface Dev {
-  open(page: string, props: unknown): Promise<unknown>;
-  jobAddress(json: unknown): unknown;
-  location: { fix: Record<string, unknown> };
-  urlLauncher: { install(...schemes: string[]): void; opened: string[] };
-}
-
-type DevWindow = { __varnelDev: () => Promise<Dev> };
 
 async function openMap(page: Page, address: unknown): Promise<void> {
   await page.evaluate(async (a) => {
