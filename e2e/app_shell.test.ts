@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, devControl, nextFrame, openAsReturningUser, pressBack, snap, swipe, untilBackGuarded, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // A first start on a phone: the agreement over the guide, the guide, then the main page; later
 // starts open the main page directly.
@@ -116,7 +117,7 @@ describe('app shell', () => {
     await expect.poll(() => login.count()).toBe(0);
 
     await page.evaluate(async () => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<{ logIn(userId?: string): Promise<void> }> }).__varnelDev();
+      const dev = await (window as unknown as DevWindow).__varnelDev();
       await dev.logIn('1001');
     });
     await expect.poll(() => page.getByTestId('login-hint').count()).toBe(0);

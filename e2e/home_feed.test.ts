@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
 import { baseUrl, devControl, devLog, nextFrame, snap, swipe, untilStill, useBrowser } from './browser';
+import type { DevWindow } from './dev';
 
 // The home tab against the dev server: the feed of a city page by page, categories, sort and
 // filters as the server sees them, the location prompt and the pinned category block.
@@ -18,15 +19,6 @@ async function reloadsAsked(): Promise<string[]> {
 }
 
 const loadedCount = async (page: Page) => Number(await page.getByTestId('sliver-list').getAttribute('data-count'));
-
-interface LocationFake {
-  fix: Record<string, unknown>;
-  autoAnswer: boolean;
-  running: Set<string>;
-  deliver(fix: Record<string, unknown>): void;
-}
-
-type DevWindow = { __varnelDev: () => Promise<{ location: LocationFake }> };
 
 describe('the home feed', () => {
   const phone = useBrowser();

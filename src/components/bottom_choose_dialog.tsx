@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
@@ -25,13 +24,13 @@ export function BottomChooseDialog({ title, onConfirm, content, children }: Bott
     >
       <div className="varnel-bottom-choose-dialog-head">
         <div className="varnel-centred-layer">
-          {createText(title, { fontSize: 18, fontWeight: 500 })}
+          {createText(title, { className: 'varnel-bottom-choose-dialog-title' })}
         </div>
         <Tapped onTap={() => ARouter.back()} className="varnel-bottom-choose-dialog-side">
           {createText('取消')}
         </Tapped>
         <Tapped onTap={onConfirm} className="varnel-bottom-choose-dialog-side">
-          {createText('确认', { color: Colors.link })}
+          {createText('确认', { className: 'varnel-bottom-choose-dialog-confirm' })}
         </Tapped>
       </div>
       <div className="varnel-bottom-choose-dialog-content">{content ?? children}</div>

@@ -46,7 +46,7 @@ export function EmptyWidget({ image, text, imageSize }: EmptyWidgetProps) {
     <div data-testid="empty-widget" className="varnel-empty-widget">
       <img className="varnel-empty-widget-image" src={image} alt="" draggable={false} style={{ width: imageSize?.width, height: imageSize?.height }} />
       <Gap height={18} />
-      {createText(text, { fontSize: 12, color: Colors.faintText })}
+      {createText(text, { className: 'varnel-empty-widget-text' })}
     </div>
   );
 }
@@ -98,7 +98,7 @@ export function WhiteBox({ margin, padding, children, style }: WhiteBoxProps) {
 export function CommonTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
     <div className="varnel-tab-item">
-      {createText(text, { fontSize: 15, fontWeight: 500 })}
+      {createText(text, { className: 'varnel-tab-item-label' })}
       <Gap height={3} />
       <div data-testid="tab-bar-mark" className={selected ? 'varnel-tab-item-mark varnel-tab-item-mark-selected' : 'varnel-tab-item-mark'} />
     </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createDivider, createText, toClickableWidget } from './widget_creator';
 import { Gap } from './common_widgets';
@@ -17,12 +16,12 @@ export function ConfirmDialog({ title = '请确认', buttonText = '我知道了'
   return (
     <div data-testid="confirm-dialog" role="dialog" aria-label={title} className={dialogCard}>
       <Gap height={25} />
-      <div className="varnel-confirm-dialog-title">{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
+      <div className="varnel-confirm-dialog-title">{createText(title, { className: 'varnel-dialog-card-title' })}</div>
       <div className="varnel-dialog-card-body">{content}</div>
       {createDivider()}
       {toClickableWidget(
         <div className="varnel-dialog-card-button">
-          {createText(buttonText, { fontSize: 16, color: Colors.link })}
+          {createText(buttonText, { className: 'varnel-confirm-dialog-button-label' })}
         </div>,
         () => ARouter.back(),
       )}

@@ -9,6 +9,7 @@ import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import { NetUtil } from '../utils/net_util';
 import { ContactBusinessDialog, ContactUsDialog } from './contact_dialogs';
+import { tapOutsideDialog, tapText } from '../test/tap';
 
 const CONTACT = {
   business: 'https://data.test.varnel/data/static/qr_business.png',
@@ -27,12 +28,6 @@ function contactFile(...answers: ('ok' | 'fail')[]) {
     }),
   );
   return { reads: () => reads };
-}
-
-function tap(text: string) {
-  act(() => {
-    fireEvent.click(screen.getByText(text));
-  });
 }
 
 const qrSrc = () => screen.queryByTestId('contact-qr')?.querySelector('img[src^="https:"]')?.getAttribute('src') ?? null;
@@ -75,9 +70,9 @@ describe('contact dialogs', () => {
     });
 
     nav(() => void ContactUsDialog.show());
-    tap('拨打电话');
+    tapText('拨打电话');
     nav(() => void ContactBusinessDialog.show());
-    tap('拨打电话');
+    tapText('拨打电话');
 
     expect(call.mock.calls).toEqual([['400-000-0000'], ['400-000-0000']]);
     expect(openWhileDialling).toEqual([true, false]);
@@ -92,12 +87,12 @@ describe('contact dialogs', () => {
       expect(dialogOpen()).toBe(true);
     });
     nav(() => void ContactUsDialog.show());
-    tap('保存微信二维码');
+    tapText('保存微信二维码');
     expect(save).not.toHaveBeenCalled();
     expect(dialogOpen()).toBe(true);
 
     await waitFor(() => expect(qrSrc()).not.toBeNull());
-    tap('保存微信二维码');
+    tapText('保存微信二维码');
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(save).toHaveBeenCalledTimes(1);
     // The rendered view is the picture's box.
@@ -112,11 +107,9 @@ describe('contact dialogs', () => {
     vi.spyOn(G, 'saveImg2Album').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     nav(() => void ContactUsDialog.show());
     await waitFor(() => expect(qrSrc()).not.toBeNull());
-    tap('保存微信二维码');
+    tapText('保存微信二维码');
     // Closed by a tap outside while rendering: the page below stays.
-    act(() => {
-      fireEvent.click(document.querySelector<HTMLElement>('.varnel-route-dialog .varnel-dialog-frame')!);
-    });
+    tapOutsideDialog();
     await act(async () => fail(new Error('render failed')));
     expect(toast).toHaveBeenCalledWith('保存失败，请稍候重试');
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page']);
@@ -130,10 +123,10 @@ describe('contact dialogs', () => {
     await settle();
     expect(screen.getByTestId('qr-spinner')).toBeInTheDocument();
     const save = vi.spyOn(G, 'saveImg2Album');
-    tap('保存微信二维码');
+    tapText('保存微信二维码');
     expect(save).not.toHaveBeenCalled();
     const call = vi.spyOn(G, 'toCallPhone').mockImplementation(() => {});
-    tap('拨打电话');
+    tapText('拨打电话');
     expect(call).toHaveBeenCalledTimes(1);
 
     nav(() => void ContactBusinessDialog.show());

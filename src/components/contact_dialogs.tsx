@@ -80,9 +80,9 @@ function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) 
       aria-label={title}
       className="varnel-contact-dialog"
     >
-      {createText(title, { fontSize: 18, fontWeight: 500 })}
+      {createText(title, { className: 'varnel-contact-dialog-title' })}
       <Gap height={10} />
-      {createText('扫码加微信或者拨打联系电话', { color: Colors.secondaryText })}
+      {createText('扫码加微信或者拨打联系电话', { className: 'varnel-contact-dialog-note' })}
       <Gap height={15} />
       {qrUrl === null ? (
         <div className="varnel-contact-dialog-qr varnel-contact-dialog-qr-loading">
@@ -96,16 +96,15 @@ function ContactDialog({ title, which, dialFirst, testId }: ContactDialogProps) 
       <Gap height={20} />
       <div className="varnel-contact-dialog-buttons">
         <div className="varnel-contact-dialog-button">
-          {createButton('拨打电话', { height: 43, radius: 8, textSize: 15, border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: dial })}
+          {createButton('拨打电话', { height: 43, radius: 8, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-contact-dialog-dial-label', onTap: dial })}
         </div>
         <Gap width={10} />
         <div className="varnel-contact-dialog-button">
           {createButton('保存微信二维码', {
             height: 43,
             radius: 8,
-            textSize: 15,
             gradient: blueGradient,
-            textColor: Colors.white,
+            labelClassName: 'varnel-contact-dialog-save-label',
             onTap: qrUrl === null || saving ? null : () => void save(),
           })}
         </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { BottomChooseDialog } from './bottom_choose_dialog';
 import { ConfirmDialog } from './confirm_dialog';
 import { PromptDialog } from './prompt_dialog';
@@ -8,27 +8,10 @@ import { DialogUtil } from './dialog_util';
 import { G } from '../utils/g';
 import { Navigator } from '../utils/navigator';
 import { Pair } from '../utils/pair';
+import { tapOutsideDialog, tapOutsideSheet, tapText } from '../test/tap';
 
 function kinds(): string[] {
   return Navigator.routes.map((r) => r.kind);
-}
-
-function tap(text: string): void {
-  act(() => {
-    fireEvent.click(screen.getByText(text));
-  });
-}
-
-function tapOutsideDialog(): void {
-  act(() => {
-    fireEvent.click(document.querySelector<HTMLElement>('.varnel-route-dialog .varnel-dialog-frame')!);
-  });
-}
-
-function tapOutsideSheet(): void {
-  act(() => {
-    fireEvent.click(within(document.querySelector<HTMLElement>('.varnel-route-sheet')!).getByTestId('route-barrier'));
-  });
 }
 
 beforeEach(() => {
@@ -44,10 +27,10 @@ describe('PromptDialog', () => {
       nav(() => DialogUtil.showDialog(<PromptDialog title="请确认" content="确定要取消报名吗？" onConfirm={onConfirm} onCancel={onCancel} />));
 
     let closed = open();
-    tap('取消');
+    tapText('取消');
     await expect(closed).resolves.toBeNull();
     closed = open();
-    tap('确认');
+    tapText('确认');
     await expect(closed).resolves.toBeNull();
 
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -66,7 +49,7 @@ describe('PromptDialog', () => {
   it('without onCancel the left button only closes it', () => {
     const onConfirm = vi.fn();
     nav(() => void DialogUtil.showDialog(<PromptDialog content="确定退出登录吗？" onConfirm={onConfirm} />));
-    tap('取消');
+    tapText('取消');
     expect(kinds()).toEqual(['page']);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -91,7 +74,7 @@ describe('showDialog', () => {
       return <button onClick={() => ARouter.back({ result: '男' })}>男</button>;
     }
     const closed = nav(() => DialogUtil.showDialog<string>(<Pick />));
-    tap('男');
+    tapText('男');
     await expect(closed).resolves.toBe('男');
   });
 });
@@ -101,7 +84,7 @@ describe('ConfirmDialog', () => {
     const closed = nav(() => DialogUtil.showDialog(<ConfirmDialog content={<span>注销后数据无法恢复</span>} />));
     expect(screen.getByText('请确认')).toBeInTheDocument();
     expect(screen.getByText('注销后数据无法恢复')).toBeInTheDocument();
-    tap('我知道了');
+    tapText('我知道了');
     await expect(closed).resolves.toBeNull();
     expect(kinds()).toEqual(['page']);
   });
@@ -112,17 +95,17 @@ describe('BottomChooseDialog', () => {
     const onConfirm = vi.fn();
     const closed = nav(() => DialogUtil.showBottomDialog(<BottomChooseDialog title="期望薪资" onConfirm={onConfirm} content={<span>6000-8000元</span>} />));
     expect(screen.getByText('期望薪资')).toBeInTheDocument();
-    tap('确认');
+    tapText('确认');
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(kinds()).toEqual(['page', 'sheet']);
-    tap('取消');
+    tapText('取消');
     await expect(closed).resolves.toBeNull();
     expect(kinds()).toEqual(['page']);
   });
 
   it('closes with the confirm action\'s result', async () => {
     const closed = nav(() => DialogUtil.showBottomDialog<string>(<BottomChooseDialog title="学历" onConfirm={() => ARouter.back({ result: '高中' })} />));
-    tap('确认');
+    tapText('确认');
     await expect(closed).resolves.toBe('高中');
   });
 });
@@ -146,7 +129,7 @@ describe('showMultiChoiceDialog', () => {
     expect(rows.map((r) => getComputedStyle(r).borderBottomStyle)).toEqual(['solid', 'solid', '']);
     expect(getComputedStyle(rows[0]!).borderBottom).toBe(G.getBorderSide());
 
-    tap('从相册选择');
+    tapText('从相册选择');
     expect(seen).toEqual([['page']]);
     expect(kinds()).toEqual(['page', 'sheet']);
     expect(screen.getByText('百度地图')).toBeInTheDocument();
@@ -156,7 +139,7 @@ describe('showMultiChoiceDialog', () => {
   it('"取消" only closes; an empty list shows only "取消"', () => {
     nav(() => DialogUtil.showMultiChoiceDialog([]));
     expect(within(screen.getByTestId('multi-choice-dialog')).getAllByRole('button').map((r) => r.textContent)).toEqual(['取消']);
-    tap('取消');
+    tapText('取消');
     expect(kinds()).toEqual(['page']);
   });
 });
@@ -168,16 +151,16 @@ describe('showWillNotSaveDialog', () => {
 
   it('"暂不退出" keeps the user on the page', () => {
     nav(() => void ARouter.toPage(<EditPage />));
-    tap('返回');
+    tapText('返回');
     expect(screen.getByText('现在退出内容不会被保存噢')).toBeInTheDocument();
-    tap('暂不退出');
+    tapText('暂不退出');
     expect(kinds()).toEqual(['page', 'page']);
   });
 
   it('"确认退出" closes the question and the page', async () => {
     const left = nav(() => ARouter.toPage(<EditPage />));
-    tap('返回');
-    tap('确认退出');
+    tapText('返回');
+    tapText('确认退出');
     await expect(left).resolves.toBeNull();
     expect(kinds()).toEqual(['page']);
   });
@@ -187,14 +170,14 @@ describe('chooseDate', () => {
   it('"确认" at once answers 1 January 1990', async () => {
     const picked = nav(() => DialogUtil.chooseDate());
     expect(screen.getByText('选择日期')).toBeInTheDocument();
-    tap('确认');
+    tapText('确认');
     const date = await picked;
     expect(date).toBeInstanceOf(Date);
     expect([date!.getFullYear(), date!.getMonth(), date!.getDate(), date!.getHours()]).toEqual([1990, 0, 1, 0]);
   });
 
   it.each([
-    ['"取消"', () => tap('取消')],
+    ['"取消"', () => tapText('取消')],
     ['a tap outside', tapOutsideSheet],
     ['the back key', () => nav(() => Navigator.handleSystemBack())],
   ])('closed by %s answers null', async (_, close) => {

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { LazyDialogs } from './lazy_dialogs';
 import { Tapped } from './tapped';
-import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import type { Pair } from '../utils/pair';
@@ -20,11 +19,11 @@ function ActionSheet({ items }: { items: Pair<string, () => void>[] }) {
           }}
           className="varnel-action-sheet-row varnel-action-sheet-choice"
         >
-          {createText(item.first, { fontSize: 16, color: Colors.link })}
+          {createText(item.first, { className: 'varnel-action-sheet-choice-label' })}
         </Tapped>
       ))}
       <Tapped onTap={() => ARouter.back()} className="varnel-action-sheet-row">
-        {createText('取消', { fontSize: 16, color: Colors.sheetCancelText })}
+        {createText('取消', { className: 'varnel-action-sheet-cancel-label' })}
       </Tapped>
     </div>
   );

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { emojiPictures } from '../utils/emoji_table';
 import { EmojiText, emojiRuns } from './emoji_text';
 
@@ -30,9 +30,15 @@ describe('EmojiText', () => {
   // Without a resize observer the picture takes its box's size at once.
   afterEach(() => vi.unstubAllGlobals());
 
+  // A view's class for the text's look, as the view's sheet gives it.
+  const look = document.createElement('style');
+  look.textContent = '.emoji-text-test-look { font-size: 16px; color: #333333; }';
+  beforeAll(() => document.head.appendChild(look));
+  afterAll(() => look.remove());
+
   it('draws the codes as 25 x 25 pictures from the emoji folder, inline with the text', () => {
     vi.stubGlobal('ResizeObserver', undefined);
-    render(<EmojiText text="老板好[微笑]，工资[OK]吗" style={{ fontSize: 16, color: '#333333' }} maxLines={2} />);
+    render(<EmojiText text="老板好[微笑]，工资[OK]吗" className="emoji-text-test-look" maxLines={2} />);
     const box = screen.getByTestId('emoji-text');
     expect(box).toHaveTextContent('老板好，工资吗');
     expect(box).toHaveStyle({ fontSize: '16px', WebkitLineClamp: '2' });
@@ -45,7 +51,7 @@ describe('EmojiText', () => {
 
   it('a picture that cannot be loaded shows its code as text, with no box of its own; the others stay pictures', () => {
     vi.stubGlobal('ResizeObserver', undefined);
-    render(<EmojiText text="老板好[微笑]，工资[OK]吗" style={{ fontSize: 14 }} />);
+    render(<EmojiText text="老板好[微笑]，工资[OK]吗" />);
     fireEvent.error(screen.getByRole('img', { name: '[微笑]' }).querySelector('img')!);
 
     const box = screen.getByTestId('emoji-text');

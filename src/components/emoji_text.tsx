@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
-import { lineHeightFor } from './widget_creator';
 import { NetImg } from './net_img';
 import './emoji_text.css';
 
@@ -33,19 +32,17 @@ const EMOJI_SIZE = 25;
 
 export interface EmojiTextProps {
   text: string;
-  /** The look of the plain runs from the caller's sheet: size, colour, line height. */
+  /**
+   * The text's look from the view's style sheet (size, colour, line height). What the class leaves
+   * out is the house body text: 14, regular, in the text colour.
+   */
   className?: string;
-  /** Style of the plain runs (the house `normalTextStyle`). */
-  style?: CSSProperties;
-  /** Extra leading, in multiples of the font size. */
-  leading?: number;
   maxLines?: number;
 }
 
-export function EmojiText({ text, className, style, leading, maxLines }: EmojiTextProps) {
-  const box: CSSProperties = { ...style };
-  if (leading !== undefined) box.lineHeight = lineHeightFor(typeof style?.fontSize === 'number' ? style.fontSize : 14, leading);
-  if (maxLines !== undefined) box.WebkitLineClamp = maxLines;
+export function EmojiText({ text, className, maxLines }: EmojiTextProps) {
+  // The line count is the caller's.
+  const box: CSSProperties | undefined = maxLines === undefined ? undefined : { WebkitLineClamp: maxLines };
   let classes = maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped';
   if (className !== undefined) classes += ` ${className}`;
   return (

@@ -77,7 +77,6 @@ export function createJobItemCard(job: JobItemModel): ReactElement {
     <Tapped
       testId="job-item-card"
       className="varnel-job-item-card"
-      style={{ boxShadow: G.createCommonShadow() }}
       onTap={() => {
         if (jobId) void ARouter.toPage(<ARouter.pages.JobDetailsPage jobId={jobId} fromChat={false} />);
       }}

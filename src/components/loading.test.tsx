@@ -1,16 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { PromptDialog } from './prompt_dialog';
 import { nav, renderNavigator } from '../test/navigator';
 import { DialogUtil } from './dialog_util';
 import { Navigator } from '../utils/navigator';
 import { Loading } from './loading';
+import { tap, tapOutsideDialog } from '../test/tap';
 
 function overlays(): HTMLElement[] {
   return screen.queryAllByTestId('loading-overlay');
-}
-
-function tapBeside(el: HTMLElement): void {
-  fireEvent.click(el.closest<HTMLElement>('.varnel-dialog-frame')!);
 }
 
 describe('the loading overlay', () => {
@@ -69,7 +66,7 @@ describe('the loading overlay', () => {
     nav(() => Navigator.handleSystemBack());
     expect(overlays()).toHaveLength(1);
 
-    tapBeside(overlays()[0]!);
+    tapOutsideDialog();
     await act(() => closed);
     expect(overlays()).toHaveLength(0);
     expect(Loading.isShowing).toBe(false);
@@ -90,7 +87,7 @@ describe('the loading overlay', () => {
 
   it('a tap on the box itself does not close it', () => {
     nav(() => void Loading.show());
-    fireEvent.click(overlays()[0]!);
+    tap(overlays()[0]!);
     expect(overlays()).toHaveLength(1);
   });
 });

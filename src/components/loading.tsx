@@ -14,7 +14,7 @@ function LoadingOverlay({ text }: { text: string }) {
         <div className="varnel-loading-overlay-above" />
         <Spinner size={30} color={Colors.white} strokeWidth={2} />
         <div className="varnel-loading-overlay-below" />
-        {createText(text, { color: Colors.white, fontSize: 16 })}
+        {createText(text, { className: 'varnel-loading-overlay-text' })}
       </div>
     </div>
   );

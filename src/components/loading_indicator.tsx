@@ -1,6 +1,5 @@
 import loadingBg from '../assets/images/loading_bg.svg';
 import loadingIndicator from '../assets/images/loading_indicator.svg';
-import { Colors } from '../constants/colors';
 import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import './loading_page.css';
@@ -54,7 +53,7 @@ export function StaticLoadingPage() {
         </div>
       </div>
       <Gap height={30} />
-      {createText('正在努力加载中...', { fontSize: 13, color: Colors.secondaryText })}
+      {createText('正在努力加载中...', { className: 'varnel-loading-page-text' })}
     </div>
   );
 }

@@ -14,11 +14,11 @@ export function ErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <div data-testid="error-page" className="varnel-loading-page">
       <img className="varnel-loading-page-error-picture" src={netHasError} alt="" draggable={false} />
-      {createText('当前网络不给力', { fontSize: 14, color: Colors.accent })}
+      {createText('当前网络不给力', { className: 'varnel-loading-page-error-title' })}
       <Gap height={15} />
-      {createText('请检查网络连接或点击加载', { fontSize: 12, color: Colors.faintText })}
+      {createText('请检查网络连接或点击加载', { className: 'varnel-loading-page-error-note' })}
       <Gap height={25} />
-      {createButton('重新加载', { width: 135, height: 30, radius: 15, bgColor: Colors.accent, textColor: Colors.white, onTap: onRetry })}
+      {createButton('重新加载', { width: 135, height: 30, radius: 15, bgColor: Colors.accent, labelClassName: 'varnel-loading-page-retry-label', onTap: onRetry })}
     </div>
   );
 }

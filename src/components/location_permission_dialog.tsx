@@ -1,6 +1,6 @@
 import closeIcon from '../assets/images/dialog_close.png';
 import dialogBg from '../assets/images/location_dialog_bg.png';
-import { blueGradient, Colors } from '../constants/colors';
+import { blueGradient } from '../constants/colors';
 import { BaiduLocation } from '../plugins/baidu_location';
 import { ARouter } from '../utils/a_router';
 import { DialogUtil } from './dialog_util';
@@ -27,7 +27,7 @@ export function LocationPermissionDialog({ onClose }: { onClose: () => void }) {
       <div className="varnel-picture-dialog-card varnel-location-permission-card">
         <img className="varnel-picture-dialog-picture" src={dialogBg} alt="" />
         <div className="varnel-picture-dialog-action varnel-location-permission-action">
-          {createButton('立即开启', { gradient: blueGradient, textColor: Colors.white, onTap: open })}
+          {createButton('立即开启', { gradient: blueGradient, labelClassName: 'varnel-picture-dialog-button-label', onTap: open })}
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import closeIcon from '../assets/images/dialog_close.png';
 import noticeBg from '../assets/images/notice_dialog_bg.svg';
-import { blueGradient, Colors } from '../constants/colors';
+import { blueGradient } from '../constants/colors';
 import { JPush } from '../plugins/jpush';
 import { ARouter } from '../utils/a_router';
 import { logD } from '../utils/log_util';
@@ -27,7 +27,7 @@ export function NotificationPromptDialog() {
       <div className="varnel-picture-dialog-card varnel-notification-prompt-card">
         <img className="varnel-picture-dialog-picture" src={noticeBg} alt="" draggable={false} />
         <div className="varnel-picture-dialog-action varnel-notification-prompt-action">
-          {createButton('立即开启', { gradient: blueGradient, textColor: Colors.white, onTap: open })}
+          {createButton('立即开启', { gradient: blueGradient, labelClassName: 'varnel-picture-dialog-button-label', onTap: open })}
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Colors } from '../constants/colors';
 import { nav, renderNavigator } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
@@ -7,6 +7,7 @@ import { StatusBarStyle } from '../utils/status_bar_style';
 import { CommonTabItem, WhiteBox } from './common_widgets';
 import { SafeScaffold, StateBarWrapper } from './safe_scaffold';
 import { SizeObserverWidget } from './size_observer_widget';
+import { tapTestId } from '../test/tap';
 import { TITLE_BAR_HEIGHT, TitleBar } from './title_bar';
 
 describe('TitleBar', () => {
@@ -69,9 +70,7 @@ describe('BackBtn', () => {
     const input = screen.getByTestId('nickname');
     input.focus();
     expect(document.activeElement).toBe(input);
-    act(() => {
-      fireEvent.click(screen.getByTestId('back-btn'));
-    });
+    tapTestId('back-btn');
     expect(document.activeElement).not.toBe(input);
     await expect(closed).resolves.toBeNull();
     expect(Navigator.routes).toHaveLength(1);
@@ -81,9 +80,7 @@ describe('BackBtn', () => {
     renderNavigator();
     const onBack = vi.fn();
     nav(() => void ARouter.toPage(<SafeScaffold titleBar={<TitleBar title="编辑证书" onBack={onBack} />} />));
-    act(() => {
-      fireEvent.click(screen.getByTestId('back-btn'));
-    });
+    tapTestId('back-btn');
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(Navigator.routes).toHaveLength(2);
   });

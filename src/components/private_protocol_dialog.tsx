@@ -30,7 +30,7 @@ function Link({ text, tab }: { text: string; tab: number }) {
 export function PrivateProtocolDialog() {
   return (
     <div data-testid="private-protocol-dialog" className="varnel-private-protocol">
-      {createText('用户协议及隐私政策', { fontSize: 18, fontWeight: 500, textAlign: 'center' })}
+      {createText('用户协议及隐私政策', { className: 'varnel-private-protocol-title' })}
       <Gap height={15} />
       <div className="varnel-private-protocol-text">
         我们依据最新的法律，向您说明VarnelAPP的
@@ -43,9 +43,9 @@ export function PrivateProtocolDialog() {
         ))}
       </div>
       <Gap height={15} />
-      {createButton('同意', { gradient: Gradients.blue, textColor: Colors.white, onTap: () => ARouter.back() })}
+      {createButton('同意', { gradient: Gradients.blue, labelClassName: 'varnel-private-protocol-agree-label', onTap: () => ARouter.back() })}
       <Gap height={10} />
-      {createButton('拒绝', { border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: () => AppEnd.end() })}
+      {createButton('拒绝', { border: `1px solid ${Colors.link}`, labelClassName: 'varnel-private-protocol-refuse-label', onTap: () => AppEnd.end() })}
     </div>
   );
 }

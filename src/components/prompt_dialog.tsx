@@ -30,9 +30,9 @@ export function PromptDialog({
   return (
     <div data-testid="prompt-dialog" role="dialog" aria-label={title || content} className={dialogCard}>
       {title ? (
-        <div className="varnel-prompt-dialog-title">{createText(title, { fontSize: 18, fontWeight: 500 })}</div>
+        <div className="varnel-prompt-dialog-title">{createText(title, { className: 'varnel-dialog-card-title' })}</div>
       ) : null}
-      <div className="varnel-dialog-card-body">{createText(content, { fontSize: 16, leading: 0.2, textAlign: 'left' })}</div>
+      <div className="varnel-dialog-card-body">{createText(content, { className: 'varnel-prompt-dialog-content' })}</div>
       {createDivider()}
       <div className="varnel-prompt-dialog-buttons">
         <Tapped
@@ -42,7 +42,7 @@ export function PromptDialog({
           }}
           className="varnel-dialog-card-button"
         >
-          {createText(cancelText, { fontSize: 16 })}
+          {createText(cancelText, { className: 'varnel-prompt-dialog-cancel-label' })}
         </Tapped>
         <Tapped
           onTap={() => {
@@ -52,7 +52,7 @@ export function PromptDialog({
           className="varnel-dialog-card-button varnel-prompt-dialog-confirm"
           style={{ background: confirmColor }}
         >
-          {createText(confirmText, { fontSize: 16, color: Colors.white })}
+          {createText(confirmText, { className: 'varnel-prompt-dialog-confirm-label' })}
         </Tapped>
       </div>
     </div>

@@ -2,7 +2,6 @@ import icHasApply from '../assets/images/ic_has_apply.svg';
 import icTab1C from '../assets/images/ic_tab1_c.svg';
 import icTab2C from '../assets/images/ic_tab2_c.svg';
 import icTab3C from '../assets/images/ic_tab3_c.svg';
-import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { GetPadding } from '../utils/get_padding';
 import { Navigator } from '../utils/navigator';
@@ -36,7 +35,7 @@ export function RouterDialog() {
   return (
     <div data-testid="router-dialog" className="varnel-router-dialog" style={{ paddingTop: GetPadding.topPadding }}>
       <div className="varnel-router-dialog-head">
-        {createText('功能直达', { fontSize: 18, fontWeight: 500 })}
+        {createText('功能直达', { className: 'varnel-router-dialog-title' })}
         <CloseBtn onTap={() => ARouter.back()} />
       </div>
       <div className="varnel-router-dialog-tiles">
@@ -45,7 +44,7 @@ export function RouterDialog() {
             {toClickableWidget(
               <div className="varnel-router-dialog-tile">
                 <img className="varnel-router-dialog-tile-picture" src={tile.picture} alt="" draggable={false} />
-                {createText(tile.label, { fontSize: 12, color: Colors.text })}
+                {createText(tile.label, { className: 'varnel-router-dialog-tile-label' })}
               </div>,
               tile.onTap,
               { label: tile.label },

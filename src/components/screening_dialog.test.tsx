@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
@@ -8,6 +8,7 @@ import { ChooseAreaDialog } from './choose_area_dialog';
 import { DialogUtil } from './dialog_util';
 import { ScreeningDialog } from './screening_dialog';
 import { ageList, educationList, genderList, salaryList, ScreeningInfo, screeningGroups } from './screening_info';
+import { tapText } from '../test/tap';
 
 const DISTRICT_URL = 'https://map.test.example/v3/config/district';
 
@@ -18,12 +19,6 @@ function districts(names: (string | null)[]) {
       HttpResponse.json({ status: '1', info: 'OK', districts: [area('上海市', 'province', [area('上海城区', 'city', names.map((n) => area(n, 'district')))])] }),
     ),
   );
-}
-
-function tap(scope: HTMLElement, text: string) {
-  act(() => {
-    fireEvent.click(within(scope).getByText(text));
-  });
 }
 
 const sheet = () => screen.getByTestId(/screening-dialog|choose-area-dialog/);
@@ -87,11 +82,11 @@ describe('ScreeningDialog', () => {
     const info = new ScreeningInfo();
     info.district = '徐汇区';
     const result = open(info);
-    tap(group('薪资范围'), '1-2万');
-    tap(group('薪资范围'), '2-3万');
-    tap(group('性别要求'), '仅限女');
+    tapText('1-2万', group('薪资范围'));
+    tapText('2-3万', group('薪资范围'));
+    tapText('仅限女', group('性别要求'));
     expect(selected('薪资范围')).toEqual(['2-3万']);
-    tap(sheet(), '确定');
+    tapText('确定', sheet());
     const edited = await result;
     expect(edited).not.toBe(info);
     expect(edited?.salary).toBe(salaryList[5]);
@@ -106,9 +101,9 @@ describe('ScreeningDialog', () => {
     info.district = '徐汇区';
     info.age = ageList[1]!;
     const result = open(info);
-    tap(sheet(), '重置选项');
+    tapText('重置选项', sheet());
     expect(selected('年龄范围')).toEqual(['不限']);
-    tap(sheet(), '确定');
+    tapText('确定', sheet());
     const edited = await result;
     for (const { field, options } of screeningGroups) expect(edited?.[field]).toBe(options[0]);
     expect(edited?.district).toBe('徐汇区');
@@ -116,14 +111,14 @@ describe('ScreeningDialog', () => {
   });
 
   it.each([
-    ['取消', () => tap(sheet(), '取消')],
+    ['取消', () => tapText('取消', sheet())],
     ['the system back', () => nav(() => ARouter.back())],
   ])('closing by %s after edits answers null and changes nothing', async (_how, close) => {
     const info = new ScreeningInfo();
     const result = open(info);
-    tap(group('吃住情况'), '包吃包住');
-    tap(sheet(), '重置选项');
-    tap(group('结算方式'), '日结');
+    tapText('包吃包住', group('吃住情况'));
+    tapText('重置选项', sheet());
+    tapText('日结', group('结算方式'));
     close();
     await expect(result).resolves.toBeNull();
     expect(Navigator.routes).toHaveLength(1);
@@ -142,15 +137,15 @@ describe('ChooseAreaDialog', () => {
     expect(names()).toEqual([]);
     await waitFor(() => expect(names()).toEqual(['不限', '黄浦区', '徐汇区']));
     expect(selected('工作区域')).toEqual(['不限']);
-    tap(group('工作区域'), '徐汇区');
+    tapText('徐汇区', group('工作区域'));
     expect(info.district).toBe('不限');
-    tap(sheet(), '确定');
+    tapText('确定', sheet());
     await expect(result).resolves.toBe(info);
     expect(info.district).toBe('徐汇区');
   });
 
   it.each([
-    ['取消', () => tap(sheet(), '取消')],
+    ['取消', () => tapText('取消', sheet())],
     ['the system back', () => nav(() => ARouter.back())],
   ])('closing by %s after taps changes nothing', async (_how, close) => {
     districts(['黄浦区', '徐汇区']);
@@ -158,7 +153,7 @@ describe('ChooseAreaDialog', () => {
     info.district = '黄浦区';
     const result = open(info);
     await waitFor(() => expect(selected('工作区域')).toEqual(['黄浦区']));
-    tap(group('工作区域'), '徐汇区');
+    tapText('徐汇区', group('工作区域'));
     close();
     await expect(result).resolves.toBeNull();
     expect(info.district).toBe('黄浦区');
@@ -170,8 +165,8 @@ describe('ChooseAreaDialog', () => {
     info.district = '黄浦区';
     const result = open(info);
     await waitFor(() => expect(names()).toEqual([]));
-    tap(sheet(), '重置选项');
-    tap(sheet(), '确定');
+    tapText('重置选项', sheet());
+    tapText('确定', sheet());
     await expect(result).resolves.toBe(info);
     expect(info.district).toBe('不限');
   });

@@ -32,7 +32,7 @@ export function ScreeningSheetFrame({ testId, children, onReset, onConfirm }: {
           height: 43,
           radius: 8,
           gradient: 'var(--varnel-blue-gradient)',
-          textColor: 'var(--varnel-white)',
+          labelClassName: 'varnel-screening-confirm-label',
           onTap: onConfirm,
           testId: 'screening-confirm',
         })}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import icCircleClose from '../assets/images/ic_circle_close.svg';
-import { Colors } from '../constants/colors';
 import { createText } from './widget_creator';
 import { Tapped } from './tapped';
 import './tag_widgets.css';
@@ -26,7 +25,7 @@ export function SingleLineTagsWidget({ tags, itemBuilder, singleLine = false, it
             itemBuilder(tag)
           ) : (
             <div className="varnel-tags-chip" style={{ height: itemHeight }}>
-              {createText(tag, { fontSize: 12, color: Colors.link })}
+              {createText(tag, { className: 'varnel-tags-chip-label' })}
             </div>
           )}
         </div>
@@ -50,7 +49,7 @@ export function SelectableTag({ selected, text, onTap }: SelectableTagProps) {
       testId="selectable-tag"
       className={selected ? 'varnel-selectable-tag varnel-selectable-tag-selected' : 'varnel-selectable-tag'}
     >
-      {createText(text, { fontSize: 14, color: selected ? Colors.link : Colors.text })}
+      {createText(text, { className: selected ? 'varnel-selectable-tag-label-selected' : undefined })}
     </Tapped>
   );
 }
@@ -65,7 +64,7 @@ export function CloseableTag({ text, onClose }: CloseableTagProps) {
   return (
     <div data-testid="closeable-tag" className="varnel-closeable-tag">
       <div className="varnel-closeable-tag-chip">
-        {createText(text, { fontSize: 14, color: Colors.link })}
+        {createText(text, { className: 'varnel-closeable-tag-label' })}
       </div>
       <Tapped onTap={onClose} label={`删除${text}`} className="varnel-closeable-tag-close">
         <img src={icCircleClose} alt="" draggable={false} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { UserInfoKeeper } from '../utils/user_info_keeper';
+import './tapped.css';
 
 /** Fade down on touch, fade back on release (ms). */
 export const PRESS_FADE_IN_MS = 50;
@@ -19,8 +20,6 @@ export function loginGated(onTap?: TapAction | null): TapAction {
   };
 }
 
-// Touches show no ink or highlight anywhere in the app.
-const tapBase: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' };
 
 export interface TappedProps {
   onTap: TapAction;
@@ -71,13 +70,13 @@ function tapProps({ onTap, style, className, label, testId }: TappedProps, keys:
     role: 'button',
     'aria-label': label,
     'data-testid': testId,
-    className,
+    className: className === undefined ? 'varnel-tapped' : `varnel-tapped ${className}`,
     ...keys,
     onClick: (e) => {
       e.stopPropagation();
       onTap();
     },
-    style: { ...tapBase, ...style, ...feedback },
+    style: style === undefined && feedback === undefined ? undefined : { ...style, ...feedback },
   };
 }
 

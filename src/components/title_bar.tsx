@@ -69,7 +69,7 @@ export function TitleBar({
       <div className={showBottomLine ? 'varnel-title-bar-row varnel-title-bar-row-lined' : 'varnel-title-bar-row'}>
         <div className="varnel-centred-layer">
           <div className="varnel-centred-layer-content">
-            {titleWidget ?? createText(G.getLimitNumberString(title), { color: textColor, fontSize: 18, fontWeight: 500, maxLines: 1 })}
+            {titleWidget ?? createText(G.getLimitNumberString(title), { className: 'varnel-title-bar-title', style: { color: textColor }, maxLines: 1 })}
           </div>
         </div>
         <div className="varnel-title-bar-leading">

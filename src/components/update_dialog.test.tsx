@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { readFixture } from '../../devserver/fixtures';
 import { UpdateInfoModel } from '../models/update_info_model';
 import { AppDevice } from '../plugins/app_device';
@@ -8,6 +8,7 @@ import { settle } from '../test/wait';
 import { DialogUtil } from './dialog_util';
 import { Navigator } from '../utils/navigator';
 import { UpdateDialog } from './update_dialog';
+import { tapText } from '../test/tap';
 
 // The dev server's update: version 1.3.0 with three notes.
 const UPDATE = readFixture<Record<string, unknown>>('update_info');
@@ -15,12 +16,6 @@ const NOTES = UPDATE.changelog as string[];
 
 function info(force: boolean, extra: Record<string, unknown> = {}): UpdateInfoModel {
   return UpdateInfoModel.fromJson({ ...UPDATE, is_upgrade: true, is_force_upgrade: force, ...extra });
-}
-
-function tap(text: string): void {
-  act(() => {
-    fireEvent.click(screen.getByText(text));
-  });
 }
 
 function dialogCount(): number {
@@ -50,7 +45,7 @@ describe('UpdateDialog', () => {
 
   it('optional: "立即更新" closes the dialog, then opens the store page', async () => {
     const closed = nav(() => DialogUtil.showDialog(<UpdateDialog updateInfo={info(false)} />));
-    tap('立即更新');
+    tapText('立即更新');
     await expect(closed).resolves.toBeNull();
     await settle();
     expect(appSettingsWeb.ops()).toEqual(['openStorePage']);
@@ -60,8 +55,8 @@ describe('UpdateDialog', () => {
     AppDevice.simulate(platform);
     nav(() => void DialogUtil.showDialog(<UpdateDialog updateInfo={info(true)} />, { barrierDismissible: false, systemBackDismissible: false }));
     expect(screen.queryByText('暂不更新')).toBeNull();
-    tap('立即更新');
-    tap('立即更新');
+    tapText('立即更新');
+    tapText('立即更新');
     await settle();
     expect(appSettingsWeb.calls).toEqual([
       { op: 'openStorePage', args: { appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000' } },
@@ -73,10 +68,10 @@ describe('UpdateDialog', () => {
   it('forced: when the store page cannot open, says so and the button still works', async () => {
     appSettingsWeb.failWith('openStorePage', new Error('no store app'));
     nav(() => void DialogUtil.showDialog(<UpdateDialog updateInfo={info(true)} />, { barrierDismissible: false, systemBackDismissible: false }));
-    tap('立即更新');
+    tapText('立即更新');
     expect(await screen.findByText('操作失败')).toBeInTheDocument();
     expect(dialogCount()).toBe(1);
-    tap('立即更新');
+    tapText('立即更新');
     await settle();
     expect(appSettingsWeb.ops()).toEqual(['openStorePage', 'openStorePage']);
   });

@@ -1,5 +1,4 @@
 import updateTop from '../assets/images/update_top.svg';
-import { Colors } from '../constants/colors';
 import { Settings } from '../constants/env';
 import type { UpdateInfoModel } from '../models/update_info_model';
 import { AppSettings } from '../plugins/app_settings';
@@ -38,27 +37,27 @@ export function UpdateDialog({ updateInfo }: UpdateDialogProps) {
       <div className="varnel-update-dialog-head">
         <img src={updateTop} alt="" draggable={false} />
         <div className="varnel-update-dialog-title">
-          {createText('发现新版本', { fontSize: 22, fontWeight: 600, color: Colors.white })}
-          {version ? createText(`v${version}`, { fontSize: 15, color: Colors.white }) : null}
+          {createText('发现新版本', { className: 'varnel-update-dialog-heading' })}
+          {version ? createText(`v${version}`, { className: 'varnel-update-dialog-version' }) : null}
         </div>
       </div>
       <div className="varnel-update-dialog-body">
         {/* Long notes scroll, so the buttons always stay on the screen. */}
         <div data-testid="update-desc" className="varnel-update-dialog-desc">
-          {createText(updateInfo.desc, { fontSize: 15, color: Colors.bodyText, leading: 0.4, textAlign: 'left' })}
+          {createText(updateInfo.desc, { className: 'varnel-update-dialog-notes' })}
         </div>
         {createDivider()}
         <div className="varnel-update-dialog-buttons">
           {forced ? null : (
             <>
               <Tapped onTap={() => ARouter.back()} className="varnel-update-dialog-button varnel-update-dialog-later">
-                {createText('暂不更新', { fontSize: 16, color: Colors.secondaryText })}
+                {createText('暂不更新', { className: 'varnel-update-dialog-later-label' })}
               </Tapped>
               {createDivider({ vertical: true })}
             </>
           )}
           <Tapped onTap={update} className="varnel-update-dialog-button varnel-update-dialog-now">
-            {createText('立即更新', { fontSize: 16, fontWeight: 500, color: Colors.link })}
+            {createText('立即更新', { className: 'varnel-update-dialog-now-label' })}
           </Tapped>
         </div>
       </div>

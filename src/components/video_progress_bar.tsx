@@ -92,7 +92,7 @@ export function VideoProgressBar({ controller }: VideoProgressBarProps) {
         },
         { label: playing ? '暂停' : '播放', testId: 'video-play-button' },
       )}
-      {createText(DataUtil.getFormatSecond(position / 1000), { fontSize: 11, color: '#FFFFFF' })}
+      {createText(DataUtil.getFormatSecond(position / 1000), { className: 'varnel-video-bar-time' })}
       <input
         type="range"
         aria-label="播放进度"
@@ -106,7 +106,7 @@ export function VideoProgressBar({ controller }: VideoProgressBarProps) {
         onPointerDown={onDragStart}
         onChange={(e) => onSlide(Number(e.currentTarget.value))}
       />
-      {createText(DataUtil.getFormatSecond(duration / 1000), { fontSize: 11, color: '#FFFFFF' })}
+      {createText(DataUtil.getFormatSecond(duration / 1000), { className: 'varnel-video-bar-time' })}
     </div>
   );
 }

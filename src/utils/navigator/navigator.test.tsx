@@ -5,6 +5,7 @@ import { AppLifecycle } from '../../common/app_lifecycle';
 import { usePageRemainState } from '../../common/use_page_remain_state';
 import { expectConsoleError } from '../../test/console_guard';
 import { layerOf, nav, renderNavigator, stackNames } from '../../test/navigator';
+import { tapOutsideDialog, tapOutsideSheet } from '../../test/tap';
 import { advance } from '../../test/wait';
 import { useRouteHandle, type RouteAware, type RouteHandle } from './route_context';
 import { Navigator, routeObserver } from '.';
@@ -155,9 +156,7 @@ describe('taps outside', () => {
     const dismissible = nav(() => Navigator.showDialog(<Page text="提示" />));
     fireEvent.click(screen.getByText('提示')); // inside: stays
     expect(Navigator.current?.kind).toBe('dialog');
-    act(() => {
-      fireEvent.click(document.querySelector('.varnel-dialog-frame')!);
-    });
+    tapOutsideDialog();
     expect(Navigator.current?.kind).toBe('page');
     await expect(dismissible).resolves.toBeNull();
   });
@@ -165,9 +164,7 @@ describe('taps outside', () => {
   it('close a sheet by its mask', async () => {
     renderNavigator();
     const sheet = nav(() => Navigator.showBottomSheet(<Page text="选择城市" />));
-    act(() => {
-      fireEvent.click(screen.getByTestId('route-barrier'));
-    });
+    tapOutsideSheet();
     await expect(sheet).resolves.toBeNull();
     expect(Navigator.routes).toHaveLength(1);
   });

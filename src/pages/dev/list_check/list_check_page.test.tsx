@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { routes as jobRoutes } from '../../../../devserver/routes/job';
 import { devServerHandlers, devServerPublicFiles } from '../../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
 import { renderNavigator } from '../../../test/navigator';
+import { tapTestId, tapText } from '../../../test/tap';
 import { G } from '../../../utils/g';
 import { Navigator } from '../../../utils/navigator';
 import { ListCheckPage } from './list_check_page';
@@ -33,12 +34,6 @@ beforeEach(() => {
 
 const rows = () => screen.queryAllByTestId('job-row');
 
-function tap(testId: string) {
-  act(() => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-}
-
 describe('the list check page', () => {
   it("shows the dev server's first page of jobs: name, pay, tags and the numbered company line", async () => {
     const asked = devServer();
@@ -54,7 +49,7 @@ describe('the list check page', () => {
     const asked = devServer();
     renderNavigator(<ListCheckPage />, { name: '/dev/list' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    tap('reload-first-page');
+    tapTestId('reload-first-page');
     await waitFor(() => expect(asked).toEqual([1, 1]));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
@@ -67,9 +62,7 @@ describe('the list check page', () => {
     renderNavigator(<ListCheckPage />, { name: '/dev/list' });
     const error = await screen.findByTestId('error-page');
     expect(toast.mock.calls).toEqual([['列表暂不可用']]);
-    act(() => {
-      fireEvent.click(within(error).getByText('重新加载'));
-    });
+    tapText('重新加载', error);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(asked).toEqual([1]);
   });
@@ -81,7 +74,7 @@ describe('the list check page', () => {
     devServer();
     renderNavigator(<ListCheckPage />, { name: '/dev/list' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    tap(button);
+    tapTestId(button);
     expect(await screen.findByTestId(dialog)).toBeInTheDocument();
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });

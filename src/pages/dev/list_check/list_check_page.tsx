@@ -11,7 +11,7 @@ import { jobItemsOf, loadDevLongListPage } from '../../../common/job_api';
 import loadingLog from '../../../assets/images/loading_log.svg';
 import { blueGradient, Colors, goldGradient, orangeGradient } from '../../../constants/colors';
 import type { JobItemModel } from '../../../models/job_item_model';
-import { createButton, createText, normalTextStyle } from '../../../components/widget_creator';
+import { createButton, createText } from '../../../components/widget_creator';
 import './list_check_page.css';
 
 // Development builds only (#/dev/list): the refreshable paged list over the dev server's 500 jobs,
@@ -49,8 +49,8 @@ function BannerSlide({ index }: { index: number }) {
   const banner = BANNERS[index]!;
   return (
     <div className="varnel-list-check-slide" style={{ backgroundImage: banner.gradient }}>
-      {createText(banner.name, { fontSize: 20, fontWeight: 600, color: Colors.white })}
-      <div className="varnel-list-check-slide-note">{createText(banner.note, { fontSize: 13, color: Colors.white })}</div>
+      {createText(banner.name, { className: 'varnel-list-check-slide-name' })}
+      <div className="varnel-list-check-slide-note">{createText(banner.note, { className: 'varnel-list-check-slide-note-text' })}</div>
     </div>
   );
 }
@@ -60,15 +60,15 @@ function JobRow({ job, index }: { job: JobItemModel; index: number }) {
     <div className="varnel-list-check-job">
       <div data-testid="job-row" className="varnel-list-check-job-card">
         <div className="varnel-list-check-job-top">
-          <div className="varnel-list-check-job-name">{createText(job.name, { fontSize: 16, fontWeight: 500, maxLines: 1 })}</div>
-          {createText(job.formatSalary, { fontSize: 16, fontWeight: 500, color: Colors.money })}
-          {createText(`元/${job.unit ?? '月'}`, { fontSize: 12, color: Colors.money })}
+          <div className="varnel-list-check-job-name">{createText(job.name, { className: 'varnel-list-check-job-name-text', maxLines: 1 })}</div>
+          {createText(job.formatSalary, { className: 'varnel-list-check-job-salary' })}
+          {createText(`元/${job.unit ?? '月'}`, { className: 'varnel-list-check-job-unit' })}
         </div>
         <div className="varnel-list-check-job-tags">
           <SingleLineTagsWidget tags={job.allTags} singleLine itemHeight={18} />
         </div>
         <div className="varnel-list-check-job-company">
-          {createText(`${index + 1}. ${job.company?.alias ?? job.company?.name ?? ''} · ${job.area ?? ''}`, { fontSize: 12, color: Colors.secondaryText, maxLines: 1 })}
+          {createText(`${index + 1}. ${job.company?.alias ?? job.company?.name ?? ''} · ${job.area ?? ''}`, { className: 'varnel-list-check-job-company-text', maxLines: 1 })}
         </div>
       </div>
     </div>
@@ -77,7 +77,7 @@ function JobRow({ job, index }: { job: JobItemModel; index: number }) {
 
 export function ListCheckPage() {
   const { holder, reloadFirstPage, openContactUs, openContactBusiness } = useListCheckPageState();
-  const action = { height: 34, textSize: 14 };
+  const action = { height: 34 };
   return (
     <SafeScaffold titleBar={<TitleBar title="列表检查（开发用）" />} backgroundColor={Colors.pageBackground} testId="list-check-page">
       <div className="varnel-list-check-page">
@@ -91,17 +91,17 @@ export function ListCheckPage() {
             />
           </div>
           <div className="varnel-list-check-note">
-            <EmojiText text="客服在线[微笑]，有问题随时找我们[OK][玫瑰]" style={normalTextStyle({ fontSize: 13, color: Colors.bodyText })} />
+            <EmojiText text="客服在线[微笑]，有问题随时找我们[OK][玫瑰]" className="varnel-list-check-note-text" />
           </div>
           <div className="varnel-list-check-actions">
             <div className="varnel-list-check-action">
-              {createButton('联系我们', { ...action, border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: openContactUs, testId: 'open-contact-us' })}
+              {createButton('联系我们', { ...action, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-list-check-action-outlined', onTap: openContactUs, testId: 'open-contact-us' })}
             </div>
             <div className="varnel-list-check-action">
-              {createButton('联系商务开通', { ...action, gradient: blueGradient, textColor: Colors.white, onTap: openContactBusiness, testId: 'open-contact-business' })}
+              {createButton('联系商务开通', { ...action, gradient: blueGradient, labelClassName: 'varnel-list-check-action-filled', onTap: openContactBusiness, testId: 'open-contact-business' })}
             </div>
             <div className="varnel-list-check-action">
-              {createButton('从第1页重载', { ...action, bgColor: Colors.chipFill, onTap: reloadFirstPage, testId: 'reload-first-page' })}
+              {createButton('从第1页重载', { ...action, bgColor: Colors.chipFill, labelClassName: 'varnel-list-check-action-label', onTap: reloadFirstPage, testId: 'reload-first-page' })}
             </div>
           </div>
         </div>

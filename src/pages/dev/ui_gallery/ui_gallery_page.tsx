@@ -25,8 +25,9 @@ import { ScreeningInfo } from '../../../components/screening_info';
 import { JobItemModel } from '../../../models/job_item_model';
 import { G } from '../../../utils/g';
 import { Pair } from '../../../utils/pair';
-import { createAssetImage, createBottomBorder, createButton, createDivider, createText, createWhiteContainer, getTextShadow, toClickableWidget } from '../../../components/widget_creator';
+import { createAssetImage, createBottomBorder, createButton, createDivider, createText, createWhiteContainer, toClickableWidget } from '../../../components/widget_creator';
 import { createInputText, useTextEditingController } from '../../../components/input_text';
+import './ui_gallery_page.css';
 
 // Development only: every house view and dialog on one page, to look at and to drive in
 // browser tests. Not registered in a shipped build.
@@ -37,7 +38,7 @@ const missingImage = `${Settings.dataUrl}data/static/dev_ui_missing.png`;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section data-testid={`section-${title}`} style={{ marginTop: 15 }}>
-      <div style={{ padding: '0 15px 8px' }}>{createText(title, { fontSize: 13, color: Colors.secondaryText })}</div>
+      <div style={{ padding: '0 15px 8px' }}>{createText(title, { className: 'varnel-ui-gallery-section-title' })}</div>
       {createWhiteContainer(<div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>, { padding: 15 })}
     </section>
   );
@@ -91,7 +92,7 @@ function JobSection({ note }: { note: (what: string) => void }) {
           width: 120,
           height: 36,
           border: `1px solid ${Colors.link}`,
-          textColor: Colors.link,
+          labelClassName: 'varnel-ui-gallery-outlined-label',
           testId: 'gallery-screening',
           onTap: () => void DialogUtil.showBottomDialog<ScreeningInfo>(<ScreeningDialog info={info} />).then((r) => note(r ? `筛选：${summary(r)}` : '筛选：无')),
         })}
@@ -99,7 +100,7 @@ function JobSection({ note }: { note: (what: string) => void }) {
           width: 120,
           height: 36,
           border: `1px solid ${Colors.link}`,
-          textColor: Colors.link,
+          labelClassName: 'varnel-ui-gallery-outlined-label',
           testId: 'gallery-area',
           onTap: () => void DialogUtil.showBottomDialog<ScreeningInfo>(<ChooseAreaDialog info={info} />).then((r) => note(r ? `区域：${r.district}` : '区域：无')),
         })}
@@ -116,7 +117,7 @@ function UnsavedEditPage() {
       <div style={{ padding: 15 }}>
         {createWhiteContainer(createInputText('请输入证书名称', text, { maxLength: 20 }), { margin: 0, padding: 15 })}
         <Gap height={20} />
-        {createButton('离开（未保存）', { testId: 'gallery-leave-unsaved', gradient: blueGradient, textColor: Colors.white, onTap: () => DialogUtil.showWillNotSaveDialog() })}
+        {createButton('离开（未保存）', { testId: 'gallery-leave-unsaved', gradient: blueGradient, labelClassName: 'varnel-ui-gallery-filled-label', onTap: () => DialogUtil.showWillNotSaveDialog() })}
       </div>
     </SafeScaffold>
   );
@@ -140,11 +141,11 @@ function LoadingDemo() {
   useEffect(() => {
     if (run !== null) void toLoadingData();
   }, [run, toLoadingData]);
-  const small = { width: 100, height: 30, radius: 15, border: `1px solid ${Colors.link}`, textColor: Colors.link, textSize: 13 } as const;
+  const small = { width: 100, height: 30, radius: 15, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-ui-gallery-small-label' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="loading-demo" style={{ height: 260, display: 'flex', flexDirection: 'column', background: Colors.pageBackground, borderRadius: 6 }}>
-        <LoadingPage state={state} builder={() => <div style={{ margin: 'auto' }}>{createText(data ?? '尚未加载', { color: Colors.bodyText })}</div>} />
+        <LoadingPage state={state} builder={() => <div style={{ margin: 'auto' }}>{createText(data ?? '尚未加载', { className: 'varnel-ui-gallery-body-text' })}</div>} />
       </div>
       <Gap height={10} />
       <Row>
@@ -168,7 +169,7 @@ export function UiGalleryPage() {
   }, []);
 
   const note = (what: string) => setLast(what);
-  const smallOutlined = { width: 150, height: 36, textSize: 14, border: `1px solid ${Colors.link}`, textColor: Colors.link } as const;
+  const smallOutlined = { width: 150, height: 36, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-ui-gallery-outlined-14' } as const;
 
   return (
     <StateBarWrapper darkIcons>
@@ -179,37 +180,37 @@ export function UiGalleryPage() {
       >
         <AutoHideSoftInput>
           <div data-testid="gallery-last-result" style={{ padding: '10px 15px 0' }}>
-            {createText(`最近结果：${last}`, { fontSize: 12, color: Colors.bodyText })}
+            {createText(`最近结果：${last}`, { className: 'varnel-ui-gallery-last-result' })}
           </div>
 
           <Section title="文字">
             {createText('岗位名称：仓库分拣员（默认 14 号 #333）')}
             <Gap height={8} />
-            {createText('标题 18 号 w500', { fontSize: 18, fontWeight: 500 })}
+            {createText('标题 18 号 w500', { className: 'varnel-ui-gallery-heading' })}
             <Gap height={8} />
-            {createText('次要文字 12 号 #999', { fontSize: 12, color: Colors.secondaryText })}
+            {createText('次要文字 12 号 #999', { className: 'varnel-ui-gallery-secondary' })}
             <Gap height={8} />
-            {createText('¥6800', { fontSize: 16, color: Colors.money, fontWeight: 600 })}
+            {createText('¥6800', { className: 'varnel-ui-gallery-money' })}
             <Gap height={8} />
             {createText('单行省略：包吃包住，五险一金，月休四天，节假日三倍工资，另有全勤奖和满勤补贴', { maxLines: 1 })}
             <Gap height={8} />
             <div style={{ backgroundImage: blueGradient, padding: 8, borderRadius: 4 }}>
-              {createText('海报白字描边', { color: Colors.white, fontSize: 16, shadows: getTextShadow() })}
+              {createText('海报白字描边', { className: 'varnel-ui-gallery-poster' })}
             </div>
           </Section>
 
           <Section title="按钮">
             <SpaceColumn>
               {createButton('默认按钮', { bgColor: Colors.chipFill, onTap: () => note('默认按钮') })}
-              {createButton('主要操作', { testId: 'gallery-primary', gradient: blueGradient, textColor: Colors.white, onTap: () => note('主要操作') })}
-              {createButton('立即报名', { gradient: orangeGradient, textColor: Colors.white, onTap: () => note('立即报名') })}
-              {createButton('升级经纪人', { gradient: goldGradient, textColor: Colors.white, onTap: () => note('升级经纪人') })}
-              {createButton('次要操作', { border: `1px solid ${Colors.link}`, textColor: Colors.link, onTap: () => note('次要操作') })}
-              {createButton('需要登录的按钮', { checkLogin: true, bgColor: Colors.lightBlueChipFill, textColor: Colors.link, onTap: () => note('已登录，执行操作') })}
+              {createButton('主要操作', { testId: 'gallery-primary', gradient: blueGradient, labelClassName: 'varnel-ui-gallery-filled-label', onTap: () => note('主要操作') })}
+              {createButton('立即报名', { gradient: orangeGradient, labelClassName: 'varnel-ui-gallery-filled-label', onTap: () => note('立即报名') })}
+              {createButton('升级经纪人', { gradient: goldGradient, labelClassName: 'varnel-ui-gallery-filled-label', onTap: () => note('升级经纪人') })}
+              {createButton('次要操作', { border: `1px solid ${Colors.link}`, labelClassName: 'varnel-ui-gallery-outlined-label', onTap: () => note('次要操作') })}
+              {createButton('需要登录的按钮', { checkLogin: true, bgColor: Colors.lightBlueChipFill, labelClassName: 'varnel-ui-gallery-outlined-label', onTap: () => note('已登录，执行操作') })}
             </SpaceColumn>
             <Row>
               {createButton('直角', { ...smallOutlined, radius: 0 })}
-              {createButton('无操作', { width: 150, height: 36, textSize: 14, bgColor: Colors.chipFill })}
+              {createButton('无操作', { width: 150, height: 36, bgColor: Colors.chipFill, labelClassName: 'varnel-ui-gallery-label-14' })}
             </Row>
           </Section>
 
@@ -256,7 +257,7 @@ export function UiGalleryPage() {
 
           <Section title="点击">
             <Row>
-              {toClickableWidget(<div style={{ padding: '8px 12px', background: Colors.lightBlueChipFill, borderRadius: 4 }}>{createText(`按下变淡 ${taps}`, { color: Colors.link })}</div>, () => setTaps((n) => n + 1), { testId: 'gallery-dim' })}
+              {toClickableWidget(<div style={{ padding: '8px 12px', background: Colors.lightBlueChipFill, borderRadius: 4 }}>{createText(`按下变淡 ${taps}`, { className: 'varnel-ui-gallery-link-text' })}</div>, () => setTaps((n) => n + 1), { testId: 'gallery-dim' })}
               {toClickableWidget(<div style={{ padding: '8px 12px', background: Colors.chipFill, borderRadius: 4 }}>{createText('不变淡')}</div>, () => note('不变淡'), { showAlpha: false })}
               <LoginCheckerTapped onTap={() => note('已登录')} style={{ padding: '8px 12px', background: Colors.chipFill, borderRadius: 4 }}>
                 {createText('需登录')}
@@ -268,7 +269,7 @@ export function UiGalleryPage() {
             <Row gap={0}>
               {createText('Gap.flex')}
               <Gap.flex />
-              {createText('查看更多', { color: Colors.secondaryText })}
+              {createText('查看更多', { className: 'varnel-ui-gallery-more' })}
               <NextIcon />
             </Row>
             <Gap height={10} />
@@ -278,7 +279,7 @@ export function UiGalleryPage() {
             <Gap height={10} />
             <Row>
               {toClickableWidget(<SimpleCheckBox ticked={checked} />, () => setChecked((c) => !c), { showAlpha: false })}
-              {createText('我已阅读并同意《用户协议》', { fontSize: 12 })}
+              {createText('我已阅读并同意《用户协议》', { className: 'varnel-ui-gallery-agreement' })}
               <CloseBtn color={Colors.text} onTap={() => note('关闭按钮')} />
             </Row>
             <Gap height={10} />
@@ -347,7 +348,7 @@ export function UiGalleryPage() {
                 onTap: () =>
                   void DialogUtil.showDialog(
                     <ConfirmDialog
-                      content={createText('账号注销后，您的简历、报名记录和收益将被清空且无法恢复。', { fontSize: 14, color: Colors.bodyText, leading: 0.2 })}
+                      content={createText('账号注销后，您的简历、报名记录和收益将被清空且无法恢复。', { className: 'varnel-ui-gallery-confirm-content' })}
                     />,
                   ).then(() => note('确认框已关闭')),
               })}
@@ -358,7 +359,7 @@ export function UiGalleryPage() {
                 onTap: () =>
                   void DialogUtil.showBottomDialog<string>(
                     <BottomChooseDialog title="期望薪资" onConfirm={() => ARouter.back({ result: '6000-8000元' })}>
-                      <div style={{ padding: 20, display: 'flex', justifyContent: 'center' }}>{createText('6000-8000元', { fontSize: 16, color: Colors.link })}</div>
+                      <div style={{ padding: 20, display: 'flex', justifyContent: 'center' }}>{createText('6000-8000元', { className: 'varnel-ui-gallery-choice' })}</div>
                     </BottomChooseDialog>,
                   ).then((r) => note(`底部选择框：${fmt(r)}`)),
               })}
