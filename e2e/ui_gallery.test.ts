@@ -34,6 +34,18 @@ describe('UI gallery', () => {
     const page = await openGallery();
 
     expect((await box(page, '[data-testid="title-bar"] > div')).height).toBe(50);
+    // The browser build is an Android phone: the house text's medium (the title) is drawn
+    // semibold there, while a sheet's own medium stays 500.
+    const weights = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.fontWeight = 'var(--varnel-weight-medium)';
+      document.body.append(probe);
+      const plain = getComputedStyle(probe).fontWeight;
+      probe.remove();
+      const title = document.querySelector('[data-testid="title-bar"] .varnel-text-face');
+      return { root: document.documentElement.className, title: title && getComputedStyle(title).fontWeight, plain };
+    });
+    expect(weights).toEqual({ root: 'varnel-android', title: '600', plain: '500' });
     const primary = await box(page, '[data-testid="gallery-primary"]');
     expect(primary.height).toBe(43);
     expect(primary.radius).toBe('8px');

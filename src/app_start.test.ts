@@ -1,4 +1,4 @@
-import { readAppChannel, startPlatform } from './app_start';
+import { applyPlatformLook, readAppChannel, startPlatform } from './app_start';
 import { C } from './utils/app_state';
 import { AppDevice } from './plugins/app_device';
 import { manifestMetaWeb } from './plugins/manifest_meta/web';
@@ -46,5 +46,20 @@ describe('startPlatform', () => {
     expect(C.APP_CHANNEL).toBe('oppo');
     expect(kvStore.opened).toBe(true);
     expect(kvStore.get('hasShownGuide')).toBe(true);
+  });
+});
+
+describe('the platform look', () => {
+  // The type scale reads the root's class: the house text's medium is drawn semibold on Android.
+  it.each([
+    ['android', true, false],
+    ['ios', false, true],
+  ] as const)('on %s the root is marked for it alone', (platform, android, ios) => {
+    AppDevice.simulate(platform === 'android' ? 'ios' : 'android');
+    applyPlatformLook();
+    AppDevice.simulate(platform);
+    applyPlatformLook();
+    const root = document.documentElement.classList;
+    expect([root.contains('varnel-android'), root.contains('varnel-ios')]).toEqual([android, ios]);
   });
 });
