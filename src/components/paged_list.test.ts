@@ -10,7 +10,7 @@ interface Asked {
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function paged(keeper?: { items: string[]; noMore: boolean }) {
+function paged(kept?: { items: string[]; noMore: boolean }) {
   const asked: Asked[] = [];
   const list = new PagedList<string>(
     (page) =>
@@ -23,7 +23,7 @@ function paged(keeper?: { items: string[]; noMore: boolean }) {
         };
         asked.push(loads);
       }),
-    keeper,
+    kept,
   );
   const detach = list.attach();
   onTestFinished(detach);
@@ -120,14 +120,11 @@ describe('PagedList', () => {
     expect([rows(), finishRefresh.mock.calls.length]).toEqual([['a1', 'a2'], 0]);
   });
 
-  it('starts from the keeper\'s records and keeps it in step', async () => {
-    const keeper = { items: ['kept'], noMore: false };
-    const { list, rows, last } = paged(keeper);
+  it('starts from kept records, which page 1 replaces', async () => {
+    const { list, rows, last } = paged({ items: ['kept'], noMore: false });
     expect([rows(), list.noMore.value]).toEqual([['kept'], false]);
     void list.refresh();
     await last().answer(['b1'], true);
-    expect(keeper).toEqual({ items: ['b1'], noMore: true });
-    void list.reload();
-    expect(keeper.items).toEqual([]);
+    expect([rows(), list.noMore.value]).toEqual([['b1'], true]);
   });
 });

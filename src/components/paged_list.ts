@@ -29,42 +29,36 @@ export interface ListRows<T> {
   readonly replacements: number;
 }
 
-/** Where a page keeps a list's records beyond the life of the list view. */
-export interface ListKeeper<T> {
-  items: T[];
-  noMore: boolean;
-}
-
 type LoadKind = 'refresh' | 'load';
 
 /** The paging state of one list, with the controller that ends its container's refreshes and loads. */
 export class PagedList<T> {
-  readonly rows: Store<ListRows<T>>;
-  readonly noMore: Store<boolean>;
+  readonly rows = new Store<ListRows<T>>({ items: [], replacements: 0 });
+  readonly noMore = new Store(true);
   /** While page 1 is on its way there is no load-more: a next page would belong to the old records. */
   readonly page1Loading = new Store(false);
   /** Page 1 failed with no records to show: the error view, not the empty view. */
   readonly firstPageFailed = new Store(false);
   readonly refreshController = new RefreshController();
 
-  private items: T[];
+  private items: T[] = [];
   /** The page asked for last. */
   private page = 1;
   private seq = 0;
   private readonly latestOfKind: Record<LoadKind, number> = { refresh: 0, load: 0 };
-  /** The number of the page-1 load on its way, if any. */
-  private page1Load: number | null = null;
   /** The rows stay as they were until page 1 of a reload has come. */
   private holdingRows = false;
   private attached = false;
 
+  /** `kept`: the records and no-more flag a page kept from an earlier list view. */
   constructor(
     private readonly loader: PageLoader<T>,
-    private readonly keeper?: ListKeeper<T>,
+    kept?: { items: readonly T[]; noMore: boolean },
   ) {
-    this.items = [...(keeper?.items ?? [])];
-    this.rows = new Store<ListRows<T>>({ items: this.items, replacements: 0 });
-    this.noMore = new Store(keeper?.noMore ?? true);
+    if (!kept) return;
+    this.items = [...kept.items];
+    this.rows.set({ items: this.items, replacements: 0 });
+    this.noMore.set(kept.noMore);
   }
 
   /** The records; during a reload that holds its rows, already none. */
@@ -82,8 +76,7 @@ export class PagedList<T> {
 
   /** Page 1 again, the records kept until it comes: the pull to refresh and a container's first load. */
   refresh(): Promise<void> {
-    this.page = 1;
-    return this.load();
+    return this.load(1);
   }
 
   /**
@@ -91,32 +84,20 @@ export class PagedList<T> {
    * stay until page 1 has come or failed (the scroll keeps its place meanwhile).
    */
   reload({ holdRows = false }: { holdRows?: boolean } = {}): Promise<void> {
-    this.setItems([]);
+    this.items = [];
     this.firstPageFailed.set(false);
     if (holdRows) this.holdingRows = true;
     else this.showRows(true);
-    this.page = 1;
-    return this.load();
+    return this.load(1);
   }
 
   /** The next page; nothing after the last one, nor while page 1 is on its way. */
   loadMore(): Promise<void> {
-    if (this.noMore.value || this.page1Load !== null) {
+    if (this.noMore.value || this.page1Loading.value) {
       this.refreshController.finishLoad();
       return Promise.resolve();
     }
-    this.page += 1;
-    return this.load();
-  }
-
-  /** The error view's "重新加载": the view starts its container afresh, which asks page 1. */
-  retryFirstPage(): void {
-    this.firstPageFailed.set(false);
-  }
-
-  private setItems(items: T[]): void {
-    this.items = items;
-    if (this.keeper) this.keeper.items = items;
+    return this.load(this.page + 1);
   }
 
   private showRows(replaced: boolean): void {
@@ -125,31 +106,22 @@ export class PagedList<T> {
     this.rows.set({ items: this.items, replacements: replaced ? replacements + 1 : replacements });
   }
 
-  private setNoMore(value: boolean): void {
-    this.noMore.set(value);
-    if (this.keeper) this.keeper.noMore = value;
-  }
-
   private finish(kind: LoadKind, success: boolean): void {
     if (kind === 'refresh') this.refreshController.finishRefresh();
     else this.refreshController.finishLoad({ success });
   }
 
-  private settle(mine: number): void {
-    if (this.page1Load !== mine) return;
-    this.page1Load = null;
-    this.page1Loading.set(false);
+  /** Page 1 is no longer on its way once the latest page-1 load has ended. */
+  private settle(kind: LoadKind, mine: number): void {
+    if (kind === 'refresh' && this.latestOfKind.refresh === mine) this.page1Loading.set(false);
   }
 
-  private async load(): Promise<void> {
-    const requested = this.page;
+  private async load(requested: number): Promise<void> {
+    this.page = requested;
     const kind: LoadKind = requested === 1 ? 'refresh' : 'load';
     const mine = ++this.seq;
     this.latestOfKind[kind] = mine;
-    if (kind === 'refresh') {
-      this.page1Load = mine;
-      this.page1Loading.set(true);
-    }
+    if (kind === 'refresh') this.page1Loading.set(true);
     const current = () => this.attached && mine === this.seq;
 
     let answer: ListPage<T>;
@@ -162,22 +134,22 @@ export class PagedList<T> {
     }
     if (!current()) return this.dropAnswer(kind, mine);
 
-    this.setNoMore(answer.last);
-    this.setItems(requested === 1 ? [...answer.records] : [...this.items, ...answer.records]);
+    this.noMore.set(answer.last);
+    this.items = requested === 1 ? [...answer.records] : [...this.items, ...answer.records];
     if (requested === 1) this.firstPageFailed.set(false);
-    this.settle(mine);
+    this.settle(kind, mine);
     this.showRows(requested === 1);
     this.finish(kind, true);
   }
 
   /** A replaced load still ends its own header or footer, unless a newer one of its kind runs. */
   private dropAnswer(kind: LoadKind, mine: number): void {
-    this.settle(mine);
+    this.settle(kind, mine);
     if (this.attached && this.latestOfKind[kind] === mine) this.finish(kind, true);
   }
 
   private failed(kind: LoadKind, mine: number, requested: number): void {
-    this.settle(mine);
+    this.settle(kind, mine);
     if (requested === 1) {
       if (this.holdingRows) this.showRows(true);
       if (this.items.length === 0) this.firstPageFailed.set(true);

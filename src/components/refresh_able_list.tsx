@@ -64,9 +64,14 @@ class ShownList<T> {
   private readonly holder: DataHolder<T> | undefined;
 
   constructor(private props: RefreshAbleListProps<T>) {
-    // The holder of the first draw keeps the records.
-    this.holder = props.dataHolder;
-    this.paging = new PagedList<T>((page, pageSize, current) => readPage(this.props, page, pageSize, current), this.holder);
+    // The holder of the first draw keeps the records, always those shown.
+    const holder = props.dataHolder;
+    this.holder = holder;
+    this.paging = new PagedList<T>((page, pageSize, current) => readPage(this.props, page, pageSize, current), holder);
+    if (holder) {
+      this.paging.rows.subscribe(() => (holder.items = [...this.paging.records]));
+      this.paging.noMore.subscribe(() => (holder.noMore = this.paging.noMore.value));
+    }
   }
 
   setProps(props: RefreshAbleListProps<T>): void {
@@ -106,8 +111,9 @@ export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
 
   const onRefresh = useCallback(() => list.refresh(), [list]);
   const onLoadMore = useCallback(() => list.loadMore(), [list]);
+  // The error view's "重新加载": the container afresh, which asks page 1.
   const retry = useCallback(() => {
-    list.retryFirstPage();
+    list.firstPageFailed.set(false);
     setRetries((n) => n + 1);
   }, [list]);
 

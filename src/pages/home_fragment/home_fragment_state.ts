@@ -5,7 +5,6 @@ import { ApiRefusal } from '../../common/api_refusal';
 import { Store } from '../../channels/store';
 import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { DialogUtil } from '../../components/dialog_util';
-import { PromptDialog } from '../../components/prompt_dialog';
 import { LazyDialogs } from '../../components/lazy_dialogs';
 import { PagedList, type ListPage } from '../../components/paged_list';
 import { ScreeningInfo } from '../../components/screening_info';
@@ -55,7 +54,7 @@ export class HomeFeed implements LocationCallback {
   readonly bannerKey = new Store(0);
   /** The category block is scrolled past its place and pinned under the header. */
   readonly tabBarPinned = new Store(false);
-  readonly list: PagedList<JobItemModel>;
+  readonly list = new PagedList<JobItemModel>((page, pagesize, current) => this.loadPage(page, pagesize, current));
   readonly pageScrollController = new ScrollController();
   /** The strip's scroll target, read by its copy in the list and by its pinned copy. */
   stripOffset = 0;
@@ -67,7 +66,6 @@ export class HomeFeed implements LocationCallback {
   constructor(readonly bloc: HomeFragmentBloc) {
     // The sheets know their entries by identity: the feed's filters are the sheets' own record.
     if (!(bloc.screeningInfo.value instanceof ScreeningInfo)) bloc.screeningInfo.set(new ScreeningInfo());
-    this.list = new PagedList((page, pagesize, current) => this.loadPage(page, pagesize, current));
   }
 
   get screeningInfo(): ScreeningInfo {
@@ -127,20 +125,17 @@ export class HomeFeed implements LocationCallback {
   /** The pull-to-refresh action: the categories, then page 1. */
   onRefresh = (): Promise<void> => {
     this.readCategories = true;
-    return this.reload();
+    return this.toLoadFirstPage();
   };
 
   /** The load-more action. */
   onLoad = (): Promise<void> => this.list.loadMore();
 
-  /** Page 1 again, with the categories kept. */
+  /**
+   * Page 1 again, with the categories kept. The rows shown stay until it has come: the list keeps
+   * its scroll (a reload while the block is pinned comes back to the pin offset).
+   */
   toLoadFirstPage(): Promise<void> {
-    return this.reload();
-  }
-
-  // The rows shown stay until page 1 has come: the list keeps its scroll (a reload while the
-  // block is pinned comes back to the pin offset).
-  private reload(): Promise<void> {
     return this.list.reload({ holdRows: true });
   }
 
@@ -221,7 +216,7 @@ export class HomeFeed implements LocationCallback {
     const city = location.city;
     if (!city || city === currentCity.value) return;
     void DialogUtil.showDialog(
-      createElement(PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
+      createElement(LazyDialogs.PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
     );
   }
 }

@@ -43,11 +43,6 @@ function UnreadBadge({ count }: { count: number }) {
   );
 }
 
-function labelClass(selected: boolean, festive: boolean): string {
-  if (!selected) return 'varnel-main-tab-label';
-  return festive ? 'varnel-main-tab-label varnel-main-tab-label-festive' : 'varnel-main-tab-label varnel-main-tab-label-selected';
-}
-
 export function MainTabBar({ controller, startedUp }: { controller: TabPageController; startedUp: boolean }) {
   const bloc = useMainBloc();
   const currentTab = useStore(bloc.tab);
@@ -113,7 +108,7 @@ export function MainTabBar({ controller, startedUp }: { controller: TabPageContr
             <div data-selected={selected ? 'true' : 'false'} className="varnel-main-tab-item">
               {/* Each icon list has one picture per tab name. */}
               {createAssetImage(icons[i]!, { width: 30, height: 30 })}
-              {createText(name, { className: labelClass(selected, festive) })}
+              {createText(name, { className: selected ? (festive ? 'varnel-main-tab-label-festive' : 'varnel-main-tab-label-selected') : 'varnel-main-tab-label' })}
             </div>
             {i === MESSAGES_TAB && unread >= 1 && <UnreadBadge count={unread} />}
           </Tapped>
