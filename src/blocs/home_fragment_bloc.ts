@@ -1,5 +1,5 @@
+import { Store } from '../channels/store';
 import { Subject } from '../channels/subject';
-import type { JobItemModel } from '../models/job_item_model';
 import { BlocBase } from './bloc_provider';
 
 /** What a chosen filter entry sends. */
@@ -43,25 +43,16 @@ export class LaterChannel<T> {
 
 /** The home tab's state holder; the main page provides one to the home tab. */
 export class HomeFragmentBloc extends BlocBase {
-  tabIndex = 0;
-  readonly tabIndexChanged = new LaterChannel<number>();
+  /** The category strip's chosen tab: the strip draws it, the feed shows its category. */
+  readonly tabIndex = new Store(0);
+  /** Page 1 of the feed again, with the categories kept. */
   readonly refresh = new LaterChannel<void>();
-  screeningInfo: FeedFilters = noFeedFilters();
-  jobList: JobItemModel[] = [];
-  private _sort: string | null = null;
-
+  /** The feed's filters; the home tab puts the filter sheets' record here, a new one at each change. */
+  readonly screeningInfo = new Store<FeedFilters>(noFeedFilters());
   /** Null is the server's order, "distance" nearest first, "least" newest first. */
-  get sort(): string | null {
-    return this._sort;
-  }
-
-  set sort(value: string | null) {
-    this._sort = value;
-    this.refresh.add();
-  }
+  readonly sort = new Store<string | null>(null);
 
   dispose(): void {
-    this.tabIndexChanged.close();
     this.refresh.close();
   }
 }

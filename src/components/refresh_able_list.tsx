@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useStore } from '../channels/store';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
 import { readResultList, type BaseResult, type ResultList } from '../utils/net_util';
 import { Gap } from './common_widgets';
 import { ErrorPage } from './loading_page';
-import { PAGE_SIZE, RefreshContainerWrapper, RefreshController, SliverList } from './refresh_container';
+import { PagedList, type ListPage } from './paged_list';
+import { RefreshContainerWrapper, SliverList } from './refresh_container';
 
 // A list that loads itself page by page on the house pull-to-refresh container.
 
-export { MyHeader, PAGE_SIZE, RefreshContainerWrapper, RefreshController, SliverList, type RefreshMode } from './refresh_container';
+export { PAGE_SIZE } from './paged_list';
+export { MyHeader, RefreshContainerWrapper, RefreshController, SliverList, type RefreshMode } from './refresh_container';
 
 /** Keeps a list's records and no-more flag for the page, beyond the life of the list view. */
 export class DataHolder<T> {
@@ -39,197 +42,50 @@ export interface RefreshAbleListProps<T> {
   estimateItemSize?: number;
 }
 
-type LoadKind = 'refresh' | 'load';
-
-/** Installs (or, with null, removes) the list's reload action on the page's holder. */
-function installReloadHook<T>(holder: DataHolder<T> | undefined, hook: (() => void) | null, only: (() => void) | null = null): void {
-  if (!holder) return;
-  if (only !== null && holder.reloadHook !== only) return;
-  holder.reloadHook = hook;
+/** One page of the list's loader, read by its parser; throws when there is none to show. */
+async function readPage<T>(props: RefreshAbleListProps<T>, page: number, pageSize: number, current: () => boolean): Promise<ListPage<T>> {
+  const result = await (props.loader(page, pageSize) ?? Promise.resolve(null));
+  if (result === null || result === undefined) throw new Error('no answer');
+  if (!result.isSuccessful) {
+    if (current()) G.toast(result.desc);
+    throw new Error(`refused: ${result.desc}`);
+  }
+  const list = readResultList(result);
+  if (list === null || list.page === null || list.pages === null) throw new Error('not a page');
+  const records = props.parser(list);
+  const last = !(list.page < list.pages);
+  logD('RefreshAbleList', { page, noMore: last, callBack: props.dataHolder?.callBack ?? null });
+  return { records, last };
 }
 
-/**
- * The paging state of one list view: the page counter, the shown records and the no-more flag.
- * Each load has a number; the answer of a load that a newer one has replaced (a late page 2 after
- * a refresh or a filter change) changes nothing.
- */
-class _RefreshAbleListState<T> {
-  /** The page asked for last. */
-  page = 1;
-  noMore: boolean;
-  /** The shown records; with a holder, the holder's own list, so the holder always has what is shown. */
-  readonly dataList: T[];
-  readonly refreshController = new RefreshController();
-  /** Page 1 failed with no records to show: the error view, not the empty view. */
-  firstPageFailed = false;
-  /** Counts the error view's retries; each one starts the container afresh, placeholder and all. */
-  retries = 0;
-
-  private props: RefreshAbleListProps<T>;
+/** One list view's paging, over the view's latest props; while shown, the holder's reload. */
+class ShownList<T> {
+  readonly paging: PagedList<T>;
   private readonly holder: DataHolder<T> | undefined;
-  private seq = 0;
-  private readonly latestOfKind: Record<LoadKind, number> = { refresh: 0, load: 0 };
-  /** The number of the page-1 load on its way, if any. */
-  private refreshInFlight: number | null = null;
-  private mounted = false;
-  private version = 0;
-  /** Counts the times the records were dropped: rows drawn before then are stale, appended ones are not. */
-  replacements = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(props: RefreshAbleListProps<T>) {
-    this.props = props;
-    this.holder = props.dataHolder;
-    this.dataList = this.holder?.items ?? [];
-    this.noMore = this.holder?.noMore ?? true;
+  constructor(private props: RefreshAbleListProps<T>) {
+    // The holder of the first draw keeps the records, always those shown.
+    const holder = props.dataHolder;
+    this.holder = holder;
+    this.paging = new PagedList<T>((page, pageSize, current) => readPage(this.props, page, pageSize, current), holder);
+    if (holder) {
+      this.paging.rows.subscribe(() => (holder.items = [...this.paging.records]));
+      this.paging.noMore.subscribe(() => (holder.noMore = this.paging.noMore.value));
+    }
   }
 
   setProps(props: RefreshAbleListProps<T>): void {
     this.props = props;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** While the view is shown: answers must land, and the holder can ask for page 1. */
   attach(): () => void {
-    this.mounted = true;
-    const reload = () => this.reload();
-    installReloadHook(this.holder, reload);
+    const detach = this.paging.attach();
+    const reload = () => void this.paging.reload();
+    if (this.holder) this.holder.reloadHook = reload;
     return () => {
-      this.mounted = false;
-      installReloadHook(this.holder, null, reload);
+      detach();
+      if (this.holder?.reloadHook === reload) this.holder.reloadHook = null;
     };
-  }
-
-  private setNoMore(value: boolean): void {
-    this.noMore = value;
-    if (this.holder) this.holder.noMore = value;
-  }
-
-  /** While page 1 is on its way there is no load-more: a next page would belong to the old records. */
-  get page1Loading(): boolean {
-    return this.refreshInFlight !== null;
-  }
-
-  /** The pull to refresh, and the container's first load. */
-  readonly onRefresh = (): Promise<void> => {
-    this.page = 1;
-    return this.load();
-  };
-
-  readonly onLoadMore = (): Promise<void> | void => {
-    if (this.refreshInFlight !== null) {
-      this.refreshController.finishLoad();
-      return;
-    }
-    this.page += 1;
-    return this.load();
-  };
-
-  /** The error view's "重新加载": page 1 again, behind the loading placeholder. */
-  readonly retryFirstPage = (): void => {
-    this.firstPageFailed = false;
-    this.retries += 1;
-    this.redraw();
-  };
-
-  /** The holder's `toLoadFirstPage`: no records (the empty view) until page 1 arrives. */
-  private reload(): void {
-    this.dataList.length = 0;
-    this.replacements += 1;
-    this.firstPageFailed = false;
-    this.redraw();
-    this.page = 1;
-    void this.load();
-  }
-
-  private finish(kind: LoadKind, success: boolean): void {
-    if (kind === 'refresh') this.refreshController.finishRefresh();
-    else this.refreshController.finishLoad({ success });
-  }
-
-  private async load(): Promise<void> {
-    const requested = this.page;
-    const kind: LoadKind = requested === 1 ? 'refresh' : 'load';
-    const mine = ++this.seq;
-    this.latestOfKind[kind] = mine;
-    if (kind === 'refresh') {
-      const wasLoading = this.page1Loading;
-      this.refreshInFlight = mine;
-      if (!wasLoading) this.redraw();
-    }
-
-    const superseded = () => !this.mounted || mine !== this.seq;
-    const settle = () => {
-      if (this.refreshInFlight !== mine) return;
-      this.refreshInFlight = null;
-      this.redraw();
-    };
-    // A replaced load still ends its own header or footer, unless a newer one of its kind runs.
-    const dropAnswer = () => {
-      settle();
-      if (this.mounted && this.latestOfKind[kind] === mine) this.finish(kind, true);
-    };
-    const failed = () => {
-      settle();
-      if (requested === 1 && this.dataList.length === 0 && !this.firstPageFailed) {
-        this.firstPageFailed = true;
-        this.redraw();
-      }
-      if (requested > 1) this.page = requested - 1;
-      this.finish(kind, false);
-    };
-
-    let result: BaseResult | null;
-    try {
-      result = await (this.props.loader(requested, PAGE_SIZE) ?? Promise.resolve(null));
-    } catch (e) {
-      if (superseded()) return dropAnswer();
-      logD('list page failed', requested, e);
-      return failed();
-    }
-    if (superseded()) return dropAnswer();
-    if (result === null || result === undefined) return failed();
-    if (!result.isSuccessful) {
-      G.toast(result.desc);
-      return failed();
-    }
-
-    let records: T[];
-    let last: boolean;
-    try {
-      const list = readResultList(result);
-      if (list === null || list.page === null || list.pages === null) throw new Error('not a page');
-      records = this.props.parser(list);
-      last = !(list.page < list.pages);
-    } catch (e) {
-      logD('list page unreadable', requested, e);
-      return failed();
-    }
-
-    this.setNoMore(last);
-    if (requested === 1) {
-      this.dataList.length = 0;
-      this.replacements += 1;
-      this.firstPageFailed = false;
-    }
-    this.dataList.push(...records);
-    logD('RefreshAbleList', { page: requested, noMore: last, callBack: this.holder?.callBack ?? null });
-    settle();
-    this.redraw();
-    this.finish(kind, true);
   }
 }
 
@@ -240,35 +96,48 @@ class _RefreshAbleListState<T> {
  */
 export function RefreshAbleList<T>(props: RefreshAbleListProps<T>) {
   const { itemBuilder, bottomPadding, emptyShowWidget, estimateItemSize } = props;
-  const [state] = useState(() => new _RefreshAbleListState<T>(props));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const [shown] = useState(() => new ShownList<T>(props));
   useLayoutEffect(() => {
-    state.setProps(props);
+    shown.setProps(props);
   });
-  useEffect(() => state.attach(), [state]);
+  useEffect(() => shown.attach(), [shown]);
+  const list = shown.paging;
+  // Each retry starts the container afresh, placeholder and all.
+  const [retries, setRetries] = useState(0);
+  const { items, replacements } = useStore(list.rows);
+  const noMore = useStore(list.noMore);
+  const page1Loading = useStore(list.page1Loading);
+  const firstPageFailed = useStore(list.firstPageFailed);
 
-  const { dataList, replacements } = state;
+  const onRefresh = useCallback(() => list.refresh(), [list]);
+  const onLoadMore = useCallback(() => list.loadMore(), [list]);
+  // The error view's "重新加载": the container afresh, which asks page 1.
+  const retry = useCallback(() => {
+    list.firstPageFailed.set(false);
+    setRetries((n) => n + 1);
+  }, [list]);
+
   // One builder until the page gives another or the records are replaced: a page appended leaves
   // the rows already drawn alone.
-  const buildRow = useCallback((i: number) => itemBuilder(dataList[i]!, i), [itemBuilder, dataList, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
+  const buildRow = useCallback((i: number) => itemBuilder(list.rows.value.items[i]!, i), [itemBuilder, list, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
   let emptyWidget: ReactNode = null;
-  if (dataList.length === 0) emptyWidget = state.firstPageFailed ? <ErrorPage onRetry={state.retryFirstPage} /> : emptyShowWidget;
+  if (items.length === 0) emptyWidget = firstPageFailed ? <ErrorPage onRetry={retry} /> : emptyShowWidget;
   const slivers = (
     <>
-      <SliverList count={dataList.length} itemBuilder={buildRow} estimateSize={estimateItemSize} />
+      <SliverList count={items.length} itemBuilder={buildRow} estimateSize={estimateItemSize} />
       {bottomPadding !== undefined && bottomPadding > 0 ? <Gap height={bottomPadding} /> : null}
     </>
   );
 
   return (
     <RefreshContainerWrapper
-      key={state.retries}
-      controller={state.refreshController}
-      onRefresh={state.onRefresh}
-      onLoad={state.noMore || state.page1Loading ? null : state.onLoadMore}
+      key={retries}
+      controller={list.refreshController}
+      onRefresh={onRefresh}
+      onLoad={noMore || page1Loading ? null : onLoadMore}
       slivers={slivers}
       emptyWidget={emptyWidget}
-      firstRefresh={dataList.length === 0}
+      firstRefresh={items.length === 0}
     />
   );
 }

@@ -13,7 +13,6 @@ import {
 } from 'react';
 import refreshIndicator from '../assets/images/refresh_indicator.svg';
 import refreshSuccess from '../assets/images/refresh_success.svg';
-import { Colors } from '../constants/colors';
 import { G } from '../utils/g';
 import { GetPadding } from '../utils/get_padding';
 import { logD } from '../utils/log_util';
@@ -27,10 +26,8 @@ import './refresh_able_list.css';
 
 // The app's pull-to-refresh container in the house style, and the long list inside it, which keeps
 // only the rows near the screen mounted. The list that loads itself page by page on it is in
-// refresh_able_list.tsx, apart, so that the first screen does not carry it.
-
-/** Every paged list asks for this many records a page. */
-export const PAGE_SIZE = 10;
+// refresh_able_list.tsx, apart, so that the first screen does not carry it; their paging is in
+// paged_list.ts.
 
 /** What the header is doing: being pulled, pulled far enough to refresh, refreshing, or just done. */
 export type RefreshMode = 'drag' | 'armed' | 'refresh' | 'done';
@@ -115,7 +112,7 @@ export class MyHeader {
         <div data-testid="refresh-done" className="varnel-refresh-header-done">
           <img src={refreshSuccess} alt="" draggable={false} />
           <Gap width={5} />
-          {createText('刷新完成', { fontSize: 12, color: Colors.link })}
+          {createText('刷新完成', { className: 'varnel-refresh-header-note' })}
         </div>
       );
     } else {
@@ -168,7 +165,6 @@ type FooterState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 // Load the next page while the bottom is this close.
 const LOAD_AHEAD_PX = 250;
-const FOOTER_INFO_COLOR = '#F6001C';
 
 function nearBottom(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_AHEAD_PX;
@@ -180,10 +176,10 @@ function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; upda
       <div className="varnel-refresh-footer-line">
         {state === 'failed' ? (
           <>
-            {createText('加载失败', { fontSize: 14, color: Colors.secondaryText })}
+            {createText('加载失败', { className: 'varnel-refresh-footer-note' })}
             <Gap width={8} />
             <Tapped onTap={onRetry} className="varnel-refresh-footer-retry">
-              {createText('重新加载', { fontSize: 14, color: Colors.link })}
+              {createText('重新加载', { className: 'varnel-refresh-footer-retry-label' })}
             </Tapped>
           </>
         ) : (
@@ -196,14 +192,14 @@ function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; upda
                 <Gap width={8} />
               </>
             )}
-            {createText(state === 'loaded' ? '加载成功' : '正在加载', { fontSize: 14, color: Colors.secondaryText })}
+            {createText(state === 'loaded' ? '加载成功' : '正在加载', { className: 'varnel-refresh-footer-note' })}
           </>
         )}
       </div>
       {updatedAt !== null ? (
         <>
           <Gap height={2} />
-          {createText(`更新于 ${G.getFormatTime(updatedAt)}`, { fontSize: 12, color: FOOTER_INFO_COLOR })}
+          {createText(`更新于 ${G.getFormatTime(updatedAt)}`, { className: 'varnel-refresh-footer-time' })}
         </>
       ) : null}
     </div>

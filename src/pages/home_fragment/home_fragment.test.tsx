@@ -6,6 +6,7 @@ import { baiduLocationWeb, WEB_LOCATION } from '../../plugins/baidu_location/web
 import { homeFeedServer, layOutFeedRows } from '../../test/home_feed_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
+import { tap } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { CacheUtil } from '../../utils/cache_util';
@@ -29,12 +30,6 @@ async function shown() {
     </BlocProvider>,
   );
   await until(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
-}
-
-function tap(el: HTMLElement) {
-  act(() => {
-    fireEvent.click(el);
-  });
 }
 
 const tab = (name: string) => screen.getAllByTestId('home-tab').find((t) => t.textContent === name)!;

@@ -1,7 +1,6 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../../common/lazy_component';
-import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
-import { useBloc } from '../../blocs/bloc_provider';
+import { useStore } from '../../channels/store';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
@@ -15,8 +14,9 @@ import { createJobItemCard } from '../../components/job_item';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import type { JobClassify } from '../../models/job_classify';
 import { ARouter } from '../../utils/a_router';
+import { currentCity } from '../../utils/app_state';
 import { useBrokerFeaturesShown } from '../../utils/remote_flags';
-import { homeSizes, RECOMMEND_ID, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
+import { homeSizes, showsChips, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
 import './home_fragment.css';
 
 // The carousel's code comes with the first banners, which arrive after the feed anyway.
@@ -89,40 +89,33 @@ async function openCityPicker(s: HomeFeed): Promise<void> {
   if (typeof city === 'string') s.chosenNewCity(city);
 }
 
-function TabLayout({ tabs, selected, feed }: { tabs: string[]; selected: number; feed: HomeFeed }) {
-  const bloc = useBloc(HomeFragmentBloc)!;
+/** Scrolls the strip so that two neighbours of tab `i` show on each side, as far as there are any. */
+function revealNeighbours(row: HTMLElement, i: number, feed: HomeFeed): void {
+  const children = Array.from(row.children) as HTMLElement[];
+  const visible = window.innerWidth - 10;
+  const right = children[Math.min(i + 2, children.length - 1)];
+  const left = children[Math.max(i - 2, 0)];
+  if (right && right.offsetLeft + right.offsetWidth > feed.stripOffset + visible) feed.stripOffset = right.offsetLeft + right.offsetWidth - visible;
+  else if (left && left.offsetLeft < feed.stripOffset) feed.stripOffset = left.offsetLeft;
+  row.scrollTo?.({ left: feed.stripOffset, behavior: 'smooth' });
+}
+
+function TabLayout({ tabs, feed }: { tabs: string[]; feed: HomeFeed }) {
+  const bloc = feed.bloc;
+  const selected = useStore(bloc.tabIndex);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (row.current) row.current.scrollLeft = feed.stripOffset;
   }, [feed]);
-  useEffect(() => {
-    const sub = bloc.tabIndexChanged.listen((i) => {
-      const el = row.current;
-      if (!el) return;
-      const children = Array.from(el.children) as HTMLElement[];
-      const visible = window.innerWidth - 10;
-      const right = children[Math.min(i + 2, children.length - 1)];
-      const left = children[Math.max(i - 2, 0)];
-      if (right && right.offsetLeft + right.offsetWidth > feed.stripOffset + visible) feed.stripOffset = right.offsetLeft + right.offsetWidth - visible;
-      else if (left && left.offsetLeft < feed.stripOffset) feed.stripOffset = left.offsetLeft;
-      el.scrollTo?.({ left: feed.stripOffset, behavior: 'smooth' });
-    });
-    return () => sub.cancel();
-  }, [bloc, feed]);
+  const choose = (i: number) => {
+    bloc.tabIndex.set(i);
+    if (row.current) revealNeighbours(row.current, i, feed);
+  };
   return (
     <div className="varnel-home-strip">
       <div ref={row} className="varnel-home-strip-row" data-testid="home-strip">
         {tabs.map((name, i) => (
-          <div
-            key={i}
-            className="varnel-home-tab"
-            data-selected={i === selected}
-            data-testid="home-tab"
-            onClick={() => {
-              bloc.tabIndex = i;
-              bloc.tabIndexChanged.add(i);
-            }}
-          >
+          <div key={i} className="varnel-home-tab" data-selected={i === selected} data-testid="home-tab" onClick={() => choose(i)}>
             <div className="varnel-home-tab-name">{name}</div>
             <div className="varnel-home-tab-bar" />
           </div>
@@ -133,79 +126,98 @@ function TabLayout({ tabs, selected, feed }: { tabs: string[]; selected: number;
   );
 }
 
+function FeedChips({ s }: { s: HomeFeed }) {
+  const sort = useStore(s.bloc.sort);
+  const { district } = useStore(s.bloc.screeningInfo);
+  return (
+    <div className="varnel-home-chips">
+      {SORTS.map((chip) => (
+        <Tapped key={chip.text} onTap={() => s.chooseSort(chip.sort)}>
+          <div className="varnel-home-chip" data-testid="home-sort" data-selected={sort === chip.sort}>
+            {chip.text}
+          </div>
+        </Tapped>
+      ))}
+      <div className="varnel-home-flex" />
+      <Tapped onTap={() => void s.chooseFilters('area')}>
+        <div className="varnel-home-chip" data-testid="home-area" data-active>
+          {district === '不限' ? '区域' : district}
+          <DownArrow />
+        </div>
+      </Tapped>
+      <Tapped onTap={() => void s.chooseFilters('filter')}>
+        <div className="varnel-home-chip" data-testid="home-filter" data-active>
+          筛选
+          <DownArrow />
+        </div>
+      </Tapped>
+    </div>
+  );
+}
 
-function TabBar({ s, list }: { s: HomeFeed; list: JobClassify[] }) {
-  const { bannerHeight, tabBarHeight } = homeSizes(s.currentClassifyId);
-  const selected = Math.max(0, list.findIndex((c) => c.classifyId === s.currentClassifyId));
+function TabBar({ s, list, chips }: { s: HomeFeed; list: JobClassify[]; chips: boolean }) {
+  const { bannerHeight } = homeSizes();
   return (
     <GradientTitleBar
       controller={s.pageScrollController}
       threshold={bannerHeight / 2}
       builder={(r) => (
-        <div className="varnel-home-tabbar" data-testid="home-tabbar" data-square={r > 0.5} style={{ height: tabBarHeight }}>
-          <TabLayout tabs={list.map((c) => c.name ?? '')} selected={selected} feed={s} />
+        <div className="varnel-home-tabbar" data-testid="home-tabbar" data-square={r > 0.5}>
+          <TabLayout tabs={list.map((c) => c.name ?? '')} feed={s} />
           <div className="varnel-home-flex" />
-          {s.currentClassifyId !== RECOMMEND_ID ? (
-            <div className="varnel-home-chips">
-              {SORTS.map((chip) => (
-                <Tapped key={chip.text} onTap={() => s.chooseSort(chip.sort)}>
-                  <div className="varnel-home-chip" data-testid="home-sort" data-selected={s.bloc.sort === chip.sort}>
-                    {chip.text}
-                  </div>
-                </Tapped>
-              ))}
-              <div className="varnel-home-flex" />
-              <Tapped onTap={() => void s.chooseFilters('area')}>
-                <div className="varnel-home-chip" data-testid="home-area" data-active>
-                  {s.screeningInfo.district === '不限' ? '区域' : s.screeningInfo.district}
-                  <DownArrow />
-                </div>
-              </Tapped>
-              <Tapped onTap={() => void s.chooseFilters('filter')}>
-                <div className="varnel-home-chip" data-testid="home-filter" data-active>
-                  筛选
-                  <DownArrow />
-                </div>
-              </Tapped>
-            </div>
-          ) : null}
+          {chips ? <FeedChips s={s} /> : null}
         </div>
       )}
     />
   );
 }
 
+/** The feed's rows, or the empty view. */
+function FeedRows({ s }: { s: HomeFeed }) {
+  const { items, replacements } = useStore(s.list.rows);
+  // One builder until the rows are replaced: a page appended leaves the rows already drawn alone.
+  const buildRow = useCallback((i: number) => createJobItemCard(s.list.rows.value.items[i]!), [s, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (items.length === 0) {
+    return (
+      <div className="varnel-home-empty">
+        <EmptyWidget image={emptyContent} text="暂无该类型的职位" imageSize={{ width: 254 * 0.75, height: 145 * 0.75 }} />
+      </div>
+    );
+  }
+  return <SliverList count={items.length} estimateSize={120} itemBuilder={buildRow} />;
+}
+
 /** The "首页" tab. */
 export function HomeFragment() {
   const s = useHomeFragmentState();
-  const { bannerHeight, tabBarHeight, searchBarHeight } = homeSizes(s.currentClassifyId);
-  const list = s.classifyList;
+  const classifyId = useStore(s.currentClassifyId);
+  const list = useStore(s.classifyList);
+  const pinned = useStore(s.tabBarPinned);
+  const bannerKey = useStore(s.bannerKey);
+  const noMore = useStore(s.list.noMore);
+  const city = useStore(currentCity);
+  const { bannerHeight, searchBarHeight } = homeSizes();
+  const chips = showsChips(classifyId);
   return (
-    <div className="varnel-home" data-testid="home-fragment">
+    <div className="varnel-home" data-testid="home-fragment" data-chips={chips}>
       <RefreshContainerWrapper
-        controller={s.refreshController}
+        controller={s.list.refreshController}
         scrollController={s.pageScrollController}
         onRefresh={s.onRefresh}
-        onLoad={s.noMore ? null : s.onLoad}
+        onLoad={noMore ? null : s.onLoad}
         firstRefresh
         header={new MyHeader({ inTop: true })}
         slivers={
           <>
             <div className="varnel-home-top">
-              <div style={{ marginBottom: tabBarHeight - 15 }}>
-                <TopWidget key={s.bannerKey} height={bannerHeight} feed={s} bannerKey={s.bannerKey} />
+              <div className="varnel-home-banner-room">
+                <TopWidget key={bannerKey} height={bannerHeight} feed={s} bannerKey={bannerKey} />
               </div>
               <div className="varnel-home-tabbar-slot">
-                {list && !s.tabBarPinned ? <TabBar s={s} list={list} /> : <div style={{ height: list ? tabBarHeight : 0 }} />}
+                {list && !pinned ? <TabBar s={s} list={list} chips={chips} /> : <div className={list ? 'varnel-home-tabbar-room' : undefined} />}
               </div>
             </div>
-            {s.jobList.length === 0 ? (
-              <div className="varnel-home-empty">
-                <EmptyWidget image={emptyContent} text="暂无该类型的职位" imageSize={{ width: 254 * 0.75, height: 145 * 0.75 }} />
-              </div>
-            ) : (
-              <SliverList count={s.jobList.length} estimateSize={120} itemBuilder={(i) => createJobItemCard(s.jobList[i]!)} />
-            )}
+            <FeedRows s={s} />
           </>
         }
       />
@@ -218,7 +230,7 @@ export function HomeFragment() {
               <Tapped onTap={() => void openCityPicker(s)}>
                 <div className="varnel-home-city" data-testid="home-city">
                   <img src={icHomeLocation} alt="" draggable={false} />
-                  {s.city}
+                  {city}
                 </div>
               </Tapped>
               <div className="varnel-home-flex">
@@ -233,9 +245,9 @@ export function HomeFragment() {
           </div>
         )}
       />
-      {s.tabBarPinned && list ? (
+      {pinned && list ? (
         <div className="varnel-home-pinned" data-testid="home-pinned" style={{ top: searchBarHeight }}>
-          <TabBar s={s} list={list} />
+          <TabBar s={s} list={list} chips={chips} />
         </div>
       ) : null}
     </div>

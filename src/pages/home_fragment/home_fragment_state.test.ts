@@ -33,19 +33,19 @@ describe('the home feed', () => {
     const { feed } = started();
     await feed.onRefresh();
     expect(asked).toEqual(['job/classify/list', 'job/recommend?area=上海市&page=1&pagesize=10']);
-    expect(feed.classifyList!.map((c) => c.name)).toEqual(['推荐', '普工/技工', '餐饮/酒店', '司机/物流', '销售/客服']);
-    expect([feed.currentClassifyId, feed.jobList.length, feed.noMore]).toEqual(['-1', 10, false]);
+    expect(feed.classifyList.value!.map((c) => c.name)).toEqual(['推荐', '普工/技工', '餐饮/酒店', '司机/物流', '销售/客服']);
+    expect([feed.currentClassifyId.value, feed.list.records.length, feed.list.noMore.value]).toEqual(['-1', 10, false]);
     let pages = 1;
-    while (!feed.noMore) {
+    while (!feed.list.noMore.value) {
       await feed.onLoad();
       pages += 1;
     }
-    expect(feed.jobList).toHaveLength(300);
-    expect(new Set(feed.jobList.map((j) => j.jobId)).size).toBe(300);
+    expect(feed.list.records).toHaveLength(300);
+    expect(new Set(feed.list.records.map((j) => j.jobId)).size).toBe(300);
     expect(feedPaths(asked).at(-1)).toBe(`job/recommend?area=上海市&page=${pages}&pagesize=10`);
     // A reload replaces the list.
     await feed.toLoadFirstPage();
-    expect(feed.jobList).toHaveLength(10);
+    expect(feed.list.records).toHaveLength(10);
   });
 
   it('makes a new banner view on each pull-to-refresh, not on a reload that keeps the categories', async () => {
@@ -54,12 +54,12 @@ describe('the home feed', () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValue(1000);
     await feed.onRefresh();
-    expect(feed.bannerKey).toBe(1000);
+    expect(feed.bannerKey.value).toBe(1000);
     now.mockReturnValue(2000);
     await feed.toLoadFirstPage();
-    expect(feed.bannerKey).toBe(1000);
+    expect(feed.bannerKey.value).toBe(1000);
     await feed.onRefresh();
-    expect(feed.bannerKey).toBe(2000);
+    expect(feed.bannerKey.value).toBe(2000);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the home feed', () => {
     server.use(envelope('get', 'job/recommend', data));
     const { feed } = started();
     await feed.onRefresh();
-    expect(feed.noMore).toBe(true);
+    expect(feed.list.noMore.value).toBe(true);
   });
 
   it('asks for a failed page again at the next load-more, and ends the load as failed', async () => {
@@ -83,7 +83,7 @@ describe('the home feed', () => {
         return HttpResponse.error();
       }, { once: true }),
     );
-    const finished = vi.spyOn(feed.refreshController, 'finishLoad');
+    const finished = vi.spyOn(feed.list.refreshController, 'finishLoad');
     await feed.onLoad();
     expect(finished).toHaveBeenLastCalledWith({ success: false });
     await feed.onLoad();
@@ -93,7 +93,7 @@ describe('the home feed', () => {
       'failed',
       'job/recommend?area=上海市&page=2&pagesize=10',
     ]);
-    expect(feed.jobList).toHaveLength(20);
+    expect(feed.list.records).toHaveLength(20);
   });
 
   it('drops the answer of a load that a later load has superseded', async () => {
@@ -108,24 +108,24 @@ describe('the home feed', () => {
         await gate;
       }, { once: true }),
     );
-    bloc.tabIndexChanged.add(1);
-    await until(() => expect(feed.currentClassifyId).toBe('100'));
-    bloc.tabIndexChanged.add(2);
-    await until(() => expect(feed.jobList.length).toBe(10));
-    const shown = feed.jobList.map((j) => j.jobId);
+    bloc.tabIndex.set(1);
+    await until(() => expect(feed.currentClassifyId.value).toBe('100'));
+    bloc.tabIndex.set(2);
+    await until(() => expect(feed.list.records.length).toBe(10));
+    const shown = feed.list.records.map((j) => j.jobId);
     release();
     await settle();
-    expect(feed.currentClassifyId).toBe('200');
-    expect(feed.jobList.map((j) => j.jobId)).toEqual(shown);
+    expect(feed.currentClassifyId.value).toBe('200');
+    expect(feed.list.records.map((j) => j.jobId)).toEqual(shown);
   });
 
   it('switches category on a tab index, and not for the category shown', async () => {
     const asked = devServer();
     const { bloc, feed } = started();
     await feed.onRefresh();
-    bloc.tabIndexChanged.add(1);
+    bloc.tabIndex.set(1);
     await until(() => expect(feedPaths(asked)).toHaveLength(2));
-    bloc.tabIndexChanged.add(1);
+    bloc.tabIndex.set(1);
     await settle();
     expect(asked.slice(2)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
   });
@@ -134,12 +134,11 @@ describe('the home feed', () => {
     devServer();
     const { bloc, feed } = started();
     await feed.onRefresh();
-    bloc.tabIndex = 4;
-    bloc.tabIndexChanged.add(4);
-    await until(() => expect(feed.currentClassifyId).toBe('400'));
+    bloc.tabIndex.set(4);
+    await until(() => expect(feed.currentClassifyId.value).toBe('400'));
     server.use(envelope('get', 'job/classify/list', [{ classify_id: '100', name: '普工/技工' }]));
     await feed.onRefresh();
-    expect([feed.currentClassifyId, bloc.tabIndex]).toEqual(['-1', 0]);
+    expect([feed.currentClassifyId.value, bloc.tabIndex.value]).toEqual(['-1', 0]);
   });
 
   it.each([
@@ -150,39 +149,39 @@ describe('the home feed', () => {
     server.use(handler);
     const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
     const { feed } = started();
-    const finished = vi.spyOn(feed.refreshController, 'finishRefresh');
+    const finished = vi.spyOn(feed.list.refreshController, 'finishRefresh');
     await feed.onRefresh();
     expect(feedPaths(asked)).toEqual([]);
     expect(finished).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual(toasts);
-    expect([feed.classifyList, feed.jobList]).toEqual([null, []]);
+    expect([feed.classifyList.value, feed.list.records]).toEqual([null, []]);
   });
 
   it('a new city is stored, sets the district back to "不限" and reloads page 1 without the categories', async () => {
     const asked = devServer();
     const { bloc, feed } = started();
     await feed.onRefresh();
-    bloc.screeningInfo.district = '浦东新区';
+    bloc.screeningInfo.value.district = '浦东新区';
     feed.chosenNewCity('北京市');
     await until(() => expect(feedPaths(asked)).toHaveLength(2));
     expect(asked.slice(2)).toEqual(['job/recommend?area=北京市&page=1&pagesize=10']);
-    expect([currentCity.value, bloc.screeningInfo.district]).toEqual(['北京市', '不限']);
-    await until(() => expect(feed.jobList.length).toBe(10));
+    expect([currentCity.value, bloc.screeningInfo.value.district]).toEqual(['北京市', '不限']);
+    await until(() => expect(feed.list.records.length).toBe(10));
   });
 
   it('sends every chosen filter in its order, under a category and after the return to "推荐"; at "不限" nothing', async () => {
     const asked = devServer();
     const { bloc, feed } = started();
     await feed.onRefresh();
-    const info = bloc.screeningInfo as ScreeningInfo;
+    const info = bloc.screeningInfo.value as ScreeningInfo;
     const chosen: Record<string, string> = {
       food: '只包吃', salary: '5千-1万', dayOff: '做二休一', separateType: '夜班', age: '41-50岁', education: '博士', pay: '周结', gender: '仅限男',
     };
     for (const { field, options } of screeningGroups) info[field] = options.find((o) => o.label === chosen[field])!;
     info.district = '松江区';
-    bloc.tabIndexChanged.add(1);
+    bloc.tabIndex.set(1);
     await until(() => expect(feedPaths(asked)).toHaveLength(2));
-    bloc.tabIndexChanged.add(0);
+    bloc.tabIndex.set(0);
     await until(() => expect(feedPaths(asked)).toHaveLength(3));
     info.resetChosen();
     info.district = '不限';
@@ -206,9 +205,9 @@ describe('the home feed', () => {
     await feed.onRefresh();
     server.use(handler);
     const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
-    const finished = vi.spyOn(feed.refreshController, 'finishRefresh');
+    const finished = vi.spyOn(feed.list.refreshController, 'finishRefresh');
     await feed.toLoadFirstPage();
-    expect([feed.jobList, toast.mock.calls, finished.mock.calls.length]).toEqual([[], [], 1]);
+    expect([feed.list.records, toast.mock.calls, finished.mock.calls.length]).toEqual([[], [], 1]);
   });
 
   // The list container can run the load-more it holds a moment after the last page came in, or
@@ -221,10 +220,10 @@ describe('the home feed', () => {
     await feed.onRefresh();
     await feed.onLoad();
     await feed.onLoad();
-    expect([feed.noMore, feed.jobList.length]).toEqual([true, 30]);
+    expect([feed.list.noMore.value, feed.list.records.length]).toEqual([true, 30]);
     await feed.onLoad();
     expect(feedPaths(asked)).toHaveLength(3);
-    expect(feed.jobList).toHaveLength(30);
+    expect(feed.list.records).toHaveLength(30);
   });
 
   it('asks for no next page while page 1 of a reload is on its way, so that page 1 is shown', async () => {
@@ -234,15 +233,15 @@ describe('the home feed', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(http.get(apiUrl('job/search'), async () => void (await gate), { once: true }));
-    bloc.tabIndexChanged.add(1);
-    await until(() => expect(feed.currentClassifyId).toBe('100'));
-    const finished = vi.spyOn(feed.refreshController, 'finishLoad');
+    bloc.tabIndex.set(1);
+    await until(() => expect(feed.currentClassifyId.value).toBe('100'));
+    const finished = vi.spyOn(feed.list.refreshController, 'finishLoad');
     await feed.onLoad();
     expect(finished).toHaveBeenCalledTimes(1);
     release();
-    await until(() => expect(feed.jobList).toHaveLength(10));
+    await until(() => expect(feed.list.records).toHaveLength(10));
     await settle();
     expect(feedPaths(asked).slice(1)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
-    expect(feed.noMore).toBe(false);
+    expect(feed.list.noMore.value).toBe(false);
   });
 });

@@ -2,15 +2,15 @@ import { createElement, useEffect, useState } from 'react';
 import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
-import type { Subscription } from '../../channels/subject';
+import { Store } from '../../channels/store';
 import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { DialogUtil } from '../../components/dialog_util';
-import { PromptDialog } from '../../components/prompt_dialog';
 import { LazyDialogs } from '../../components/lazy_dialogs';
+import { PagedList, type ListPage } from '../../components/paged_list';
 import { ScreeningInfo } from '../../components/screening_info';
-import { RefreshController } from '../../components/refresh_container';
 import type { BannerItemInfo } from '../../models/banner_item_info';
 import { JobClassify } from '../../models/job_classify';
+import type { JobItemModel } from '../../models/job_item_model';
 import { currentCity } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
@@ -22,7 +22,6 @@ import { ScrollController } from '../../utils/scroll_controller';
 
 export const LAST_CITY_KEY = 'lastCityLocation';
 export const RECOMMEND_ID = '-1';
-const PAGE_SIZE = 10;
 
 function recommendEntry(): JobClassify {
   const entry = new JobClassify();
@@ -34,43 +33,43 @@ function recommendEntry(): JobClassify {
 const num = (v: FeedFilterValue) => (typeof v === 'number' ? v : null);
 const pair = (v: FeedFilterValue) => (Array.isArray(v) ? (v as readonly [number, number]) : null);
 
-/** Sizes of the header, banner and category block on this screen. */
-export function homeSizes(currentClassifyId: string | null) {
+/** Sizes of the header and the banner on this screen. */
+export function homeSizes() {
   const bannerHeight = (window.innerWidth * 257) / 375;
   const searchBarHeight = 50 + GetPadding.topPadding;
-  const tabBarHeight = currentClassifyId === null || currentClassifyId === RECOMMEND_ID ? 50 : 85;
-  return { bannerHeight, searchBarHeight, tabBarHeight, pinAt: bannerHeight - 15 - searchBarHeight };
+  return { bannerHeight, searchBarHeight, pinAt: bannerHeight - 15 - searchBarHeight };
 }
 
-/** The home tab's records and loads; the view redraws on `onChange`. */
+/** Whether the category block shows the sort and filter chips (and is the taller for them). */
+export function showsChips(classifyId: string | null): boolean {
+  return classifyId !== null && classifyId !== RECOMMEND_ID;
+}
+
+/** The home tab's records and loads, in stores the views read. */
 export class HomeFeed implements LocationCallback {
-  classifyList: JobClassify[] | null = null;
-  currentClassifyId: string | null = null;
-  bannerKey = 0;
-  tabBarPinned = false;
-  noMore = true;
+  /** The categories, "推荐" first; null until they were read. */
+  readonly classifyList = new Store<JobClassify[] | null>(null);
+  readonly currentClassifyId = new Store<string | null>(null);
+  /** A new banner view, and its banners asked again, at each pull to refresh. */
+  readonly bannerKey = new Store(0);
+  /** The category block is scrolled past its place and pinned under the header. */
+  readonly tabBarPinned = new Store(false);
+  readonly list = new PagedList<JobItemModel>((page, pagesize, current) => this.loadPage(page, pagesize, current));
   readonly pageScrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
   /** The strip's scroll target, read by its copy in the list and by its pinned copy. */
   stripOffset = 0;
-  private keepClassify = false;
-  private page = 1;
-  // Loads are numbered: only the latest one's answer is shown.
-  private loadNo = 0;
-  /** The number of the page-1 load on its way, if any. */
-  private page1Load: number | null = null;
-  private subscriptions: Subscription[] = [];
+  /** The next page-1 load reads the categories first. */
+  private readCategories = false;
   private located = false;
   private banners: { key: number; load: Promise<BannerItemInfo[] | null> } | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(readonly bloc: HomeFragmentBloc) {
     // The sheets know their entries by identity: the feed's filters are the sheets' own record.
-    if (!(bloc.screeningInfo instanceof ScreeningInfo)) bloc.screeningInfo = new ScreeningInfo();
+    if (!(bloc.screeningInfo.value instanceof ScreeningInfo)) bloc.screeningInfo.set(new ScreeningInfo());
   }
 
   get screeningInfo(): ScreeningInfo {
-    return this.bloc.screeningInfo as ScreeningInfo;
+    return this.bloc.screeningInfo.value as ScreeningInfo;
   }
 
   /** The area sheet writes into the filters; the filter sheet answers an edited copy. */
@@ -80,8 +79,8 @@ export class HomeFeed implements LocationCallback {
       sheet === 'area' ? createElement(LazyDialogs.ChooseAreaDialog, { info }) : createElement(LazyDialogs.ScreeningDialog, { info }),
     );
     if (!(result instanceof ScreeningInfo)) return;
-    this.bloc.screeningInfo = result;
-    this.changed();
+    // A record written in place is stored as a new one, so that the views hear of it.
+    this.bloc.screeningInfo.set(result === info ? result.copy() : result);
     this.bloc.refresh.add();
   }
 
@@ -91,34 +90,16 @@ export class HomeFeed implements LocationCallback {
     return this.banners.load;
   }
 
-  get city(): string {
-    return currentCity.value;
-  }
-
-  get jobList() {
-    return this.bloc.jobList;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
   /** Start-up; answers the tear-down. */
   start(): () => void {
     currentCity.set(CacheUtil.readInfo('string', LAST_CITY_KEY) ?? '上海市');
-    const onScroll = () => {
-      const pinned = this.pageScrollController.offset > homeSizes(this.currentClassifyId).pinAt;
-      if (pinned === this.tabBarPinned) return;
-      this.tabBarPinned = pinned;
-      this.changed();
-    };
+    const detach = this.list.attach();
+    const onScroll = () => this.tabBarPinned.set(this.pageScrollController.offset > homeSizes().pinAt);
     this.pageScrollController.addListener(onScroll);
-    this.subscriptions = [this.bloc.tabIndexChanged.listen((i) => this.switchCategory(i)), this.bloc.refresh.listen(() => void this.toLoadFirstPage())];
+    const stopTabs = this.bloc.tabIndex.subscribe(() => this.switchCategory(this.bloc.tabIndex.value));
+    const refresh = this.bloc.refresh.listen(() => void this.toLoadFirstPage());
+    // Page 1 in, or failed: the list at most at the pin offset.
+    const stopPin = this.list.refreshController.addRefreshListener(() => this.adjustPin());
     // Once per tab, not per mount: a remount (the development double mount) asks no second fix.
     if (!this.located) {
       this.located = true;
@@ -126,99 +107,66 @@ export class HomeFeed implements LocationCallback {
       void LocationUtil.toGetLocation({ callback: this });
     }
     return () => {
+      detach();
       this.pageScrollController.removeListener(onScroll);
-      for (const s of this.subscriptions) s.cancel();
-      this.subscriptions = [];
+      stopTabs();
+      refresh.cancel();
+      stopPin();
     };
   }
 
   private switchCategory(i: number): void {
-    const entry = this.classifyList?.[i];
-    if (!entry || entry.classifyId === this.currentClassifyId) return;
-    this.currentClassifyId = entry.classifyId;
+    const entry = this.classifyList.value?.[i];
+    if (!entry || entry.classifyId === this.currentClassifyId.value) return;
+    this.currentClassifyId.set(entry.classifyId);
     void this.toLoadFirstPage();
   }
 
-  /** The pull-to-refresh action. */
+  /** The pull-to-refresh action: the categories, then page 1. */
   onRefresh = (): Promise<void> => {
-    this.keepClassify = false;
-    return this.reloadFirstPage();
+    this.readCategories = true;
+    return this.toLoadFirstPage();
   };
 
   /** The load-more action. */
-  onLoad = (): Promise<void> => {
-    // The container may still run this just after the last page came in, or while page 1 of a
-    // reload is on its way (a next page would supersede it): nothing to ask for then.
-    if (this.noMore || this.page1Load !== null) {
-      this.refreshController.finishLoad();
-      return Promise.resolve();
-    }
-    this.keepClassify = true;
-    this.page += 1;
-    return this.loadData();
-  };
+  onLoad = (): Promise<void> => this.list.loadMore();
 
+  /**
+   * Page 1 again, with the categories kept. The rows shown stay until it has come: the list keeps
+   * its scroll (a reload while the block is pinned comes back to the pin offset).
+   */
   toLoadFirstPage(): Promise<void> {
-    this.keepClassify = true;
-    return this.reloadFirstPage();
+    return this.list.reload({ holdRows: true });
   }
 
-  private reloadFirstPage(): Promise<void> {
-    this.bloc.jobList = [];
-    this.page = 1;
-    return this.loadData();
+  private async loadPage(page: number, pagesize: number, current: () => boolean): Promise<ListPage<JobItemModel>> {
+    const readCategories = this.readCategories;
+    this.readCategories = false;
+    if (readCategories) await this.loadClassify(current);
+    const f = this.screeningInfo;
+    const sort = this.bloc.sort.value;
+    const answer = await loadHomeFeed({
+      classifyId: this.currentClassifyId.value ?? RECOMMEND_ID,
+      area: currentCity.value,
+      sort,
+      lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
+      settlementType: num(f.pay.value),
+      food: num(f.food.value),
+      salary: pair(f.salary.value),
+      dayOff: num(f.dayOff.value),
+      separateType: num(f.separateType.value),
+      age: pair(f.age.value),
+      education: typeof f.education.value === 'string' ? f.education.value : null,
+      gender: num(f.gender.value) ?? 0,
+      district: f.district,
+      page,
+      pagesize,
+    });
+    return { records: answer.jobs, last: !(answer.pages !== null && page < answer.pages) };
   }
 
-  async loadData(): Promise<void> {
-    const loadNo = ++this.loadNo;
-    const page = this.page;
-    const latest = () => loadNo === this.loadNo;
-    if (page === 1) this.page1Load = loadNo;
-    let success = false;
-    try {
-      if (!this.keepClassify && !(await this.loadClassify(latest, page))) return;
-      this.keepClassify = false;
-      const f = this.bloc.screeningInfo;
-      const sort = this.bloc.sort;
-      const answer = await loadHomeFeed({
-        classifyId: this.currentClassifyId ?? RECOMMEND_ID,
-        area: currentCity.value,
-        sort,
-        lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
-        settlementType: num(f.pay.value),
-        food: num(f.food.value),
-        salary: pair(f.salary.value),
-        dayOff: num(f.dayOff.value),
-        separateType: num(f.separateType.value),
-        age: pair(f.age.value),
-        education: typeof f.education.value === 'string' ? f.education.value : null,
-        gender: num(f.gender.value) ?? 0,
-        district: f.district,
-        page,
-        pagesize: PAGE_SIZE,
-      });
-      success = true;
-      // A later load has taken over: its answer is the one to show.
-      if (!latest()) return;
-      this.noMore = !(answer.pages !== null && page < answer.pages);
-      this.bloc.jobList = page === 1 ? answer.jobs : [...this.bloc.jobList, ...answer.jobs];
-    } catch (e) {
-      logD('home feed failed', e);
-      // The next load-more asks for the failed page again.
-      if (page !== 1 && latest()) this.page = page - 1;
-    } finally {
-      if (this.page1Load === loadNo) this.page1Load = null;
-      this.changed();
-      if (page !== 1) this.refreshController.finishLoad({ success });
-      else {
-        this.adjustPin();
-        this.refreshController.finishRefresh();
-      }
-    }
-  }
-
-  /** Reads the categories; false when the load stops here. */
-  private async loadClassify(latest: () => boolean, page: number): Promise<boolean> {
+  /** Reads the categories; throws when the load stops here (no feed request then). */
+  private async loadClassify(current: () => boolean): Promise<void> {
     let list: JobClassify[];
     try {
       list = [recommendEntry(), ...(await loadJobClassifyList())];
@@ -226,37 +174,40 @@ export class HomeFeed implements LocationCallback {
       if (e instanceof ApiRefusal) {
         if (e.desc) G.toast(e.desc);
       } else logD('job categories failed', e);
-      return false;
+      throw e;
     }
-    if (!latest()) return false;
-    this.classifyList = list;
-    if (!list.some((c) => c.classifyId === this.currentClassifyId)) {
-      this.currentClassifyId = RECOMMEND_ID;
-      this.bloc.tabIndex = 0;
+    if (!current()) throw new Error('categories superseded');
+    this.classifyList.set(list);
+    let shown = list.findIndex((c) => c.classifyId === this.currentClassifyId.value);
+    if (shown < 0) {
+      shown = 0;
+      this.currentClassifyId.set(RECOMMEND_ID);
     }
-    if (page === 1) this.bannerKey = Date.now();
-    this.changed();
-    return true;
+    // The strip's tab follows its category to where the new list has it.
+    this.bloc.tabIndex.set(shown);
+    this.bannerKey.set(Date.now());
   }
 
   private adjustPin(): void {
     requestAnimationFrame(() => {
-      const { pinAt } = homeSizes(this.currentClassifyId);
+      const { pinAt } = homeSizes();
       if (this.pageScrollController.offset > pinAt) this.pageScrollController.jumpTo(pinAt);
     });
   }
 
+  /** A sort, also the one shown, reloads page 1; the rows go at once (the empty view until it comes). */
   chooseSort(sort: string | null): void {
-    this.bloc.sort = sort;
+    this.bloc.sort.set(sort);
     if (sort === 'distance') void LocationUtil.toGetLocation();
-    this.changed();
+    void this.list.reload();
   }
 
   chosenNewCity(city: string): void {
     CacheUtil.saveInfo(LAST_CITY_KEY, city);
     currentCity.set(city);
-    this.bloc.screeningInfo.district = '不限';
-    this.changed();
+    const filters = this.screeningInfo.copy();
+    filters.district = '不限';
+    this.bloc.screeningInfo.set(filters);
     void PlaceUtil.getDistrictList();
     this.bloc.refresh.add();
   }
@@ -265,23 +216,15 @@ export class HomeFeed implements LocationCallback {
     const city = location.city;
     if (!city || city === currentCity.value) return;
     void DialogUtil.showDialog(
-      createElement(PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
+      createElement(LazyDialogs.PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
     );
   }
 }
 
-/** The home tab's feed, redrawing the view on each change. */
+/** The home tab's feed, started while the tab is shown. */
 export function useHomeFragmentState(): HomeFeed {
   const bloc = useBloc(HomeFragmentBloc)!;
   const [feed] = useState(() => new HomeFeed(bloc));
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const unsubscribe = feed.subscribe(() => setVersion((v) => v + 1));
-    const stop = feed.start();
-    return () => {
-      unsubscribe();
-      stop();
-    };
-  }, [feed]);
+  useEffect(() => feed.start(), [feed]);
   return feed;
 }

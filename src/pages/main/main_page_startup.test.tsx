@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { MainBloc } from '../../blocs/main_bloc';
@@ -23,6 +23,7 @@ import { readFixture } from '../../../devserver/fixtures';
 import { apiUrl, envelope, fixtureEnvelope, http, HttpResponse, server } from '../../test/msw';
 import { nav, renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
+import { tapOutsideDialog, tapTestId, tapText } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { ARouter } from '../../utils/a_router';
@@ -102,18 +103,6 @@ function dialogsOf<P>(type: ComponentType<P>): P[] {
   return Navigator.routes
     .filter((r) => r.kind === 'dialog' && (drawnBy.get(r.element.type) ?? r.element.type) === type)
     .map((r) => r.element.props as P);
-}
-
-function tap(text: string): void {
-  act(() => {
-    fireEvent.click(screen.getByText(text));
-  });
-}
-
-function tapOutsideDialog(): void {
-  act(() => {
-    fireEvent.click([...document.querySelectorAll<HTMLElement>('.varnel-route-dialog .varnel-dialog-frame')].pop()!);
-  });
 }
 
 // Addresses (without the query) that msw has answered in this test.
@@ -313,7 +302,7 @@ describe('IM kick-out', () => {
 
   it('"立即登录" closes the prompt and opens log-in (the SMS page when one-key cannot open)', async () => {
     await kickedOutWhileOnAJobPage();
-    tap('立即登录');
+    tapText('立即登录');
     expect(dialogTypes()).toEqual([]);
     await until(() => expect(Navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']));
     expect(oneKeyLoginWeb.ops()).toContain('openLoginAuth');
@@ -321,7 +310,7 @@ describe('IM kick-out', () => {
 
   it('"稍候再说" only closes the prompt', async () => {
     await kickedOutWhileOnAJobPage();
-    tap('稍候再说');
+    tapText('稍候再说');
     await settle();
     expect(Navigator.routes.map((r) => r.kind)).toEqual(['page']);
     expect(oneKeyLoginWeb.ops()).not.toContain('openLoginAuth');
@@ -413,8 +402,8 @@ describe('the update check', () => {
   });
 
   it.each([
-    { how: '暂不更新', close: () => tap('暂不更新') },
-    { how: '立即更新', close: () => tap('立即更新') },
+    { how: '暂不更新', close: () => tapText('暂不更新') },
+    { how: '立即更新', close: () => tapText('立即更新') },
     { how: 'a tap outside', close: tapOutsideDialog },
     { how: 'back', close: () => nav(() => Navigator.handleSystemBack()) },
   ])('optional, closed by $how: remembered, not shown again for that version, shown for a newer one', async ({ close }) => {
@@ -432,7 +421,7 @@ describe('the update check', () => {
 
     await checked(upgrade(false, '1.4.0'), 3);
     expect(screen.getByText('v1.4.0')).toBeInTheDocument();
-    tap('暂不更新');
+    tapText('暂不更新');
     await until(() => expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBe('1.4.0'));
   });
 
@@ -465,7 +454,7 @@ describe('the notification check', () => {
     jpushWeb.notificationsEnabled = false;
     await checked();
     expect(dialogTypes()).toEqual([NotificationPromptDialog]);
-    tap('立即开启');
+    tapText('立即开启');
     expect(dialogTypes()).toEqual([]);
     await settle();
     expect(jpushWeb.ops().filter((op) => op.includes('Notification'))).toEqual(['isNotificationEnabled', 'openSettingsForNotification']);
@@ -474,9 +463,7 @@ describe('the notification check', () => {
   it('the close icon and a tap outside only close it; it comes again at the next start', async () => {
     jpushWeb.notificationsEnabled = false;
     await checked();
-    act(() => {
-      fireEvent.click(screen.getByTestId('notification-prompt-close'));
-    });
+    tapTestId('notification-prompt-close');
     expect(dialogTypes()).toEqual([]);
     await checked(2);
     tapOutsideDialog();
@@ -593,7 +580,7 @@ describe('the festival configuration, reloaded as the app comes back', () => {
       await reloaded(b);
       expect(popups()).toEqual([{ background: POPUP_PICTURE }]);
       expect(kvStore.get('last_show_new_year_dialog')).toBe('2025-01-28');
-      tap('关闭');
+      tapText('关闭');
 
       vi.setSystemTime(new Date(2025, 0, 28, 8, 1));
       await reloaded(b, 2);
