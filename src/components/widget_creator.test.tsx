@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { Colors } from '../constants/colors';
-import { AppDevice } from '../plugins/app_device';
 import { G } from '../utils/g';
 import { createButton, createText, createVisibleWidget, createWhiteContainer } from './widget_creator';
 
@@ -10,16 +9,25 @@ describe('createText', () => {
     expect(screen.getByTestId('t').textContent).toBe('');
   });
 
-  it.each([
-    ['android', 500, '600'],
-    ['ios', 500, '500'],
-    ['android', 400, '400'],
-    ['android', 600, '600'],
-    ['ios', 700, '700'],
-  ] as const)('on %s weight %s is drawn %s', (platform, weight, drawn) => {
-    AppDevice.simulate(platform);
-    render(createText('岗位', { fontWeight: weight, testId: 't' }));
-    expect(screen.getByTestId('t').style.fontWeight).toBe(drawn);
+  it("takes its look from the caller's class, whatever the sheets' order; what the class leaves out is the house body text", () => {
+    // Put before the house sheets: the house defaults weigh nothing, so the class still wins.
+    const sheet = document.createElement('style');
+    sheet.textContent = '.probe-title { font-size: 18px; font-weight: 600; }';
+    document.head.prepend(sheet);
+    try {
+      render(
+        <>
+          {createText('岗位', { className: 'probe-title', testId: 'classed' })}
+          {createText('岗位', { testId: 'plain' })}
+        </>,
+      );
+      const classed = screen.getByTestId('classed');
+      expect(classed.getAttribute('style')).toBeNull();
+      expect(getComputedStyle(classed)).toMatchObject({ fontSize: '18px', fontWeight: '600', color: 'rgb(51, 51, 51)' });
+      expect(getComputedStyle(screen.getByTestId('plain'))).toMatchObject({ fontSize: '14px', fontWeight: '400', color: 'rgb(51, 51, 51)' });
+    } finally {
+      sheet.remove();
+    }
   });
 
   it('ends in an ellipsis only with a line limit', () => {

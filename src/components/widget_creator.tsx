@@ -6,55 +6,12 @@ import {
 import { SimpleClick, Tapped, loginGated, type TapAction } from './tapped';
 import './widget_creator.css';
 import { Colors } from '../constants/colors';
-import { AppDevice } from '../plugins/app_device';
 import { G } from '../utils/g';
 
 // The house factories: every page builds its text, buttons, rules, fields, cards, asset pictures
 // and tappable areas through these, so the defaults are what the user sees almost everywhere.
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleOptions {
-  color?: string;
-  decoration?: CSSProperties['textDecoration'];
-  fontSize?: number;
-  fontWeight?: FontWeight;
-  /** CSS text-shadow. */
-  shadows?: string;
-}
-
-/** The house text style, exactly as given (no weight rule here). */
-export function normalTextStyle({
-  color = Colors.text,
-  decoration,
-  fontSize = 14,
-  fontWeight = 400,
-  shadows,
-}: TextStyleOptions = {}): CSSProperties {
-  const style: CSSProperties = { color, fontSize, fontWeight };
-  if (decoration !== undefined) style.textDecoration = decoration;
-  if (shadows !== undefined) style.textShadow = shadows;
-  return style;
-}
-
-/** Outlines white text on posters. */
-export function getTextShadow(): string {
-  return `1px 1px 1px ${Colors.secondaryText}`;
-}
-
-/** w500 is drawn w600 on Android, where the system font's medium looks too light. */
-export function adjustedWeight(weight: FontWeight): FontWeight {
-  return weight === 500 && AppDevice.isAndroid ? 600 : weight;
-}
-
-/** @deprecated Typography moves to the text's class (`className`); these options go once no caller is left. */
-type InlineTextOptions = TextStyleOptions & {
-  /** Extra leading, in multiples of the font size. */
-  leading?: number;
-  textAlign?: CSSProperties['textAlign'];
-};
-
-export interface CreateTextOptions extends InlineTextOptions {
+export interface CreateTextOptions {
   /**
    * The text's look from the view's style sheet: size, weight, colour, line height, alignment,
    * over the house type scale. What the class leaves out is the house body text: 14, regular, in
@@ -67,37 +24,17 @@ export interface CreateTextOptions extends InlineTextOptions {
   testId?: string;
 }
 
-// Line height of the CJK system fonts at "normal".
-const NORMAL_LINE_HEIGHT = 1.4;
-
-/** The house line height of text of `fontSize` with `leading` (in multiples of the font size) added. */
-export function lineHeightFor(fontSize: number, leading: number): string {
-  return `${(NORMAL_LINE_HEIGHT + leading) * fontSize}px`;
-}
-
 /** The house text; a null text shows empty; with `maxLines` the overflow ends in an ellipsis. */
-export function createText(text: string | null | undefined, options: CreateTextOptions = {}): ReactElement {
-  const { className: look, leading, maxLines, textAlign, style: extra, testId, fontWeight = 400, ...rest } = options;
-  const style: CSSProperties = {};
-  if (look === undefined && Object.keys(options).some((k) => INLINE_KEYS.has(k))) {
-    Object.assign(style, normalTextStyle({ ...rest, fontWeight: adjustedWeight(fontWeight) }));
-    if (leading !== undefined) style.lineHeight = lineHeightFor(rest.fontSize ?? 14, leading);
-    if (textAlign !== undefined) style.textAlign = textAlign;
-  }
+export function createText(text: string | null | undefined, { className: look, maxLines, style: extra, testId }: CreateTextOptions = {}): ReactElement {
   // The line count is the caller's.
-  if (maxLines !== undefined && maxLines > 1) style.WebkitLineClamp = maxLines;
-  let className = maxLines === undefined ? 'varnel-text' : maxLines <= 1 ? 'varnel-text-one-line' : 'varnel-text-clamped';
-  if (textAlign !== undefined) className += ' varnel-text-block';
-  className += look === undefined ? ' varnel-text-face' : ` varnel-text-face ${look}`;
-  Object.assign(style, extra);
+  const style: CSSProperties | undefined = maxLines !== undefined && maxLines > 1 ? { WebkitLineClamp: maxLines, ...extra } : extra;
+  const lines = maxLines === undefined ? 'varnel-text' : maxLines <= 1 ? 'varnel-text-one-line' : 'varnel-text-clamped';
   return (
-    <span data-testid={testId} className={className} style={Object.keys(style).length > 0 ? style : undefined}>
+    <span data-testid={testId} className={look === undefined ? `${lines} varnel-text-face` : `${lines} varnel-text-face ${look}`} style={style}>
       {text ?? ''}
     </span>
   );
 }
-
-const INLINE_KEYS: ReadonlySet<string> = new Set(['color', 'decoration', 'fontSize', 'fontWeight', 'shadows', 'leading', 'textAlign']);
 
 export interface ClickableOptions {
   /** The tap runs only for a logged-in user; otherwise log-in opens. */
@@ -138,10 +75,6 @@ export interface CreateButtonOptions {
   radius?: number;
   /** The label's look from the view's sheet; without it 15 in the text colour. */
   labelClassName?: string;
-  /** @deprecated The label's look is `labelClassName`. */
-  textColor?: string;
-  /** @deprecated The label's look is `labelClassName`. */
-  textSize?: number;
   /** Omitted: the full width of the parent. */
   width?: number | string;
   testId?: string;
@@ -159,8 +92,6 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
     onTap,
     radius,
     labelClassName,
-    textColor,
-    textSize,
     width,
     testId,
   } = options;
@@ -169,10 +100,7 @@ export function createButton(text: string, options: CreateButtonOptions = {}): R
   if (bgColor !== undefined) box.backgroundColor = bgColor;
   if (gradient !== undefined) box.backgroundImage = gradient;
   if (border !== undefined) box.border = border;
-  const label =
-    textColor === undefined && textSize === undefined
-      ? createText(text, { className: labelClassName ?? 'varnel-button-label' })
-      : createText(text, { color: textColor ?? Colors.text, fontSize: textSize ?? 15 });
+  const label = createText(text, { className: labelClassName ?? 'varnel-button-label' });
   // With the log-in check the button reacts even without an action: it may open log-in.
   const action = checkLogin ? loginGated(onTap) : onTap;
   if (!action) {
