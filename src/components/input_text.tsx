@@ -9,7 +9,6 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import { Colors } from '../constants/colors';
 import './widget_creator.css';
 
 // The house text field and its controller; apart from the other factories, which the first screen
@@ -88,10 +87,12 @@ export type KeyboardAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'previ
 
 export interface CreateInputTextOptions {
   autofocus?: boolean;
+  /**
+   * The field's look from the view's sheet (size, alignment, and the hint through `::placeholder`);
+   * without it 14 in the text colour, the hint in the secondary text colour.
+   */
+  className?: string;
   enable?: boolean;
-  fontSize?: number;
-  hintColor?: string;
-  hintSize?: number;
   inputFormatters?: TextInputFormatter[];
   inputType?: KeyboardType;
   maxLength?: number;
@@ -101,8 +102,8 @@ export interface CreateInputTextOptions {
   onEditingComplete?: () => void;
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
-  textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
   textInputAction?: KeyboardAction;
+  /** Only for values known at run time. */
   style?: CSSProperties;
   testId?: string;
 }
@@ -128,10 +129,8 @@ function inputModeOf(type: KeyboardType): { inputMode: HTMLAttributes<HTMLElemen
 function InputText({ hint, controller, options }: { hint: string; controller: TextEditingController; options: CreateInputTextOptions }) {
   const {
     autofocus = false,
+    className,
     enable,
-    fontSize = 14,
-    hintColor = Colors.secondaryText,
-    hintSize,
     inputFormatters,
     inputType,
     maxLength,
@@ -140,7 +139,6 @@ function InputText({ hint, controller, options }: { hint: string; controller: Te
     onEditingComplete,
     onSubmitted,
     onTap,
-    textAlign = 'start',
     textInputAction,
     style,
     testId,
@@ -173,15 +171,8 @@ function InputText({ hint, controller, options }: { hint: string; controller: Te
 
   const multiline = maxLines !== 1;
   const keyboard = inputModeOf(inputType ?? (multiline ? 'multiline' : 'text'));
-  const fieldStyle: CSSProperties = {
-    fontSize,
-    ['--hint-color' as string]: hintColor,
-    ['--hint-size' as string]: `${hintSize ?? fontSize}px`,
-    textAlign,
-    ...style,
-  };
+  const look = className === undefined ? 'varnel-input' : `varnel-input ${className}`;
   const common = {
-    className: 'varnel-input',
     'data-testid': testId,
     placeholder: hint,
     autoFocus: autofocus,
@@ -223,14 +214,14 @@ function InputText({ hint, controller, options }: { hint: string; controller: Te
       <textarea
         {...common}
         ref={area}
-        className={maxLines === null ? 'varnel-input varnel-input-multiline varnel-input-growing' : 'varnel-input varnel-input-multiline'}
+        className={maxLines === null ? `${look} varnel-input-multiline varnel-input-growing` : `${look} varnel-input-multiline`}
         rows={maxLines ?? 1}
         onChange={(e) => onInput(e.currentTarget.value)}
-        style={fieldStyle}
+        style={style}
       />
     );
   }
-  return <input {...common} type={keyboard.type ?? 'text'} onChange={(e) => onInput(e.currentTarget.value)} style={fieldStyle} />;
+  return <input {...common} className={look} type={keyboard.type ?? 'text'} onChange={(e) => onInput(e.currentTarget.value)} style={style} />;
 }
 
 /** A borderless text field bound to the caller's controller. */

@@ -25,7 +25,7 @@ export function SearchRow({ controller, onChanged, onCancel }: { controller: Tex
       <div className="varnel-choose-city-search-box">
         {createAssetImage(icSearch, { width: 14, height: 14, color: Colors.secondaryText })}
         <div className="varnel-choose-city-search-field">
-          {createInputText('输入城市名称', controller, { onChanged, fontSize: 14, textInputAction: 'search', testId: 'city-search-field' })}
+          {createInputText('输入城市名称', controller, { onChanged, textInputAction: 'search', testId: 'city-search-field' })}
         </div>
       </div>
       <Tapped onTap={onCancel} className="varnel-choose-city-cancel" testId="city-search-cancel">
