@@ -5,12 +5,15 @@ export interface LoadingState {
   readonly loading: boolean;
   /** The last load failed. */
   readonly hasError: boolean;
+  /** The server's own word on a refused load (a job that is gone), shown in place of the network text; null otherwise. */
+  readonly errorText: string | null;
   /**
    * Starts a load. With `showLoading` (default) the page shows the loading placeholder until the
    * request settles; without it the current content stays until new data arrives.
    */
   toLoadingData(options?: { showLoading?: boolean }): Promise<void>;
-  markHasError(): void;
+  /** A refusal passes the server's text; a failed request passes nothing. */
+  markHasError(errorText?: string | null): void;
   markNoError(): void;
 }
 
@@ -23,6 +26,7 @@ export interface LoadingState {
 export function useLoadingState(handleLoadRequest: (state: LoadingState) => Promise<unknown>): LoadingState {
   const [loading, setLoading] = useState(false);
   const [hasError, setHasError] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
   const request = useRef(handleLoadRequest);
   useLayoutEffect(() => {
     request.current = handleLoadRequest;
@@ -31,8 +35,14 @@ export function useLoadingState(handleLoadRequest: (state: LoadingState) => Prom
   const generation = useRef(0);
   const self = useRef<LoadingState | null>(null);
 
-  const markHasError = useCallback(() => setHasError(true), []);
-  const markNoError = useCallback(() => setHasError(false), []);
+  const markHasError = useCallback((text?: string | null) => {
+    setHasError(true);
+    setErrorText(text || null);
+  }, []);
+  const markNoError = useCallback(() => {
+    setHasError(false);
+    setErrorText(null);
+  }, []);
 
   const toLoadingData = useCallback(
     async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
@@ -57,8 +67,8 @@ export function useLoadingState(handleLoadRequest: (state: LoadingState) => Prom
   );
 
   const state = useMemo<LoadingState>(
-    () => ({ loading, hasError, toLoadingData, markHasError, markNoError }),
-    [loading, hasError, toLoadingData, markHasError, markNoError],
+    () => ({ loading, hasError, errorText, toLoadingData, markHasError, markNoError }),
+    [loading, hasError, errorText, toLoadingData, markHasError, markNoError],
   );
   useLayoutEffect(() => {
     self.current = state;

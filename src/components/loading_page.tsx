@@ -9,14 +9,23 @@ import { StaticLoadingPage } from './loading_indicator';
 import './loading_page.css';
 
 
-/** The error placeholder with its reload button. */
-export function ErrorPage({ onRetry }: { onRetry: () => void }) {
+/**
+ * The error placeholder with its reload button. A refusal shows the server's text (a job that is
+ * gone) in place of the network text, which would send the user checking a network that works.
+ */
+export function ErrorPage({ onRetry, message = null }: { onRetry: () => void; message?: string | null }) {
   return (
     <div data-testid="error-page" className="varnel-loading-page">
       <img className="varnel-loading-page-error-picture" src={netHasError} alt="" draggable={false} />
-      {createText('当前网络不给力', { className: 'varnel-loading-page-error-title' })}
-      <Gap height={15} />
-      {createText('请检查网络连接或点击加载', { className: 'varnel-loading-page-error-note' })}
+      {message ? (
+        createText(message, { className: 'varnel-loading-page-error-title varnel-loading-page-refusal', testId: 'error-page-message' })
+      ) : (
+        <>
+          {createText('当前网络不给力', { className: 'varnel-loading-page-error-title' })}
+          <Gap height={15} />
+          {createText('请检查网络连接或点击加载', { className: 'varnel-loading-page-error-note' })}
+        </>
+      )}
       <Gap height={25} />
       {createButton('重新加载', { width: 135, height: 30, radius: 15, bgColor: Colors.accent, labelClassName: 'varnel-loading-page-retry-label', onTap: onRetry })}
     </div>
@@ -52,7 +61,7 @@ export function LoadingPage({ state, builder }: LoadingPageProps) {
     setAttempt((n) => n + 1);
     void state.toLoadingData();
   };
-  if (state.hasError) return <ErrorPage onRetry={retry} />;
+  if (state.hasError) return <ErrorPage onRetry={retry} message={state.errorText} />;
   if (state.loading) return <StaticLoadingPage />;
   let content: ReactNode;
   try {

@@ -147,6 +147,21 @@ describe('the employer page', () => {
     expect(screen.getByTestId('company-share')).toBeInTheDocument();
   });
 
+  it.each<[string, string, (() => Response) | null, string[], string[]]>([
+    ['a company the server says is gone', '9999', null, ['企业不存在', '重新加载'], ['当前网络不给力', '请检查网络连接']],
+    ['a failed request', '2001', () => HttpResponse.error(), ['当前网络不给力', '请检查网络连接或点击加载', '重新加载'], []],
+  ])('%s: the error view tells which', async (_, companyId, answer, shown, absent) => {
+    devServer();
+    if (answer) server.use(http.get(apiUrl('company'), answer, { once: true }));
+    renderNavigator(<div />);
+    act(() => {
+      void ARouter.toPage(<CompanyPage companyId={companyId} />);
+    });
+    const error = await screen.findByTestId('error-page');
+    for (const text of shown) expect(error).toHaveTextContent(text);
+    for (const text of absent) expect(error).not.toHaveTextContent(text);
+  });
+
   it('a feed company of the dev server shows its jobs from the feed', async () => {
     devServer();
     await openPage('3001');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ApiRefusal } from '../../common/api_refusal';
 import { fetchCompanyDetail } from '../../common/company_api';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
@@ -38,8 +39,9 @@ export function useCompanyPageState(companyId: string): CompanyPageState {
   const loading = useLoadingState(async (state) => {
     try {
       setDetail(await fetchCompanyDetail(companyId));
-    } catch {
-      state.markHasError();
+    } catch (e) {
+      // A company the server says is gone shows its word, not the network's.
+      state.markHasError(e instanceof ApiRefusal ? e.desc : null);
     }
   });
   useFirstLoad(loading);

@@ -59,6 +59,17 @@ describe('job details: loading', () => {
     expect(detailAsks(asked)).toHaveLength(2);
   });
 
+  it.each<[string, string, (() => Response) | null, string[], string[]]>([
+    ['a job the server says is gone', '9999', null, ['职位不存在或已下架', '重新加载'], ['当前网络不给力', '请检查网络连接']],
+    ['a failed request', '5001', () => HttpResponse.error(), ['当前网络不给力', '请检查网络连接或点击加载', '重新加载'], []],
+  ])('%s: the error view tells which', async (_name, jobId, answer, shown, absent) => {
+    devServer(...(answer ? [http.get(apiUrl('job/detail'), answer, { once: true })] : []));
+    await open(jobId);
+    const error = inPage().getByTestId('error-page');
+    for (const t of shown) expect(error).toHaveTextContent(t);
+    for (const t of absent) expect(error).not.toHaveTextContent(t);
+  });
+
   it.each<[string, (job: Json) => void, string[]]>([
     ['no pay package', (j) => delete j.salary_package, []],
     ['no work', (j) => delete j.work, ['不限工作日期', '不限工作时间']],

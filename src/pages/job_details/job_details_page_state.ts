@@ -108,8 +108,9 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       if (!job.jobId || !job.name) throw new Error('job record without id or name');
       setJobDetails(job);
       AnalyzeUtils.onCountEvent('explorer_job', { user_id: userIdText(), job_id: job.jobId, job_name: job.name });
-    } catch {
-      markHasError();
+    } catch (e) {
+      // A job the server says is gone shows its word, not the network's.
+      markHasError(e instanceof ApiRefusal ? e.desc : null);
     }
   });
   useFirstLoad(loading);

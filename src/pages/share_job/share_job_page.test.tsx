@@ -291,9 +291,9 @@ describe('the share page', () => {
   });
 
   it.each([
-    ['a refusal', () => http.get(apiUrl('poster'), () => HttpResponse.json({ ret: 40001, msg: null, desc: '缺少职位', data: null }), { once: true })],
-    ['a server error', () => http.get(apiUrl('poster'), () => new HttpResponse(null, { status: 500 }), { once: true })],
-  ])('%s shows the error view and counts nothing; each successful reload counts once', async (_, failing) => {
+    ['a refusal', () => http.get(apiUrl('poster'), () => HttpResponse.json({ ret: 40001, msg: null, desc: '缺少职位', data: null }), { once: true }), '缺少职位'],
+    ['a server error', () => http.get(apiUrl('poster'), () => new HttpResponse(null, { status: 500 }), { once: true }), '当前网络不给力'],
+  ])('%s shows the error view with its text and counts nothing; each successful reload counts once', async (_, failing, shown) => {
     const asked = devServer();
     logIn();
     server.use(failing());
@@ -303,6 +303,7 @@ describe('the share page', () => {
       void ARouter.toPage(<ShareJobPage job={jobOf('5001')} />);
     });
     const error = await screen.findByTestId('error-page');
+    expect(error).toHaveTextContent(shown);
     await settle();
     expect(shareJobEvents()).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();

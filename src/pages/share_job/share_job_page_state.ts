@@ -1,5 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { fetchJobPosterUrl } from '../../common/share_api';
+import { ApiRefusal } from '../../common/api_refusal';
 import { useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
@@ -78,8 +79,8 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
   const loading = useLoadingState(async (state) => {
     try {
       setPosterUrl(await fetchJobPosterUrl(job.jobId));
-    } catch {
-      state.markHasError();
+    } catch (e) {
+      state.markHasError(e instanceof ApiRefusal ? e.desc : null);
       return;
     }
     AnalyzeUtils.onCountEvent('share_job', { user_id: UserInfoKeeper.instance.getUserId() ?? '', job_id: job.jobId ?? '', job_name: job.name ?? '' });
