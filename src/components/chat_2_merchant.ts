@@ -26,15 +26,16 @@ export function jobCardOf(job: JobDetailsModel): JobCardInfo {
 /**
  * Opens the chat with the job's publisher, the job's card with it; a job without a publisher
  * opens nothing. Settles once the outcome shows (the chat page, or a toast), so callers can
- * ignore taps meanwhile.
+ * ignore taps meanwhile. `isOpen` is the caller's page: an answer that comes after the user left
+ * it opens no chat and toasts nothing.
  */
-export async function chat2Merchant(job: JobDetailsModel): Promise<void> {
+export async function chat2Merchant(job: JobDetailsModel, { isOpen = () => true }: { isOpen?: () => boolean } = {}): Promise<void> {
   const toUserId = job.createUserId;
   if (!toUserId || !job.jobId) return;
   try {
     const session = await openJobSession(toUserId, job.jobId);
-    ARouter.toChatPage(session, { jobCardInfo: jobCardOf(job) });
+    if (isOpen()) ARouter.toChatPage(session, { jobCardInfo: jobCardOf(job) });
   } catch (e) {
-    G.toast(e instanceof ApiRefusal ? e.desc : '操作失败');
+    if (isOpen()) G.toast(e instanceof ApiRefusal ? e.desc : '操作失败');
   }
 }

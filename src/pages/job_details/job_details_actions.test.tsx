@@ -6,12 +6,13 @@ import { SessionInfo } from '../../models/session_info';
 import { AppDevice } from '../../plugins/app_device';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { answerRecord, detailAsks, devServer, events, fixtureJob, inPage, open, posts, spyOnToastsAndEvents, toast, topElement, type Json } from '../../test/job_details_server';
-import { nav } from '../../test/navigator';
+import { nav, renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
 import { tap } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { Navigator } from '../../utils/navigator';
+import { RouteNames } from '../../utils/navigator/route_names';
 import { JobDetailsPage } from './job_details_page';
 import { LazyPages } from '../../lazy_pages';
 
@@ -309,5 +310,56 @@ describe('the chat opener', () => {
     expect(screen.queryByTestId('job-details-page')).toBeNull();
     await settle();
     expect(posts(asked, 'session')).toEqual([]);
+  });
+});
+
+describe('job details: answers that come after the page closed', () => {
+  /** The next `method` request of `path` waits until `release`, then gets `answer` or the dev server's own. */
+  function hold(method: 'get' | 'post', path: string, answer?: () => Response): { release: () => void; held: () => boolean } {
+    let release: (() => void) | null = null;
+    server.use(http[method](apiUrl(path), () => new Promise<Response | undefined>((r) => (release = () => r(answer?.()))), { once: true }));
+    return { release: () => release!(), held: () => release !== null };
+  }
+  const chat = () => tap(inPage().getByTestId('job-details-chat'));
+  const fav = () => tap(inPage().getByTestId('job-details-fav'));
+  const apply = () => {
+    tap(inPage().getByTestId('job-details-apply'));
+    tap(screen.getByTestId('confirm-apply'));
+  };
+
+  it.each<[string, string, string, (() => Response) | undefined, () => void, number]>([
+    ['the chat', '5001', 'session', undefined, chat, 1],
+    ['a refused chat', '5001', 'session', () => HttpResponse.json({ ret: 50001, msg: null, desc: '对方暂不接受沟通', data: null }), chat, 1],
+    ['the favourite', '5005', 'job/fav', undefined, fav, 1],
+    ['a failed favourite', '5005', 'job/fav', () => HttpResponse.error(), fav, 1],
+    // The user closes the overlay, then the page.
+    ['an application', '5005', 'job/apply', undefined, apply, 2],
+  ])('%s: opens nothing, toasts nothing, counts no favourite', async (_name, jobId, path, answer, act, backs) => {
+    logIn({}, 'dev-token-1001');
+    devServer();
+    await open(jobId);
+    const { release, held } = hold('post', path, answer);
+    act();
+    await until(() => expect(held()).toBe(true));
+    for (let i = 0; i < backs; i++) nav(() => ARouter.back());
+    expect(screen.queryByTestId('job-details-page')).toBeNull();
+    release();
+    await settle();
+    expect(Navigator.routes.map((r) => r.name)).not.toContain(RouteNames.chatPage);
+    expect(Navigator.routes.map((r) => r.element.type)).not.toContain(LazyPages.ApplySuccessPage);
+    expect(toast).not.toHaveBeenCalled();
+    expect(events.mock.calls.filter((c) => c[0] === 'collect_job')).toEqual([]);
+  });
+
+  it('a job that comes after the user left counts no view', async () => {
+    devServer();
+    const { release, held } = hold('get', 'job/detail');
+    renderNavigator();
+    void nav(() => ARouter.toPage(<JobDetailsPage jobId="5001" fromChat={false} />));
+    await until(() => expect(held()).toBe(true));
+    nav(() => ARouter.back());
+    release();
+    await settle();
+    expect(events.mock.calls.filter((c) => c[0] === 'explorer_job')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { applyJob, loadDanmaku, loadJobDetails, setJobFav } from '../../common/j
 import { useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
+import { usePageOpen } from '../../common/use_page_open';
 import { chat2Merchant } from '../../components/chat_2_merchant';
 import { ConfirmApplyJobDialog } from '../../components/confirm_apply_job_dialog';
 import { DialogUtil } from '../../components/dialog_util';
@@ -100,6 +101,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
   const [mediaIndex] = useState(() => new IndexHolder());
   const [favBusy, setFavBusy] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
+  const isOpen = usePageOpen();
 
   const loading = useLoadingState(async ({ markHasError }) => {
     try {
@@ -107,7 +109,8 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       // Without its id or name the page has nothing to act on.
       if (!job.jobId || !job.name) throw new Error('job record without id or name');
       setJobDetails(job);
-      AnalyzeUtils.onCountEvent('explorer_job', { user_id: userIdText(), job_id: job.jobId, job_name: job.name });
+      // A job the user left before it came was not viewed.
+      if (isOpen()) AnalyzeUtils.onCountEvent('explorer_job', { user_id: userIdText(), job_id: job.jobId, job_name: job.name });
     } catch (e) {
       // A job the server says is gone shows its word, not the network's.
       markHasError(e instanceof ApiRefusal ? e.desc : null);
@@ -127,6 +130,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
     const wasFav = job.hasFav === true;
     try {
       await setJobFav(job.jobId!, wasFav ? 0 : 1);
+      if (!isOpen()) return;
       if (wasFav) {
         G.toast('您已取消收藏该职位');
       } else {
@@ -136,7 +140,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       // The flag changes only in the page's record; the next load brings the server's.
       setJobDetails((current) => (current === job ? job.copyWith({ hasFav: !wasFav }) : current));
     } catch (e) {
-      toastFailure(e);
+      if (isOpen()) toastFailure(e);
     } finally {
       setFavBusy(false);
     }
@@ -150,7 +154,7 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
       return;
     }
     setChatBusy(true);
-    return chat2Merchant(job).finally(() => setChatBusy(false));
+    return chat2Merchant(job, { isOpen }).finally(() => setChatBusy(false));
   });
 
   const share = useCallback(() => {
@@ -165,17 +169,21 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
         await applyJob(job.jobId!);
       } catch (e) {
         Loading.dismiss();
-        toastFailure(e);
+        if (isOpen()) toastFailure(e);
         return;
       }
       Loading.dismiss();
-      // The quiet reload turns the bar to "查看报名进度"; the success page gets the record of before.
-      void toLoadingData({ showLoading: false });
-      G.toast('报名成功');
-      void ARouter.toPage(createElement(ARouter.pages.ApplySuccessPage, { job }));
+      // The user may have closed the overlay and left: the application stands, but nothing opens
+      // over the page they are on now.
+      if (isOpen()) {
+        // The quiet reload turns the bar to "查看报名进度"; the success page gets the record of before.
+        void toLoadingData({ showLoading: false });
+        G.toast('报名成功');
+        void ARouter.toPage(createElement(ARouter.pages.ApplySuccessPage, { job }));
+      }
       AnalyzeUtils.onCountEvent('apply_job', { job_id: job.jobId, user_id: userIdText(), job_name: job.name });
     },
-    [toLoadingData],
+    [toLoadingData, isOpen],
   );
 
   const confirmApply = useTapGuard(async (job: JobDetailsModel) => {

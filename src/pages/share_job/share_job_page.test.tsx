@@ -224,6 +224,22 @@ describe('the share page', () => {
     });
   });
 
+  it('posters that come after the user left count no share', async () => {
+    devServer();
+    logIn();
+    let release!: () => void;
+    server.use(http.get(apiUrl('poster'), () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }));
+    renderNavigator(<div />);
+    act(() => {
+      void ARouter.toPage(<ShareJobPage job={jobOf('5001')} />);
+    });
+    await until(() => expect(release).toBeDefined());
+    act(() => ARouter.back());
+    release();
+    await settle();
+    expect(shareJobEvents()).toEqual([]);
+  });
+
   it('"朋友圈" copies a drawn text with its toast and shares the poster shown to moments, at every tap', async () => {
     devServer();
     logIn();

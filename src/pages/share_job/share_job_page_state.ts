@@ -4,6 +4,7 @@ import { ApiRefusal } from '../../common/api_refusal';
 import { useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
+import { usePageOpen } from '../../common/use_page_open';
 import { Settings } from '../../constants/env';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
@@ -75,6 +76,7 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
   const second = useRef<HTMLDivElement>(null);
   const posterRefs = [first, second] as const;
   const currentIndex = useRef(0);
+  const isOpen = usePageOpen();
 
   const loading = useLoadingState(async (state) => {
     try {
@@ -83,6 +85,8 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
       state.markHasError(e instanceof ApiRefusal ? e.desc : null);
       return;
     }
+    // The user left before the posters came: nothing was shown to share.
+    if (!isOpen()) return;
     AnalyzeUtils.onCountEvent('share_job', { user_id: UserInfoKeeper.instance.getUserId() ?? '', job_id: job.jobId ?? '', job_name: job.name ?? '' });
   });
   useFirstLoad(loading);
