@@ -59,7 +59,7 @@ const fault = (body: Json) => devControl('__dev/faults', 'POST', { once: true, .
 describe('the employer page and sharing a job', () => {
   const phone = useBrowser();
 
-  it('opens an employer slowly, unfolds the table, shares twice, opens a job; a failing server and absent fields', async () => {
+  it('opens an employer slowly, unfolds the table, shares once for a double tap, opens a job; a failing server and absent fields', async () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await openAsReturningUser(page);
@@ -96,17 +96,20 @@ describe('the employer page and sharing a job', () => {
     expect(await page.getByTestId('company-job').count()).toBeLessThan(30);
     await snap(page, 'company-3-end');
 
-    // A double tap shares twice, each share counted once, no log-in asked.
+    // A double tap shares once, the share counted once, no log-in asked.
     await page.getByTestId('company-share').dblclick();
-    await expect.poll(async () => (await recorded(page)).wechat.filter((c) => c.op === 'shareMiniProgram').length).toBe(2);
+    await expect.poll(async () => (await recorded(page)).wechat.filter((c) => c.op === 'shareMiniProgram').length).toBeGreaterThan(0);
+    await nextFrame(page);
+    await nextFrame(page);
     const { wechat, events } = await recorded(page);
+    expect(wechat.filter((c) => c.op === 'shareMiniProgram')).toHaveLength(1);
     expect(wechat.find((c) => c.op === 'shareMiniProgram')!.args).toMatchObject({
       title: '看看吧，这家企业在招人',
       thumbnailUrl: `${baseUrl()}data/company/cover/3002.svg?v=2&x-oss-process=image/resize,m_fill,h_200,w_200`,
       path: 'pages/company/company?id=3002',
     });
     const shared = events.filter((e) => e.eventId === 'share_company');
-    expect(shared).toHaveLength(2);
+    expect(shared).toHaveLength(1);
     expect(shared[0]!.properties).toEqual({ company_id: '3002', company_name: expect.stringMatching(/有限公司$/) });
 
     // A job row opens its details.

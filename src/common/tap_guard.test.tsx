@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { TapGuard, useTapGuard } from './tap_guard';
+import { TAP_BURST_MS, TapGuard, useTapGuard } from './tap_guard';
 
 function deferred() {
   let resolve!: () => void;
@@ -25,6 +25,21 @@ describe('TapGuard', () => {
     expect(guard.isRunning).toBe(false);
     expect(guard.run(() => 'sync')).toBe(true);
     expect(guard.run(() => 'sync')).toBe(true);
+  });
+
+  it('with a hold, an action that ended at once still takes the guard until the hold is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const guard = new TapGuard();
+    const action = vi.fn(() => Promise.resolve());
+    expect(guard.run(action, { holdMs: TAP_BURST_MS })).toBe(true);
+    await Promise.resolve();
+    expect(guard.isRunning).toBe(false);
+    vi.setSystemTime(Date.now() + TAP_BURST_MS - 1);
+    expect(guard.run(action, { holdMs: TAP_BURST_MS })).toBe(false);
+    vi.setSystemTime(Date.now() + 1);
+    expect(guard.run(action, { holdMs: TAP_BURST_MS })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 
   it('a throwing action frees the guard and the error reaches the caller', () => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { routes as companyRoutes } from '../../../devserver/routes/company';
 import { readFixture } from '../../../devserver/fixtures';
+import { TAP_BURST_MS } from '../../common/tap_guard';
 import { umengWeb } from '../../plugins/umeng/web';
 import { wechatWeb } from '../../plugins/wechat/web';
 import { devServerHandlers } from '../../test/dev_server';
@@ -201,17 +202,25 @@ describe('the employer page', () => {
     expect(cardShares()).toEqual([expect.objectContaining({ title: '看看吧，这家企业在招人', thumbnailUrl: thumbnail, path: 'pages/company/company?id=2001' })]);
   });
 
-  it('each tap on share sends one card and one "share_company" at once, whatever WeChat does; no log-in is asked', async () => {
+  it('each burst of taps on share sends one card and one "share_company" at once, whatever WeChat does; no log-in is asked', async () => {
     devServer();
     wechatWeb.failWith('shareMiniProgram', new Error('WeChat is not installed'));
     await openPage();
     const count = vi.spyOn(AnalyzeUtils, 'onCountEvent');
+    vi.useFakeTimers({ toFake: ['Date'] });
     tap(screen.getByTestId('company-share'));
     // Counted in the tap itself, before WeChat has been reached.
     expect(count).toHaveBeenCalledTimes(1);
     expect(wechatWeb.ops()).toEqual([]);
+    // The second tap of a double tap, after the card was handed over.
+    await settle();
     tap(screen.getByTestId('company-share'));
     await settle();
+    expect(count).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + TAP_BURST_MS);
+    tap(screen.getByTestId('company-share'));
+    await settle();
+    vi.useRealTimers();
     expect(shareEvents()).toEqual(Array(2).fill({ eventId: 'share_company', properties: { company_id: '2001', company_name: '昆山鼎鑫电子科技有限公司' } }));
     expect(wechatWeb.ops().filter((op) => op === 'shareMiniProgram')).toHaveLength(2);
     expect(Navigator.routes).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ApiRefusal } from '../../common/api_refusal';
 import { fetchCompanyDetail } from '../../common/company_api';
+import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import type { CompanyDetailModel } from '../../models/company_detail_model';
@@ -17,11 +18,15 @@ export function companyShareThumbnail(coverUrl: string | null): string {
   return `${coverUrl}${coverUrl.includes('?') ? '&' : '?'}${THUMBNAIL_PROCESS}`;
 }
 
-/** Shares the company as a mini-program card and counts the share, without waiting for WeChat. */
-export function shareCompany(detail: CompanyDetailModel, companyId: string): void {
+/**
+ * Shares the company as a mini-program card and counts the share, without waiting for WeChat;
+ * answers when the card has been handed over.
+ */
+export function shareCompany(detail: CompanyDetailModel, companyId: string): Promise<void> {
   const id = detail.companyId ?? companyId;
-  void ShareUtil.instance.share2WeChatWithMiniProgram(SHARE_TITLE, companyShareThumbnail(detail.coverUrl), `pages/company/company?id=${id}`);
+  const shared = ShareUtil.instance.share2WeChatWithMiniProgram(SHARE_TITLE, companyShareThumbnail(detail.coverUrl), `pages/company/company?id=${id}`);
   AnalyzeUtils.onCountEvent('share_company', { company_id: id, company_name: detail.name ?? '' });
+  return shared;
 }
 
 export interface CompanyPageState {
@@ -29,6 +34,7 @@ export interface CompanyPageState {
   detail: CompanyDetailModel | null;
   expanded: boolean;
   expand(): void;
+  /** One card a burst of taps: the share hands off at once, before a double tap's second tap. */
   share(): void;
 }
 
@@ -46,14 +52,13 @@ export function useCompanyPageState(companyId: string): CompanyPageState {
   });
   useFirstLoad(loading);
   useAnalyzeAbleState('公司页面');
+  const share = useTapGuard(() => (detail === null ? undefined : shareCompany(detail, companyId)), { holdMs: TAP_BURST_MS });
 
   return {
     loading,
     detail,
     expanded,
     expand: () => setExpanded(true),
-    share: () => {
-      if (detail !== null) shareCompany(detail, companyId);
-    },
+    share,
   };
 }

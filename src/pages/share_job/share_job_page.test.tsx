@@ -5,6 +5,7 @@ import type * as AntdMobile from 'antd-mobile';
 import { StrictMode, type ReactNode } from 'react';
 import { routes as shareRoutes } from '../../../devserver/routes/share';
 import { readFixture } from '../../../devserver/fixtures';
+import { TAP_BURST_MS } from '../../common/tap_guard';
 import { Settings } from '../../constants/env';
 import { JobDetailsModel } from '../../models/job_details_model';
 import { albumWeb } from '../../plugins/album/web';
@@ -222,6 +223,26 @@ describe('the share page', () => {
       thumbnailSuffix: '.png',
       path: 'pages/jobDes/jobDes?c=ZP8K2M4Q&id=5001',
     });
+  });
+
+  it('"微信好友" tapped twice in a burst sends one card; a tap after the burst sends another', async () => {
+    devServer();
+    logIn();
+    await openPage();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const cards = () => wechatWeb.ops().filter((op) => op === 'shareMiniProgram');
+    tapTestId('share-friend');
+    await settle();
+    expect(cards()).toHaveLength(1);
+    // The card was handed over before the double tap's second tap.
+    tapTestId('share-friend');
+    await settle();
+    expect(cards()).toHaveLength(1);
+    vi.setSystemTime(Date.now() + TAP_BURST_MS);
+    tapTestId('share-friend');
+    await settle();
+    vi.useRealTimers();
+    expect(cards()).toHaveLength(2);
   });
 
   it('posters that come after the user left count no share', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { fetchJobPosterUrl } from '../../common/share_api';
 import { ApiRefusal } from '../../common/api_refusal';
-import { useTapGuard } from '../../common/tap_guard';
+import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import { usePageOpen } from '../../common/use_page_open';
@@ -63,6 +63,7 @@ export interface ShareJobPageState {
   posterUrl: string | null;
   posterRefs: readonly RefObject<HTMLDivElement>[];
   onPosterChanged(index: number): void;
+  /** One card a burst of taps: the share hands off at once, before a double tap's second tap. */
   shareToFriend(): void;
   shareToMoments(): Promise<void>;
   /** One save at a time: a second tap while the poster renders would save it twice. */
@@ -101,6 +102,14 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
       G.toast('保存失败，请稍候重试');
     }
   });
+  const shareToFriend = useTapGuard(
+    () => {
+      const code = UserInfoKeeper.instance.getUserInfo()?.inviteCode ?? '';
+      const path = `pages/jobDes/jobDes?c=${code}&id=${job.jobId ?? ''}`;
+      return ShareUtil.instance.share2WeChatWithMiniProgram(shareTextOf(job), G.getResizeImageUrl(shareImageUrl(), 200), path);
+    },
+    { holdMs: TAP_BURST_MS },
+  );
   return {
     loading,
     posterUrl,
@@ -108,11 +117,7 @@ export function useShareJobPageState(job: JobDetailsModel): ShareJobPageState {
     onPosterChanged: (index) => {
       currentIndex.current = index;
     },
-    shareToFriend: () => {
-      const code = UserInfoKeeper.instance.getUserInfo()?.inviteCode ?? '';
-      const path = `pages/jobDes/jobDes?c=${code}&id=${job.jobId ?? ''}`;
-      void ShareUtil.instance.share2WeChatWithMiniProgram(shareTextOf(job), G.getResizeImageUrl(shareImageUrl(), 200), path);
-    },
+    shareToFriend,
     shareToMoments: async () => {
       const poster = shown();
       await G.copyText(shareTextOf(job), { toastText: MOMENTS_COPIED_TOAST });
