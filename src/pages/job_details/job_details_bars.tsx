@@ -66,7 +66,8 @@ export function BottomBar({ state }: { state: JobDetailsPageState }) {
   if (job.hasEnd === true) {
     return (
       <div data-testid="job-details-bottom-bar" className="varnel-job-details-bottom">
-        {createButton('已结束', { bgColor: '#CCCCCC', labelClassName: 'varnel-job-details-white-label', testId: 'job-details-ended' })}
+        {/* The house button is as wide as its parent; in the bar's row that has to be said. */}
+        {createButton('已结束', { width: '100%', bgColor: '#CCCCCC', labelClassName: 'varnel-job-details-white-label', testId: 'job-details-ended' })}
       </div>
     );
   }
