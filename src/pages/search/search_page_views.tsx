@@ -9,7 +9,7 @@ import { ScreeningDialog } from '../../components/screening_dialog';
 import type { ScreeningInfo } from '../../components/screening_info';
 import { Tapped } from '../../components/tapped';
 import { BackBtn } from '../../components/title_bar';
-import { createButton } from '../../components/widget_creator';
+import { createAssetImage, createButton } from '../../components/widget_creator';
 import { useControllerText } from '../../components/input_text';
 import { blueGradient, Colors } from '../../constants/colors';
 import type { JobItemModel } from '../../models/job_item_model';
@@ -40,7 +40,8 @@ export function SearchBar({ s }: { s: SearchPageState }) {
             placeholder="请输入职位关键词"
             autoFocus
             clearable={false}
-            searchIcon={<img src={icSearch} alt="" draggable={false} className="varnel-search-field-icon" />}
+            // The picture is drawn white; on the grey field it takes the secondary text colour, as in the city picker.
+            searchIcon={createAssetImage(icSearch, { width: 15, height: 15, color: Colors.secondaryText })}
             onChange={(value) => {
               controller.setText(value);
               onFieldChanged(value);
