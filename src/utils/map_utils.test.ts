@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDevice, type AppPlatform } from '../plugins/app_device';
 import { urlLauncherWeb } from '../plugins/url_launcher/web';
 import { G } from './g';
-import { MapUtil } from './map_utils';
+import { isMapPosition, MapUtil } from './map_utils';
 
 /** The destination as Baidu Maps reads it back from the query. */
 function destinationOf(url: string): string | null {
@@ -28,6 +28,27 @@ describe('MapUtil', () => {
     expect(new URL(url).hash).toBe('');
     expect([...new URLSearchParams(url.split('?')[1]).keys()]).toEqual(['destination', 'coord_type', 'mode', 'src']);
     expect(url.split('?')[1]!.split('|').length).toBe(name === null || platform === 'ios' ? 1 : 2);
+  });
+
+  it.each<[string, string, string]>([
+    ['a lone high half', '宿舍\uD83D楼', '宿舍\uFFFD楼'],
+    ['a lone low half at the end', '宿舍\uDE00', '宿舍\uFFFD'],
+    ['two high halves, then a pair', '\uD83D\uD83D\uDE00', '\uFFFD😀'],
+  ])('Baidu Maps: a name with %s hands over U+FFFD in its place', (_, name, shown) => {
+    AppDevice.simulate('android');
+    expect(destinationOf(MapUtil.baiduMapUrl(121.434292, 31.189067, name))).toBe(`name:${shown}|latlng:31.189067,121.434292`);
+  });
+
+  it.each<[number, number, boolean]>([
+    [121.434292, 31.189067, true],
+    [-180, -90, true],
+    [180, 90, true],
+    [180.000001, 31, false],
+    [121, -90.5, false],
+    [Infinity, 31, false],
+    [121, NaN, false],
+  ])('a position at %s, %s is on the map: %s', (lng, lat, on) => {
+    expect(isMapPosition(lng, lat)).toBe(on);
   });
 
   it.each<[AppPlatform, number, number, string]>([

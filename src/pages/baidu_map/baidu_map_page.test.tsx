@@ -236,10 +236,14 @@ describe('the route map page', () => {
     expect(baiduMapWeb.calls.length).toBe(calls);
   });
 
-  it('searches nothing for an address without a location, and its navigation does nothing', async () => {
+  it.each<[string, unknown]>([
+    ['without a location', { name: '未定位的地址' }],
+    ['with a latitude past 90', { name: '北极以北', location: { coordinate: [121.476, 91] } }],
+    ['with a longitude past -180', { name: '日界线以西', location: { coordinate: [-180.5, 31.232] } }],
+  ])('searches nothing for an address %s, and its navigation does nothing', async (_, json) => {
     const asked = routeService();
     urlLauncherWeb.install('baidumap', 'androidamap');
-    open({ name: '未定位的地址' });
+    open(json);
     await until(() => expect(baiduMapWeb.ops()).toContain('createMapView'));
     await settle(20);
     expect(asked).toEqual([]);
@@ -283,6 +287,25 @@ describe('the hand-off to a map app', () => {
       toasts.mockClear();
       urlLauncherWeb.calls = [];
     }
+  });
+
+  it('hands over a name with a lone half of a surrogate pair, at once and through the sheet', async () => {
+    routeService();
+    const failures: unknown[] = [];
+    const onError = (e: ErrorEvent) => failures.push(e.error);
+    window.addEventListener('error', onError);
+    const expected = 'baidumap://map/direction?destination=name:%E5%AE%BF%E8%88%8D%EF%BF%BD|latlng:31.232,121.476&coord_type=bd09ll&mode=driving&src=cn.varnel.app';
+    urlLauncherWeb.install('baidumap');
+    open({ ...ADDRESS, name: '宿舍\uD83D' });
+    tapTestId('start-navigation');
+    await until(() => expect(urlLauncherWeb.opened).toEqual([expected]));
+
+    urlLauncherWeb.install('baidumap', 'androidamap');
+    tapTestId('other-maps');
+    fireEvent.click(within(await screen.findByTestId('multi-choice-dialog')).getByText('百度地图'));
+    await until(() => expect(urlLauncherWeb.opened).toEqual([expected, expected]));
+    window.removeEventListener('error', onError);
+    expect(failures).toEqual([]);
   });
 
   it('offers both when both are installed, once for a double tap; the sheet closes before the app opens', async () => {

@@ -26,6 +26,7 @@ import {
 } from '../../plugins/baidu_map';
 import { LocationUtil } from '../../utils/location_util';
 import { logD } from '../../utils/log_util';
+import { isMapPosition } from '../../utils/map_utils';
 
 /** 0 driving, 1 public transport, 2 cycling, 3 walking. */
 export type RouteMode = 0 | 1 | 2 | 3;
@@ -52,10 +53,13 @@ export function getVisibleMapRect(positions: readonly BMFCoordinate[]): BMFCoord
   return { southWest: { latitude: minLat, longitude: minLng }, northEast: { latitude: maxLat, longitude: maxLng } };
 }
 
-/** The address's position, or null when it has none to route to. */
+/**
+ * The address's position, or null when it has none to route to: no coordinate, or one off the
+ * earth (not finite, or past ±180 / ±90), which no search or map app could use.
+ */
 export function positionOf(address: JobAddress): BMFCoordinate | null {
   const location = address.location;
-  if (!location || location.coordinate.length < 2) return null;
+  if (!location || location.coordinate.length < 2 || !isMapPosition(location.lng, location.lat)) return null;
   return { latitude: location.lat, longitude: location.lng };
 }
 
