@@ -114,9 +114,10 @@ describe('NetImg', () => {
   });
 
   it.each([
-    ['http', 'http://oss.test.varnel/avatar/1001.jpg'],
-    ['https', OSS],
-  ])('loads an %s address', (_, url) => {
+    ['an http address', 'http://oss.test.varnel/avatar/1001.jpg'],
+    ['an https address', OSS],
+    ["the app's own file", '/assets/loading_log.svg'],
+  ])('loads %s', (_, url) => {
     render(<NetImg imageUrl={url} width={100} height={60} needResized={false} />);
     FakeResizeObserver.report(100, 60);
     expect(pictures()).toEqual([url]);

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import loadingLog from '../assets/images/loading_log.svg';
-import { isWebAddress } from '../utils/a_router';
+import { isLoadableAddress } from '../utils/loadable_address';
 import { SizeObserverWidget, type Size } from './size_observer_widget';
 import './net_img.css';
 
@@ -86,8 +86,8 @@ export function NetImg({
   );
 
   if (!imageUrl) return <div className={boxClass} style={box}>{placeholder}</div>;
-  // A record's "javascript:", "file:" or "capacitor:" address would run, or read the phone's own files.
-  if (!isWebAddress(imageUrl)) {
+  // A record's "javascript:", "file:" or "capacitor:" address would run, or show the phone's own files.
+  if (!isLoadableAddress(imageUrl)) {
     return (
       <div className={boxClass} style={box}>
         <PlaceholderWidget width={width} height={height} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
-import { ARouter, isWebAddress } from '../utils/a_router';
+import { ARouter } from '../utils/a_router';
+import { isLoadableAddress } from '../utils/loadable_address';
 import { PlaceholderWidget } from './net_img';
 import { toClickableWidget } from './widget_creator';
 import './centred_layer.css';
@@ -48,8 +49,8 @@ function VideoFirstFrame({ url }: { url: string }) {
 
 /** A video's first frame with the play mark over it; only the mark opens the player. */
 export function VideoPreviewItem({ url }: { url: string }) {
-  // Only the web's videos: not the phone's files, nor a script, whatever the record says.
-  if (!isWebAddress(url)) {
+  // Not the phone's files, nor a script, whatever the record says (see isLoadableAddress).
+  if (!isLoadableAddress(url)) {
     return (
       <div data-testid="video-preview" className="varnel-video-preview">
         <PlaceholderWidget />

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TitleBar } from '../../components/title_bar';
 import { VideoProgressBar } from '../../components/video_progress_bar';
 import { usePageRemainState } from '../../common/use_page_remain_state';
-import { isWebAddress } from '../../utils/a_router';
 import { GetPadding } from '../../utils/get_padding';
+import { isLoadableAddress } from '../../utils/loadable_address';
 import './video_play_page.css';
 
 export interface VideoPlayPageProps {
@@ -32,10 +32,10 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
 
   // The player's life: it loads the address when the page starts and lets go of the download and
   // the decoder when it closes (also between StrictMode's two mounts, which the second undoes).
-  // An address off the web is never loaded: the page stays black, as for a video that fails.
+  // An address it may not load stays unloaded: the page stays black, as for a video that fails.
   useEffect(() => {
     const el = videoRef.current;
-    if (!el || !isWebAddress(url)) return;
+    if (!el || !isLoadableAddress(url)) return;
     el.src = url;
     return () => {
       el.pause();
