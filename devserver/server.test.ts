@@ -91,8 +91,24 @@ describe('hostile requests', () => {
     }
   });
 
+  it('knows no company by such a name: each is not found, as an unknown id is', async () => {
+    const answers: unknown[] = [];
+    for (const id of [...OBJECT_MACHINERY, '99999']) {
+      answers.push([id, await (await fetch(`${dev.url}api/company?company_id=${id}`)).json()]);
+    }
+    expect(answers).toEqual([...OBJECT_MACHINERY, '99999'].map((id) => [id, { ret: 40004, msg: 'COMPANY_NOT_FOUND', desc: '企业不存在', data: null }]));
+  });
+
+  it('answers a body nested thousands deep with 400, keeps nothing of it and goes on serving', async () => {
+    const deep = `{"intro": ${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const put = await fetch(`${dev.url}api/user/profile`, { method: 'PUT', headers: { ...auth, 'content-type': 'application/json' }, body: deep });
+    expect([put.status, await put.json()]).toEqual([400, { ret: 400, msg: 'BAD_JSON', desc: '请求格式错误', data: null }]);
+    const profile = await fetch(`${dev.url}api/user/profile`, { headers: auth });
+    expect(await profile.json()).toMatchObject({ ret: 0, data: { user_id: '1001', intro: expect.not.stringMatching(/^\[/) } });
+  });
+
   it('takes only the known switches, and none of a body with an unknown one', async () => {
-    const post = (body: string) => fetch(`${dev.url}__dev/switches`, { method: 'POST', body });
+    const post = (body: string) => fetch(`${dev.url}__dev/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     for (const body of ['{"__proto__": {"optionalUpdate": true}}', '{"optionalUpdate": true, "optionalUpdat": true}', '["optionalUpdate"]']) {
       const answer = await post(body);
       expect([body, answer.status]).toEqual([body, 400]);
@@ -172,5 +188,60 @@ describe('request body limit', () => {
     const body = JSON.stringify({ user_id: '1002' }).padEnd(LIMIT, ' ');
     const answer = await fetch(`${dev.url}dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     expect(await answer.json()).toMatchObject({ ret: 0, data: { access_token: 'dev-token-1002' } });
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    ['no content type', undefined],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['plain text', 'text/plain;charset=UTF-8'],
+  ])('refuse a body sent as %s, as a page of another site can send one', async (_, type) => {
+    const answer = await fetch(`${dev.url}__dev/faults`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'content-type': type },
+      body: new TextEncoder().encode('{"path": "api/user/profile", "status": 500}'),
+    });
+    expect(answer.status).toBe(415);
+    expect((await fetch(`${dev.url}api/user/profile`, { headers: auth })).status).toBe(200);
+  });
+
+  it('grant no other origin, also not when asked first', async () => {
+    const preflight = await fetch(`${dev.url}__dev/faults`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const log = await dev.control('__dev/log', 'GET');
+    expect([log.status, log.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+    const api = await fetch(`${dev.url}api/user/profile`, { method: 'OPTIONS', headers: { origin: 'https://elsewhere.example' } });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('media addresses', () => {
+  /** A GET sent with a Host header of the caller's choosing. */
+  function getAs(host: string, path: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const req = request(dev.url + path, { headers: { host, ...auth } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['banner pictures', 'api/operation/banner/list'],
+    ['employer logos', 'api/job/recommend?page=1&pagesize=10'],
+    ["an employer's cover", 'api/company?company_id=3001'],
+    ['a share QR picture', 'api/poster?job_id=5001'],
+    ['the upload host', 'api/upload/token'],
+  ])('are on the server itself whatever Host the request names: %s', async (_, path) => {
+    const text = JSON.stringify(await getAs('evil.example', path));
+    expect(text).toContain(`"${dev.url}`);
+    expect(text).not.toContain('evil.example');
   });
 });

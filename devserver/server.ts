@@ -19,7 +19,7 @@ export interface DevContext {
   state: DevState;
   /** The user of the bearer token, or null. */
   userId: string | null;
-  /** The base address clients reached this server at, ending in "/". */
+  /** The server's own address, ending in "/": media and upload addresses are built on it. */
   origin: string;
 }
 
@@ -111,13 +111,39 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 const BAD_JSON = refusal(400, 'BAD_JSON', '请求格式错误');
+/** Far deeper than any body of the API; a body kept this deep overflows the stack when it is written back. */
+const MAX_JSON_DEPTH = 64;
+
+/** How deep the arrays and objects of a valid JSON text nest. */
+function nestingOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth--;
+  }
+  return deepest;
+}
 
 function parseJson(raw: Buffer): { value: unknown } | null {
+  const text = raw.toString('utf8');
   try {
-    return { value: JSON.parse(raw.toString('utf8')) };
+    const value: unknown = JSON.parse(text);
+    return nestingOf(text) > MAX_JSON_DEPTH ? null : { value };
   } catch {
     return null;
   }
+}
+
+/** Whether a request's body is declared JSON: a page of another site can send only forms and plain text without asking first. */
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
 /** Whether every escape of the path and of the query's names and values decodes as UTF-8. */
@@ -168,9 +194,10 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path
   return 206;
 }
 
-function send(res: ServerResponse, answer: DevAnswer): number {
+/** Writes the answer; the controls' answers go without CORS, so that no other site's page reads or drives them. */
+function send(res: ServerResponse, answer: DevAnswer, cors = true): number {
   const status = answer.status ?? 200;
-  const headers: Record<string, string> = { ...CORS, ...answer.headers };
+  const headers: Record<string, string> = { ...(cors ? CORS : {}), ...answer.headers };
   if (answer.raw !== undefined) {
     res.writeHead(status, { 'content-type': answer.contentType ?? 'application/json; charset=utf-8', ...headers });
     res.end(answer.raw);
@@ -178,8 +205,10 @@ function send(res: ServerResponse, answer: DevAnswer): number {
     res.writeHead(status, headers);
     res.end();
   } else {
+    // Made before the headers go: a body that cannot be written still leaves room for the error's.
+    const text = JSON.stringify(answer.body);
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-    res.end(JSON.stringify(answer.body));
+    res.end(text);
   }
   return status;
 }
@@ -190,6 +219,11 @@ export interface DevServerOptions {
   /** A built app to serve at "/", with index.html for unknown paths. */
   staticDir?: string | null;
   quiet?: boolean;
+  /**
+   * The address clients reach the server at, for the media and upload addresses it hands out
+   * (an emulator's "http://10.0.2.2:8787/"); DEVSERVER_PUBLIC_URL, else its own address.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningDevServer {
@@ -203,6 +237,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const state = new DevState();
   const { routes, switchNames } = await loadRoutes();
   const staticDir = options.staticDir ? normalize(options.staticDir) : null;
+  // Known once it listens. Never the request's Host: any caller could name any host there.
+  let origin = '';
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -210,7 +246,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     void handle(req, res)
       .catch((e: unknown) => {
         console.error('[devserver]', e);
-        return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));
+        if (!res.headersSent) return send(res, refusal(500, 'SERVER_ERROR', '服务器开小差了'));
+        res.destroy();
+        return 500;
       })
       .then((status) => {
         state.log.push({ method: req.method ?? '', path: req.url ?? '', status });
@@ -222,7 +260,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
-    if (method === 'OPTIONS') return send(res, { status: 204 });
+    const control = path.startsWith('__dev/');
+    if (method === 'OPTIONS') return send(res, { status: 204 }, !control);
     if (!escapesDecode(url)) return send(res, refusal(400, 'BAD_ESCAPE', '请求格式错误'));
 
     const route = routes.find((r) => matches(r, method, path));
@@ -234,7 +273,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       throw e;
     }
 
-    if (path.startsWith('__dev/')) return send(res, devControl(method, path, rawBody));
+    if (control) {
+      const declared = method === 'GET' || isJsonType(req.headers['content-type']);
+      return send(res, declared ? devControl(method, path, rawBody) : refusal(415, 'NOT_JSON', '请以 application/json 发送'), false);
+    }
 
     const fault = state.faults.get(path);
     if (fault) {
@@ -252,7 +294,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         if (parsed === null) return send(res, BAD_JSON);
         body = parsed.value;
       }
-      const host = req.headers.host ?? 'localhost';
       const ctx: DevContext = {
         method,
         path,
@@ -262,7 +303,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         rawBody,
         state,
         userId: userOf(state, req.headers.authorization),
-        origin: `http://${host}/`,
+        origin,
       };
       return send(res, await route.handler(ctx));
     }
@@ -309,6 +350,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const publicUrl = options.publicUrl ?? process.env.DEVSERVER_PUBLIC_URL ?? '';
+  origin = publicUrl === '' ? `http://127.0.0.1:${port}/` : publicUrl.replace(/\/*$/, '/');
   return {
     url: `http://127.0.0.1:${port}/`,
     state,

@@ -7,11 +7,14 @@ import type { DevState } from './state.ts';
 
 export type DevControl = `__dev/${string}`;
 
-/** Calls a control ("__dev/faults", "__dev/switches", "__dev/reset", "__dev/log") of the server at `base`. */
+/**
+ * Calls a control ("__dev/faults", "__dev/switches", "__dev/reset", "__dev/log") of the server at
+ * `base`. The controls take only JSON, also a call without a body.
+ */
 export function callDevControl(base: string, path: DevControl, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: unknown): Promise<Response> {
   return fetch(new URL(path, base), {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

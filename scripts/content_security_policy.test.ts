@@ -16,12 +16,16 @@ const SHIPPED = {
   VITE_WEB_SITE_URL: 'https://www.varnel.cn/',
 };
 
+/** The services left to the back end, as .env.development leaves them. */
+const ON_DEVSERVER = { ...SHIPPED, VITE_MAP_WEB_SERVICE_URL: '', VITE_IM_EMOJI_URL: '', VITE_WEB_SITE_URL: '' };
+
 describe('the built app\'s content-security policy', () => {
   it.each([
     ['a shipped build', SHIPPED, ["'self'", 'blob:', 'data:', 'https://api.varnel.cn', 'https://data.varnel.cn', 'https://dev-data.varnel.cn', 'https://oss.varnel.cn', 'https://restapi.amap.com']],
     ['a development-API build', { ...SHIPPED, VITE_ENV: 'test' }, ["'self'", 'blob:', 'data:', 'http://dev-api.varnel.cn', 'https://data.varnel.cn', 'https://dev-data.varnel.cn', 'https://oss.varnel.cn', 'https://restapi.amap.com']],
-    ['a build on the page\'s own origin', { ...SHIPPED, VITE_BACKEND_URL: '/' }, ["'self'", 'blob:', 'data:']],
-    ['a build on a back end over http', { ...SHIPPED, VITE_BACKEND_URL: 'http://10.0.2.2:8787/' }, ["'self'", 'blob:', 'data:', 'http://10.0.2.2:8787']],
+    ['a build on the page\'s own origin', { ...ON_DEVSERVER, VITE_BACKEND_URL: '/' }, ["'self'", 'blob:', 'data:']],
+    ['a build on a back end over http', { ...ON_DEVSERVER, VITE_BACKEND_URL: 'http://10.0.2.2:8787/' }, ["'self'", 'blob:', 'data:', 'http://10.0.2.2:8787']],
+    ['a build on another back end, with its own map service', { ...SHIPPED, VITE_BACKEND_URL: 'https://staging.varnel.cn/' }, ["'self'", 'blob:', 'data:', 'https://staging.varnel.cn', 'https://restapi.amap.com']],
   ])('%s runs only its own scripts and fetches only from its hosts', (_label, env, connect) => {
     const policy = directives(contentSecurityPolicy(env));
     expect(policy.get('script-src')).toEqual(["'self'"]);

@@ -1,6 +1,7 @@
 import { fail, ok, type DevAnswer } from '../envelope.ts';
 import { makeFeedJobs, type Json } from '../feed_jobs.ts';
 import type { DevContext, DevRoute } from '../server.ts';
+import { entryOf } from '../state.ts';
 
 // The employer page's company record: the fixture companies as they are, and one for every
 // company of the home feed, with the feed's jobs of that company and a cover drawn here.
@@ -55,7 +56,7 @@ function feedCompanies(origin: string): Map<string, Json> {
 
 function company(ctx: DevContext): DevAnswer {
   const id = ctx.query.get('company_id') ?? '';
-  const fixture = ctx.state.table<Record<string, Json>>('companies')[id];
+  const fixture = entryOf(ctx.state.table<Record<string, Json>>('companies'), id);
   const found = fixture ?? feedCompanies(ctx.origin).get(id);
   return found === undefined ? fail(40004, '企业不存在', 'COMPANY_NOT_FOUND') : ok(found);
 }

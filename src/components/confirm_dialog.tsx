@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ARouter } from '../utils/a_router';
 import { createDivider, createText, toClickableWidget } from './widget_creator';
 import { Gap } from './common_widgets';
-import { dialogCard } from './prompt_dialog';
+import { dialogCard } from './dialog_card';
 import './confirm_dialog.css';
 
 export interface ConfirmDialogProps {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { UNLOADABLE_ADDRESSES } from '../test/addresses';
 import { NetImg, resizedImageUrl } from './net_img';
 
 // A resize observer the test drives: report(w, h) lays every observed box out at that size.
@@ -30,6 +31,11 @@ const OSS = 'https://oss.test.varnel/avatar/1001.jpg';
 
 function images(): HTMLImageElement[] {
   return [...document.querySelectorAll('img')].filter((el) => el.getAttribute('src')?.startsWith('https://'));
+}
+
+/** The addresses of every picture drawn but the placeholder's logo. */
+function pictures(): (string | null)[] {
+  return [...document.querySelectorAll('img')].filter((el) => !el.closest('[data-testid="img-placeholder"]')).map((el) => el.getAttribute('src'));
 }
 
 describe('NetImg', () => {
@@ -105,6 +111,28 @@ describe('NetImg', () => {
     fireEvent.error(images()[0]!);
     expect(screen.getByTestId('img-placeholder')).toBeInTheDocument();
     expect(images()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an http address', 'http://oss.test.varnel/avatar/1001.jpg'],
+    ['an https address', OSS],
+    ["the app's own file", '/assets/loading_log.svg'],
+  ])('loads %s', (_, url) => {
+    render(<NetImg imageUrl={url} width={100} height={60} needResized={false} />);
+    FakeResizeObserver.report(100, 60);
+    expect(pictures()).toEqual([url]);
+  });
+
+  it.each(UNLOADABLE_ADDRESSES)('never loads %s, as a picture or an avatar: it draws the placeholder', (_, url) => {
+    render(
+      <>
+        <NetImg imageUrl={url} width={100} height={60} noPlaceHolder />
+        <NetImg.avatar imageUrl={url} width={40} height={40} />
+      </>,
+    );
+    FakeResizeObserver.report(100, 60);
+    expect(pictures()).toEqual([]);
+    expect(screen.getAllByTestId('img-placeholder')).toHaveLength(2);
   });
 
   it('the avatar is clipped to an oval', () => {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import loadingLog from '../assets/images/loading_log.svg';
+import { isLoadableAddress } from '../utils/loadable_address';
 import { SizeObserverWidget, type Size } from './size_observer_widget';
 import './net_img.css';
 
@@ -42,7 +43,7 @@ function dimension(v: number | undefined): number | string {
 }
 
 /** Grey box with the logo, shown while a picture loads and when it fails. */
-function PlaceholderWidget({ width, height }: { width?: number; height?: number }) {
+export function PlaceholderWidget({ width, height }: { width?: number; height?: number }) {
   return (
     <div data-testid="img-placeholder" className="varnel-net-img-placeholder" style={{ width: dimension(width), height: dimension(height) }}>
       <img src={loadingLog} alt="" draggable={false} />
@@ -85,6 +86,14 @@ export function NetImg({
   );
 
   if (!imageUrl) return <div className={boxClass} style={box}>{placeholder}</div>;
+  // A record's "javascript:", "file:" or "capacitor:" address would run, or show the phone's own files.
+  if (!isLoadableAddress(imageUrl)) {
+    return (
+      <div className={boxClass} style={box}>
+        <PlaceholderWidget width={width} height={height} />
+      </div>
+    );
+  }
 
   const address =
     measuredSize === null ? null : resizedImageUrl(imageUrl, measuredSize.width, window.devicePixelRatio || 1, needResized);

@@ -2,6 +2,7 @@ import { Colors } from '../constants/colors';
 import { ARouter } from '../utils/a_router';
 import { createDivider, createText } from './widget_creator';
 import { Tapped } from './tapped';
+import { dialogCard } from './dialog_card';
 import './prompt_dialog.css';
 
 export interface PromptDialogProps {
@@ -13,9 +14,6 @@ export interface PromptDialogProps {
   cancelText?: string;
   confirmColor?: string;
 }
-
-/** The class of the white card every centred dialog of the house sits in. */
-export const dialogCard = 'varnel-dialog-card';
 
 /** A centred two-button question; either button closes it first, then runs its action. */
 export function PromptDialog({

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import icVideoPlay from '../assets/images/ic_video_play.svg';
 import { ARouter } from '../utils/a_router';
+import { isLoadableAddress } from '../utils/loadable_address';
+import { PlaceholderWidget } from './net_img';
 import { toClickableWidget } from './widget_creator';
 import './centred_layer.css';
 import './video_preview_item.css';
@@ -47,6 +49,14 @@ function VideoFirstFrame({ url }: { url: string }) {
 
 /** A video's first frame with the play mark over it; only the mark opens the player. */
 export function VideoPreviewItem({ url }: { url: string }) {
+  // Not the phone's files, nor a script, whatever the record says (see isLoadableAddress).
+  if (!isLoadableAddress(url)) {
+    return (
+      <div data-testid="video-preview" className="varnel-video-preview">
+        <PlaceholderWidget />
+      </div>
+    );
+  }
   return (
     <div data-testid="video-preview" className="varnel-video-preview">
       <VideoFirstFrame url={url} />

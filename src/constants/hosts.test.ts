@@ -16,12 +16,19 @@ describe('address settings', () => {
     ['VITE_DATA_URL', 'http://10.0.2.2:8787/'],
     ['VITE_DEV_DATA_URL', 'http://10.0.2.2:8787/'],
     ['VITE_OSS_URL', 'http://10.0.2.2:8787/oss/'],
-    ['VITE_MAP_WEB_SERVICE_URL', 'http://10.0.2.2:8787/map/'],
-    ['VITE_IM_EMOJI_URL', 'http://10.0.2.2:8787/emoji/'],
-    ['VITE_WEB_SITE_URL', 'http://10.0.2.2:8787/site/'],
   ])('%s follows one back-end setting, whatever its own value says', (name, expected) => {
     expect(configuredAddress({ ...OWN, VITE_BACKEND_URL: 'http://10.0.2.2:8787' }, name)).toBe(expected);
     expect(configuredAddress({ ...OWN, VITE_BACKEND_URL: 'http://10.0.2.2:8787/' }, name)).toBe(expected);
+  });
+
+  it.each<[AddressSetting, string]>([
+    ['VITE_MAP_WEB_SERVICE_URL', 'http://10.0.2.2:8787/map/'],
+    ['VITE_IM_EMOJI_URL', 'http://10.0.2.2:8787/emoji/'],
+    ['VITE_WEB_SITE_URL', 'http://10.0.2.2:8787/site/'],
+  ])('%s set on its own wins over the back-end setting, and left empty follows it', (name, below) => {
+    expect(configuredAddress({ ...OWN, VITE_BACKEND_URL: 'http://10.0.2.2:8787/' }, name)).toBe(OWN[name]);
+    expect(configuredAddress({ ...OWN, [name]: '', VITE_BACKEND_URL: 'http://10.0.2.2:8787' }, name)).toBe(below);
+    expect(configuredAddress({ VITE_BACKEND_URL: 'http://10.0.2.2:8787/' }, name)).toBe(below);
   });
 
   it('keeps a back end at the page\'s own origin relative', () => {

@@ -15,18 +15,26 @@ export const ADDRESS_SETTINGS = {
 
 export type AddressSetting = keyof typeof ADDRESS_SETTINGS;
 
+/**
+ * Services that a back end need not stand in for (the map's web service, the IM's emoji, the web
+ * site): their own setting wins over VITE_BACKEND_URL, which gives them only when it is empty.
+ */
+const OWN_SERVICES: ReadonlySet<AddressSetting> = new Set(['VITE_MAP_WEB_SERVICE_URL', 'VITE_IM_EMOJI_URL', 'VITE_WEB_SITE_URL']);
+
 function text(env: Readonly<Record<string, unknown>>, name: string): string {
   const value = env[name];
   return typeof value === 'string' ? value : '';
 }
 
 /**
- * The address a setting names: below VITE_BACKEND_URL when that is set (it replaces every address
- * setting, so one line points a build at another back end), else the setting's own value.
+ * The address a setting names. With VITE_BACKEND_URL set, the back end's own addresses (API, data,
+ * object store) are below it, so one line points a build at another back end; a service's own
+ * setting still wins, and only an empty one is below it too. Else the setting's own value.
  */
 export function configuredAddress(env: Readonly<Record<string, unknown>>, name: AddressSetting): string {
   const backend = text(env, 'VITE_BACKEND_URL');
-  if (backend === '') return text(env, name);
+  const own = text(env, name);
+  if (backend === '' || (OWN_SERVICES.has(name) && own !== '')) return own;
   return (backend.endsWith('/') ? backend : `${backend}/`) + ADDRESS_SETTINGS[name];
 }
 

@@ -22,6 +22,17 @@ describe('redact', () => {
     for (const kept of ['李建国', '1001', '13812345678', 'user/1001']) expect(text).toContain(kept);
   });
 
+  it.each([
+    ["the upload policy's access id", { data: { dir: 'user/1001', accessid: 'LTAI5tVarnelDevKey', host: 'https://oss.test.varnel/' } }, 'LTAI5tVarnelDevKey'],
+    ['the access id as the upload form names it', { OSSAccessKeyId: 'LTAI5tVarnelDevKey', key: 'user/1001/a.png' }, 'LTAI5tVarnelDevKey'],
+    ['a code sent in a body', { phone: '13812345678', code: '604219' }, '604219'],
+    ['a code nested in a list', { logins: [{ type: 'wechat', Code: '081xYz0w3' }] }, '081xYz0w3'],
+  ])('hides %s', (_, body, secret) => {
+    const text = JSON.stringify(redact(body));
+    expect(text).not.toContain(secret);
+    expect(text).toContain('***');
+  });
+
   it('prints an error as its name and message, never its fields', () => {
     const request = { method: 'GET', url: 'http://api.test.varnel/api/user/profile', headers: { authorization: 'Bearer tok-1001' }, data: null };
     expect(redact(new HttpError('badResponse', 'http status error [401]', request))).toBe('HttpError: http status error [401]');

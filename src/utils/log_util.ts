@@ -1,8 +1,12 @@
 import { isDevBuild } from '../constants/env';
 
 // Keys whose values never reach the log, wherever they sit in a body: tokens (also the one-key
-// log-in's), the IM signature, the SMS code and the upload's form policy with its signature.
-const SECRET_KEYS = new Set(['access_token', 'refresh_token', 'token', 'sig', 'authorization', 'password', 'vcode', 'policy', 'signature']);
+// log-in's), the IM signature, the SMS and authorisation codes, and the upload's form policy with
+// its signature and access id.
+const SECRET_KEYS = new Set([
+  'access_token', 'refresh_token', 'token', 'sig', 'authorization', 'password', 'vcode', 'code',
+  'policy', 'signature', 'accessid', 'ossaccesskeyid',
+]);
 // In an address's query also the map service's key.
 const SECRET_QUERY_KEYS = new Set([...SECRET_KEYS, 'key']);
 const IDENTITY_KEY = /id_?card|id_?no|identity|idcard/i;

@@ -5,12 +5,13 @@ import { AppDevice } from '../plugins/app_device';
 import { JPush } from '../plugins/jpush';
 import { G } from './g';
 import { logD } from './log_util';
+import { NetUtil } from './net_util';
 import { UserInfoKeeper } from './user_info_keeper';
 
 const ignore = (): void => {};
 
-// The network layer is not needed for the first screen; it loads with the first call.
-const net = () => import('./net_util').then((m) => m.NetUtil.of());
+// The network layer is on the first screen anyway (the feed); the client is read at each call.
+const net = () => Promise.resolve(NetUtil.of());
 
 /** Push set-up, the device's registration with our server, and the online / offline marks. */
 export class PushUtil {

@@ -7,6 +7,7 @@ import { UserInfo } from '../models/user_info';
 import { TencentIM } from '../plugins/tim';
 import { kvStore } from './kv_store';
 import { LOGIN_RESULT_KEY, loginState } from './login_state';
+import { NetUtil } from './net_util';
 import { ScreenOpener } from './screen_opener';
 
 /** The one log-in session of the app. */
@@ -95,7 +96,6 @@ export class UserInfoKeeper {
     const token = session.accessToken;
     let user: UserInfo;
     try {
-      const { NetUtil } = await import('./net_util');
       const result = await NetUtil.of().request('user/profile', { method: 'get', bearerToken: token });
       if (!result.isSuccessful) throw new ServerRefusal(result.desc);
       if (!isJsonMap(result.data)) throw new Error('error');

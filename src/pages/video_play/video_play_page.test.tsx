@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../common/app_lifecycle';
+import { UNLOADABLE_ADDRESSES } from '../../test/addresses';
 import { fakeVideo } from '../../test/fake_video';
 import { nav, renderNavigator } from '../../test/navigator';
 import { settle } from '../../test/wait';
@@ -84,5 +85,13 @@ describe('VideoPlayPage', () => {
     player.pause.mockClear();
     AppLifecycle.notify('paused');
     expect(player.pause).not.toHaveBeenCalled();
+  });
+
+  it.each(UNLOADABLE_ADDRESSES)('never loads %s: the page stays black with its back arrow', (_, url) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    renderNavigator();
+    void nav(() => ARouter.toPage(<VideoPlayPage url={url} />));
+    expect(screen.getByTestId('video-player').hasAttribute('src')).toBe(false);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });

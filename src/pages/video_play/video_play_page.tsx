@@ -3,6 +3,7 @@ import { TitleBar } from '../../components/title_bar';
 import { VideoProgressBar } from '../../components/video_progress_bar';
 import { usePageRemainState } from '../../common/use_page_remain_state';
 import { GetPadding } from '../../utils/get_padding';
+import { isLoadableAddress } from '../../utils/loadable_address';
 import './video_play_page.css';
 
 export interface VideoPlayPageProps {
@@ -31,9 +32,10 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
 
   // The player's life: it loads the address when the page starts and lets go of the download and
   // the decoder when it closes (also between StrictMode's two mounts, which the second undoes).
+  // An address it may not load stays unloaded: the page stays black, as for a video that fails.
   useEffect(() => {
     const el = videoRef.current;
-    if (!el) return;
+    if (!el || !isLoadableAddress(url)) return;
     el.src = url;
     return () => {
       el.pause();
