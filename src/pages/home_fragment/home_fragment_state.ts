@@ -142,7 +142,26 @@ export class HomeFeed implements LocationCallback {
   private async loadPage(page: number, pagesize: number, current: () => boolean): Promise<ListPage<JobItemModel>> {
     const readCategories = this.readCategories;
     this.readCategories = false;
-    if (readCategories) await this.loadClassify(current);
+    if (readCategories) {
+      try {
+        await this.loadClassify(current);
+      } catch (e) {
+        if (!current()) throw e;
+        // No feed without its categories: the tab shows the banner and the empty view until a
+        // pull asks again.
+        return { records: [], last: true };
+      }
+    }
+    try {
+      return await this.loadFeedPage(page, pagesize);
+    } catch (e) {
+      // As every paged list: a refusal says why; the list shows its error view or footer.
+      if (e instanceof ApiRefusal && current()) G.toast(e.desc);
+      throw e;
+    }
+  }
+
+  private async loadFeedPage(page: number, pagesize: number): Promise<ListPage<JobItemModel>> {
     const f = this.screeningInfo;
     const sort = this.bloc.sort.value;
     const answer = await loadHomeFeed({
