@@ -16,7 +16,7 @@ import type { JobClassify } from '../../models/job_classify';
 import { ARouter } from '../../utils/a_router';
 import { currentCity } from '../../utils/app_state';
 import { useBrokerFeaturesShown } from '../../utils/remote_flags';
-import { homeSizes, showsChips, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
+import { homeSizes, SEARCH_BAR, showsChips, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
 import './home_fragment.css';
 
 // The carousel's code comes with the first banners, which arrive after the feed anyway.
@@ -43,16 +43,16 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
       live = false;
     };
   }, [feed, bannerKey]);
-  if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
+  if (bannerList === null || bannerList.length === 0) return <div className="varnel-home-banner" data-testid="home-banner" style={{ height }} />;
   if (!brokerShown) {
     return (
-      <div data-testid="home-banner">
+      <div className="varnel-home-banner" data-testid="home-banner">
         <img className="varnel-home-fake-banner" data-testid="home-fake-banner" src={topFakeBanner} alt="" draggable={false} style={{ height }} />
       </div>
     );
   }
   return (
-    <div data-testid="home-banner">
+    <div className="varnel-home-banner" data-testid="home-banner">
       <Suspense fallback={<div style={{ height }} />}>
         <AutoBannerWidget
           length={bannerList.length}
@@ -61,7 +61,7 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
             const banner = bannerList[i]!;
             return (
               <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
-                <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
+                <NetImg imageUrl={banner.image?.url} fit="cover" needResized noPlaceHolder />
               </div>
             );
           }}
@@ -218,6 +218,7 @@ export function HomeFragment() {
   }, [s]);
   return (
     <div className="varnel-home" data-testid="home-fragment" data-chips={chips}>
+      <div className="varnel-home-ground" />
       <RefreshContainerWrapper
         key={retries}
         controller={s.list.refreshController}
@@ -225,7 +226,7 @@ export function HomeFragment() {
         onRefresh={s.onRefresh}
         onLoad={noMore ? null : s.onLoad}
         firstRefresh
-        header={new MyHeader({ inTop: true })}
+        header={new MyHeader({ inTop: true, barHeight: SEARCH_BAR })}
         slivers={
           <>
             <div className="varnel-home-top">

@@ -33,10 +33,13 @@ function recommendEntry(): JobClassify {
 const num = (v: FeedFilterValue) => (typeof v === 'number' ? v : null);
 const pair = (v: FeedFilterValue) => (Array.isArray(v) ? (v as readonly [number, number]) : null);
 
+/** The search header's row, under the status bar. */
+export const SEARCH_BAR = 50;
+
 /** Sizes of the header and the banner on this screen. */
 export function homeSizes() {
   const bannerHeight = (window.innerWidth * 257) / 375;
-  const searchBarHeight = 50 + GetPadding.topPadding;
+  const searchBarHeight = SEARCH_BAR + GetPadding.topPadding;
   return { bannerHeight, searchBarHeight, pinAt: bannerHeight - 15 - searchBarHeight };
 }
 
