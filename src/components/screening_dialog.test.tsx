@@ -168,7 +168,7 @@ describe('ChooseAreaDialog', () => {
   ])('with %s shows the title alone, no lone "不限"', async (_, answer) => {
     answer();
     const asked = vi.spyOn(PlaceUtil, 'getDistrictList');
-    open(new ScreeningInfo());
+    void open(new ScreeningInfo());
     await act(() => asked.mock.results[0]!.value);
     await settle();
     expect(group('工作区域')).toHaveTextContent(/^工作区域$/);
