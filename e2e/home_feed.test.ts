@@ -126,13 +126,13 @@ describe('the home feed', () => {
     await snap(page, 'home-3-filtered');
   });
 
-  it('a failed first page shows the empty view, not a stuck spinner; a category tap, even tapped twice, loads once and shows jobs', async () => {
+  it('a failed first page shows the error view, not a stuck spinner; a category tap, even tapped twice, loads once and shows jobs', async () => {
     await devControl('__dev/reset');
     await devControl('__dev/faults', 'POST', { path: 'api/job/recommend', status: 500, once: true });
     const page = await phone.openPhone();
     await asReturningUser(page);
     await page.goto(baseUrl());
-    await page.getByText('暂无该类型的职位').waitFor();
+    await page.getByTestId('error-page').getByText('重新加载').waitFor();
     expect(await page.getByTestId('job-item').count()).toBe(0);
     expect(await page.getByTestId('refresh-turning').count()).toBe(0);
 

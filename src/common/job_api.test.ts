@@ -36,6 +36,11 @@ describe('jobItemsOf', () => {
     expect(jobItemsOf(ResultList.fromJson({ page: 1, pages: 1 }))).toEqual([]);
     expect(() => jobItemsOf(ResultList.fromJson({ page: 1, pages: 1, items: [{ job_id: 12 }] }))).toThrow();
   });
+
+  it('leaves out a job the reader refuses and keeps the others in their order', () => {
+    const items = [{ job_id: 'a' }, { job_id: 12 }, 'x', { job_id: 'b' }];
+    expect(jobItemsOf(ResultList.fromJson({ page: 1, pages: 1, items })).map((j) => j.jobId)).toEqual(['a', 'b']);
+  });
 });
 
 describe('the home feed path', () => {

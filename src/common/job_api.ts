@@ -4,14 +4,31 @@ import { JobItemModel } from '../models/job_item_model';
 import { JsonParseError } from '../models/json_reader';
 import { NetUtil, ResultList, type BaseResult } from '../utils/net_util';
 import { dataOf } from './api_refusal';
+import { logD } from '../utils/log_util';
 import { toQueryString } from '../utils/query';
 
 // Jobs. The paged lists answer the envelope of one page, as the refreshable list takes it (it
 // shows a refusal's `desc` itself), with a parser for its items.
 
-/** The records of one page of a job list. */
+/**
+ * The records of one page of a job list. A job the reader refuses is left out, so that one bad
+ * record does not hide the good ones; a page of which no job reads is no page.
+ */
 export function jobItemsOf(list: ResultList): JobItemModel[] {
-  return (list.items ?? []).map((item) => JobItemModel.fromJson(item));
+  const items = list.items ?? [];
+  const jobs: JobItemModel[] = [];
+  let refused: JsonParseError | null = null;
+  for (const [i, item] of items.entries()) {
+    try {
+      jobs.push(JobItemModel.fromJson(item));
+    } catch (e) {
+      if (!(e instanceof JsonParseError)) throw e;
+      logD('job record left out', { page: list.page, index: i }, e);
+      refused ??= e;
+    }
+  }
+  if (refused !== null && jobs.length === 0) throw refused;
+  return jobs;
 }
 
 /** Development builds only: one page of the dev server's 500 jobs. */

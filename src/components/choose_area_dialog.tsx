@@ -13,9 +13,10 @@ export function ChooseAreaDialog({ info }: { info: ScreeningInfo }) {
     let open = true;
     void PlaceUtil.getDistrictList().then((districts) => {
       if (!open) return;
-      // A district without a name can be neither shown nor sent.
+      // A district without a name can be neither shown nor sent; without any, "不限" alone would
+      // offer a choice that is none.
       const names = districts.flatMap((d) => (d.name ? [d.name] : []));
-      setAreaList([DISTRICT_ANY, ...names]);
+      if (names.length > 0) setAreaList([DISTRICT_ANY, ...names]);
     });
     return () => {
       open = false;

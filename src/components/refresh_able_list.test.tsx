@@ -484,12 +484,14 @@ describe('RefreshContainerWrapper', () => {
 
 describe('MyHeader', () => {
   it.each([
-    [false, 0, 45, 50],
-    [false, 44, 45, 50],
-    [true, 44, 89, 94],
-  ])('inTop %s under a %d-high status bar: extent %d, trigger distance %d', (inTop, top, extent, trigger) => {
+    [false, 0, 0, 45, 50],
+    [false, 44, 0, 45, 50],
+    [true, 44, 0, 89, 94],
+    // Under the home tab's 50-high search header: the room grows, not the pull that arms it.
+    [true, 44, 50, 139, 94],
+  ])('inTop %s under a %d-high status bar and a %d-high bar: extent %d, trigger distance %d', (inTop, top, barHeight, extent, trigger) => {
     vi.spyOn(GetPadding, 'topPadding', 'get').mockReturnValue(top);
-    const header = new MyHeader({ inTop });
+    const header = new MyHeader({ inTop, barHeight });
     expect([header.extent, header.triggerDistance]).toEqual([extent, trigger]);
     expect(header.pullToRefreshProps()).toMatchObject({ headHeight: extent, threshold: trigger, completeDelay: 1000 });
   });

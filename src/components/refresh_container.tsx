@@ -82,16 +82,22 @@ const HEADER_DONE_MS = 1000;
 /** The house pull-to-refresh header. */
 export class MyHeader {
   readonly inTop: boolean;
+  /**
+   * A bar standing over the list's top (the home tab's search header): the header's room grows
+   * by it and its content stays below the bar, never drawn over it. The pull that arms it is the same.
+   */
+  readonly barHeight: number;
   /** How long "刷新完成" stays. */
   readonly completeDuration = HEADER_DONE_MS;
 
-  constructor({ inTop = false }: { inTop?: boolean } = {}) {
+  constructor({ inTop = false, barHeight = 0 }: { inTop?: boolean; barHeight?: number } = {}) {
     this.inTop = inTop;
+    this.barHeight = barHeight;
   }
 
   /** Room the header takes while refreshing; below the status bar when the list starts at the top of the screen. */
   get extent(): number {
-    return HEADER_EXTENT + (this.inTop ? GetPadding.topPadding : 0);
+    return HEADER_EXTENT + this.barHeight + (this.inTop ? GetPadding.topPadding : 0);
   }
 
   /** How far to pull before letting go refreshes. */
@@ -356,7 +362,7 @@ export function RefreshContainerWrapper({
   }
 
   return (
-    <div ref={setScrollEl} className="varnel-refresh" data-testid={testId ?? 'refresh-container'} onScroll={checkBottom}>
+    <div ref={setScrollEl} className="varnel-refresh" data-testid={testId ?? 'refresh-container'} data-under-bar={usedHeader.barHeight > 0 || undefined} onScroll={checkBottom}>
       <RefreshScrollContext.Provider value={area}>
         <div ref={setContentEl} className="varnel-refresh-content">
           {body}

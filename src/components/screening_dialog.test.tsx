@@ -1,14 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, server } from '../test/msw';
 import { nav, renderNavigator } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
+import { PlaceUtil } from '../utils/place_util';
 import { Navigator } from '../utils/navigator';
 import { ChooseAreaDialog } from './choose_area_dialog';
 import { DialogUtil } from './dialog_util';
 import { ScreeningDialog } from './screening_dialog';
 import { ageList, educationList, genderList, salaryList, ScreeningInfo, screeningGroups } from './screening_info';
 import { tapText } from '../test/tap';
+import { settle } from '../test/wait';
 
 const DISTRICT_URL = 'https://map.test.example/v3/config/district';
 
@@ -157,6 +159,20 @@ describe('ChooseAreaDialog', () => {
     close();
     await expect(result).resolves.toBeNull();
     expect(info.district).toBe('黄浦区');
+  });
+
+  it.each([
+    ['a failed district query', () => server.use(http.get(DISTRICT_URL, () => HttpResponse.error()))],
+    ['no districts', () => districts([])],
+    ['only districts without a name', () => districts([null])],
+  ])('with %s shows the title alone, no lone "不限"', async (_, answer) => {
+    answer();
+    const asked = vi.spyOn(PlaceUtil, 'getDistrictList');
+    void open(new ScreeningInfo());
+    await act(() => asked.mock.results[0]!.value);
+    await settle();
+    expect(group('工作区域')).toHaveTextContent(/^工作区域$/);
+    expect(names()).toEqual([]);
   });
 
   it('without a district list still resets and confirms', async () => {

@@ -29,9 +29,9 @@ describe('key-value store', () => {
     expect(CacheUtil.readInfo('string', 'last_ignore_version')).toBeNull();
   });
 
-  it('refuses a value of another kind', () => {
+  it('reads a value of another kind as nothing stored', () => {
     CacheUtil.saveInfo('newYearPop', true);
-    expect(() => CacheUtil.readInfo('string', 'newYearPop')).toThrow();
+    expect(CacheUtil.readInfo('string', 'newYearPop')).toBeNull();
   });
 
   it('goes on with an empty in-memory store when storage cannot be opened', async () => {

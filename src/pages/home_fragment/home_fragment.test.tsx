@@ -4,12 +4,14 @@ import { HomeFragmentBloc } from '../../blocs/home_fragment_bloc';
 import { AppDevice } from '../../plugins/app_device';
 import { baiduLocationWeb, WEB_LOCATION } from '../../plugins/baidu_location/web';
 import { homeFeedServer, layOutFeedRows } from '../../test/home_feed_server';
-import { apiUrl, http, HttpResponse, server } from '../../test/msw';
+import { makeFeedJobs } from '../../../devserver/feed_jobs';
+import { apiUrl, envelope, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
-import { tap } from '../../test/tap';
+import { tap, tapText } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { CacheUtil } from '../../utils/cache_util';
+import { G } from '../../utils/g';
 import { FC } from '../../utils/remote_flags';
 import { HomeFragment } from './home_fragment';
 
@@ -23,12 +25,16 @@ const reloads = (asked: string[]) => feedPaths(asked).filter((p) => p.endsWith('
 
 beforeEach(layOutFeedRows);
 
-async function shown() {
+function mount() {
   renderNavigator(
     <BlocProvider create={() => new HomeFragmentBloc()}>
       <HomeFragment />
     </BlocProvider>,
   );
+}
+
+async function shown() {
+  mount();
   await until(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
 }
 
@@ -154,11 +160,7 @@ describe('the home tab', () => {
     baiduLocationWeb.autoAnswer = false;
     devServer();
     server.use(http.get(apiUrl('job/classify/list'), () => HttpResponse.error()));
-    renderNavigator(
-      <BlocProvider create={() => new HomeFragmentBloc()}>
-        <HomeFragment />
-      </BlocProvider>,
-    );
+    mount();
     await screen.findByText('暂无该类型的职位');
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
     expect(screen.queryByTestId('home-tabbar')).toBeNull();
@@ -254,3 +256,45 @@ describe('the home tab', () => {
   });
 });
 
+describe('a first page that fails', () => {
+  const once = { once: true };
+  const feed = (answer: () => Response) => http.get(apiUrl('job/recommend'), answer, once);
+
+  it.each([
+    ['an HTTP 500', feed(() => new HttpResponse(null, { status: 500 })), []],
+    ['an answer that is no JSON', feed(() => HttpResponse.text('<html>维护中</html>')), []],
+    ['a refusal, with its desc toasted', feed(() => HttpResponse.json({ ret: 500, msg: null, desc: '服务繁忙', data: null })), [['服务繁忙']]],
+  ])('%s: the error view under the categories, not "no jobs"; "重新加载" brings the jobs', async (_, handler, toasts) => {
+    baiduLocationWeb.autoAnswer = false;
+    devServer();
+    server.use(handler);
+    const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
+    mount();
+    await screen.findByTestId('error-page');
+    expect(screen.queryByText('暂无该类型的职位')).toBeNull();
+    expect(screen.getByTestId('home-tabbar')).toBeInTheDocument();
+    expect(toast.mock.calls).toEqual(toasts);
+    tapText('重新加载');
+    await until(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('a page that holds no jobs is the empty view', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    devServer();
+    server.use(envelope('get', 'job/recommend', { page: 1, pagesize: 10, total: 0, pages: 0, items: [] }));
+    mount();
+    await screen.findByText('暂无该类型的职位');
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('one job of ten that the reader refuses leaves the other nine shown', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    devServer();
+    const records = makeFeedJobs().filter((j) => j.cities.includes('上海市')).slice(0, 10).map((j) => j.record);
+    records[3] = { ...records[3], job_id: 12 };
+    server.use(envelope('get', 'job/recommend', { page: 1, pagesize: 10, total: 30, pages: 3, items: records }));
+    await shown();
+    expect(screen.getByTestId('sliver-list')).toHaveAttribute('data-count', '9');
+  });
+});

@@ -16,11 +16,13 @@ import type { JobClassify } from '../../models/job_classify';
 import { ARouter } from '../../utils/a_router';
 import { currentCity } from '../../utils/app_state';
 import { useBrokerFeaturesShown } from '../../utils/remote_flags';
-import { homeSizes, showsChips, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
+import { homeSizes, SEARCH_BAR, showsChips, useHomeFragmentState, type HomeFeed } from './home_fragment_state';
 import './home_fragment.css';
 
 // The carousel's code comes with the first banners, which arrive after the feed anyway.
 const AutoBannerWidget = lazyComponent(() => import('../../components/auto_banner_widget').then((m) => m.AutoBannerWidget));
+// Seldom shown: loaded when a first page fails.
+const ErrorPage = lazyComponent(() => import('../../components/loading_page').then((m) => m.ErrorPage));
 
 const SORTS: { text: string; sort: string | null }[] = [
   { text: '默认', sort: null },
@@ -41,16 +43,16 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
       live = false;
     };
   }, [feed, bannerKey]);
-  if (bannerList === null || bannerList.length === 0) return <div data-testid="home-banner" style={{ height }} />;
+  if (bannerList === null || bannerList.length === 0) return <div className="varnel-home-banner" data-testid="home-banner" style={{ height }} />;
   if (!brokerShown) {
     return (
-      <div data-testid="home-banner">
+      <div className="varnel-home-banner" data-testid="home-banner">
         <img className="varnel-home-fake-banner" data-testid="home-fake-banner" src={topFakeBanner} alt="" draggable={false} style={{ height }} />
       </div>
     );
   }
   return (
-    <div data-testid="home-banner">
+    <div className="varnel-home-banner" data-testid="home-banner">
       <Suspense fallback={<div style={{ height }} />}>
         <AutoBannerWidget
           length={bannerList.length}
@@ -59,7 +61,7 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
             const banner = bannerList[i]!;
             return (
               <div className="varnel-home-banner-item" data-testid="home-banner-item" onClick={() => banner.target && ARouter.toJump2Page(banner.target)}>
-                <NetImg imageUrl={banner.image?.url} fit="cover" needResized />
+                <NetImg imageUrl={banner.image?.url} fit="cover" needResized noPlaceHolder />
               </div>
             );
           }}
@@ -172,11 +174,21 @@ function TabBar({ s, list, chips }: { s: HomeFeed; list: JobClassify[]; chips: b
   );
 }
 
-/** The feed's rows, or the empty view. */
-function FeedRows({ s }: { s: HomeFeed }) {
+/** The feed's rows; without any, the error view after a failed first page, else the empty view. */
+function FeedRows({ s, onRetry }: { s: HomeFeed; onRetry: () => void }) {
   const { items, replacements } = useStore(s.list.rows);
+  const failed = useStore(s.list.firstPageFailed);
   // One builder until the rows are replaced: a page appended leaves the rows already drawn alone.
   const buildRow = useCallback((i: number) => createJobItemCard(s.list.rows.value.items[i]!), [s, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (items.length === 0 && failed) {
+    return (
+      <div className="varnel-home-error">
+        <Suspense fallback={null}>
+          <ErrorPage onRetry={onRetry} />
+        </Suspense>
+      </div>
+    );
+  }
   if (items.length === 0) {
     return (
       <div className="varnel-home-empty">
@@ -198,15 +210,23 @@ export function HomeFragment() {
   const city = useStore(currentCity);
   const { bannerHeight, searchBarHeight } = homeSizes();
   const chips = showsChips(classifyId);
+  // "重新加载" starts the container afresh, placeholder and all: categories, banners and page 1.
+  const [retries, setRetries] = useState(0);
+  const retry = useCallback(() => {
+    s.list.firstPageFailed.set(false);
+    setRetries((n) => n + 1);
+  }, [s]);
   return (
     <div className="varnel-home" data-testid="home-fragment" data-chips={chips}>
+      <div className="varnel-home-ground" />
       <RefreshContainerWrapper
+        key={retries}
         controller={s.list.refreshController}
         scrollController={s.pageScrollController}
         onRefresh={s.onRefresh}
         onLoad={noMore ? null : s.onLoad}
         firstRefresh
-        header={new MyHeader({ inTop: true })}
+        header={new MyHeader({ inTop: true, barHeight: SEARCH_BAR })}
         slivers={
           <>
             <div className="varnel-home-top">
@@ -217,7 +237,7 @@ export function HomeFragment() {
                 {list && !pinned ? <TabBar s={s} list={list} chips={chips} /> : <div className={list ? 'varnel-home-tabbar-room' : undefined} />}
               </div>
             </div>
-            <FeedRows s={s} />
+            <FeedRows s={s} onRetry={retry} />
           </>
         }
       />

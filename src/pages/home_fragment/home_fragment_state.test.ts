@@ -196,10 +196,10 @@ describe('the home feed', () => {
   });
 
   it.each([
-    ['refused', envelope('get', 'job/recommend', null, { ret: 500, desc: '服务繁忙' })],
-    ['failed', http.get(apiUrl('job/recommend'), () => HttpResponse.error())],
-    ['unreadable', envelope('get', 'job/recommend', { page: 1, pages: 3, items: [{ job_id: 12 }] })],
-  ])('a page-1 answer %s shows nothing, leaves the emptied list and ends the refresh', async (_, handler) => {
+    ['refused', envelope('get', 'job/recommend', null, { ret: 500, desc: '服务繁忙' }), [['服务繁忙']]],
+    ['failed', http.get(apiUrl('job/recommend'), () => HttpResponse.error()), []],
+    ['unreadable', envelope('get', 'job/recommend', { page: 1, pages: 3, items: [{ job_id: 12 }] }), []],
+  ])('a page-1 answer %s leaves the emptied list as a failed first page and ends the refresh; only a refusal toasts', async (_, handler, toasts) => {
     devServer();
     const { feed } = started();
     await feed.onRefresh();
@@ -207,7 +207,8 @@ describe('the home feed', () => {
     const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
     const finished = vi.spyOn(feed.list.refreshController, 'finishRefresh');
     await feed.toLoadFirstPage();
-    expect([feed.list.records, toast.mock.calls, finished.mock.calls.length]).toEqual([[], [], 1]);
+    expect([feed.list.records, toast.mock.calls, finished.mock.calls.length]).toEqual([[], toasts, 1]);
+    expect(feed.list.firstPageFailed.value).toBe(true);
   });
 
   // The list container can run the load-more it holds a moment after the last page came in, or

@@ -33,10 +33,13 @@ function recommendEntry(): JobClassify {
 const num = (v: FeedFilterValue) => (typeof v === 'number' ? v : null);
 const pair = (v: FeedFilterValue) => (Array.isArray(v) ? (v as readonly [number, number]) : null);
 
+/** The search header's row, under the status bar. */
+export const SEARCH_BAR = 50;
+
 /** Sizes of the header and the banner on this screen. */
 export function homeSizes() {
   const bannerHeight = (window.innerWidth * 257) / 375;
-  const searchBarHeight = 50 + GetPadding.topPadding;
+  const searchBarHeight = SEARCH_BAR + GetPadding.topPadding;
   return { bannerHeight, searchBarHeight, pinAt: bannerHeight - 15 - searchBarHeight };
 }
 
@@ -142,7 +145,26 @@ export class HomeFeed implements LocationCallback {
   private async loadPage(page: number, pagesize: number, current: () => boolean): Promise<ListPage<JobItemModel>> {
     const readCategories = this.readCategories;
     this.readCategories = false;
-    if (readCategories) await this.loadClassify(current);
+    if (readCategories) {
+      try {
+        await this.loadClassify(current);
+      } catch (e) {
+        if (!current()) throw e;
+        // No feed without its categories: the tab shows the banner and the empty view until a
+        // pull asks again.
+        return { records: [], last: true };
+      }
+    }
+    try {
+      return await this.loadFeedPage(page, pagesize);
+    } catch (e) {
+      // As every paged list: a refusal says why; the list shows its error view or footer.
+      if (e instanceof ApiRefusal && current()) G.toast(e.desc);
+      throw e;
+    }
+  }
+
+  private async loadFeedPage(page: number, pagesize: number): Promise<ListPage<JobItemModel>> {
     const f = this.screeningInfo;
     const sort = this.bloc.sort.value;
     const answer = await loadHomeFeed({

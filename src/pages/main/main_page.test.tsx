@@ -327,6 +327,16 @@ describe('tabs', () => {
     expect(selectedTab()).toBe(0);
   });
 
+  it.each([42, false])('starts the home tab on 上海市 when "lastCityLocation" holds %j, which is no city', async (stored) => {
+    const asked = realHomeTab();
+    CacheUtil.saveInfo('lastCityLocation', stored);
+    await renderMain();
+    await waitFor(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('home-city')).toHaveTextContent('上海市');
+    expect(asked).toContain('job/recommend?area=上海市&page=1&pagesize=10');
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+
   it('opens log-in instead of the messages tab while logged out', async () => {
     realHomeTab();
     await renderMain();

@@ -8,6 +8,7 @@ import { usePageRemainState } from '../../common/use_page_remain_state';
 import { StateBarWrapper } from '../../components/safe_scaffold';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { G } from '../../utils/g';
+import { useLoginResult } from '../../utils/login_state';
 import { logD } from '../../utils/log_util';
 import { Navigator, useRootBackHandler } from '../../utils/navigator';
 import { PushUtil } from '../../utils/push_util';
@@ -15,7 +16,7 @@ import { HomeFragment } from '../home_fragment';
 import type * as StartUp from './main_page_startup';
 import { installImMessageListener, MESSAGES_TAB, MINE_TAB, tabNames, TabPageController, useMainBloc } from './main_page_state';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
-import { LoginHintBlock, NewYearFloat } from './main_page_overlays';
+import { LOGIN_HINT_ROOM, LoginHintBlock, NewYearFloat } from './main_page_overlays';
 import { MainTabBar } from './main_page_tab_bar';
 import './main_page.css';
 
@@ -147,6 +148,8 @@ export function MainPage() {
   const mounted = useRef(false);
   const [startUp, setStartUp] = useState<StartUpModule | null>(null);
   const registrations = useRef<Registrations | null>(null);
+  // The log-in hint floats over the tabs' lists while it shows: they make room for it then.
+  const loggedOut = useLoginResult() === null;
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -207,7 +210,7 @@ export function MainPage() {
     <StateBarWrapper darkIcons={tab === MESSAGES_TAB}>
       {startUp && <MainPageRegistrations controller={controller} startUp={startUp} handlesRef={registrations} />}
       <div data-testid="main-page" className="varnel-main-page">
-        <div className="varnel-main-page-body">
+        <div className="varnel-main-page-body" style={loggedOut ? LOGIN_HINT_ROOM : undefined}>
           <TabPager controller={controller} />
           <div className="varnel-main-page-login-hint">
             <LoginHintBlock />

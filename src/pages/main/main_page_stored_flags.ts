@@ -1,7 +1,6 @@
 import type { MainBloc } from '../../blocs/main_bloc';
 import { FC } from '../../utils/remote_flags';
 import { CacheUtil } from '../../utils/cache_util';
-import { logD } from '../../utils/log_util';
 
 // Apart from the rest of the start-up checks: the main page's first frame needs these flags,
 // the checks themselves load after that frame.
@@ -23,12 +22,7 @@ export const StartupKeys = {
 export function _applyStoredFestivalFlags(mainBloc: MainBloc): boolean {
   let changed = false;
   const apply = (key: string, current: boolean): boolean => {
-    let stored: boolean | null = null;
-    try {
-      stored = CacheUtil.readInfo('boolean', key);
-    } catch (e) {
-      logD('stored festival flag unreadable', key, e);
-    }
+    const stored = CacheUtil.readInfo('boolean', key);
     if (stored === null || stored === current) return current;
     changed = true;
     return stored;

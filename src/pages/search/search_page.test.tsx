@@ -98,7 +98,7 @@ describe('the search page', () => {
     ['blanks, stored as typed', '["a"]', ['  '], '["  ","a"]'],
     ['a value that is no JSON stays', 'not json', ['a'], 'not json'],
     ['a JSON value that is no array stays', '{"a":1}', ['a'], '{"a":1}'],
-    ['a value that is no text stays', 5, ['a'], 5],
+    ['a value that is no text reads as none: the search is stored over it', 5, ['a'], '["a"]'],
   ])('history: %s', async (_, before, texts, after) => {
     devServer();
     if (before !== null) CacheUtil.saveInfo('history_key', before);
@@ -106,7 +106,7 @@ describe('the search page', () => {
     await screen.findByTestId('search-field');
     for (const text of texts) search(text);
     await screen.findByTestId('search-content');
-    expect(CacheUtil.readInfo(typeof after === 'number' ? 'number' : 'string', 'history_key')).toBe(after);
+    expect(stored()).toBe(after);
   });
 
   it('shows the stored texts as chips in their order; an emptied field shows the history again with the new search first', async () => {
