@@ -156,14 +156,21 @@ describe('the home tab', () => {
     expect(banners()).toBe(1);
   });
 
-  it('a failed first category request leaves the banner and the empty view, with no category block', async () => {
+  it('a failed first category request gives the error view under the banner, not "no jobs"; "重新加载" reads the categories again and shows the jobs', async () => {
     baiduLocationWeb.autoAnswer = false;
-    devServer();
-    server.use(http.get(apiUrl('job/classify/list'), () => HttpResponse.error()));
+    const asked = devServer();
+    let failing = true;
+    server.use(http.get(apiUrl('job/classify/list'), () => (failing ? HttpResponse.error() : undefined)));
     mount();
-    await screen.findByText('暂无该类型的职位');
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无该类型的职位')).toBeNull();
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
     expect(screen.queryByTestId('home-tabbar')).toBeNull();
+    failing = false;
+    tap(screen.getByText('重新加载'));
+    await screen.findByTestId('home-tabbar');
+    await until(() => expect(screen.getAllByTestId('job-item').length).toBeGreaterThan(0));
+    expect(asked.filter((p) => p === 'job/classify/list')).toHaveLength(1);
   });
 
   it('the area sheet writes its district into the filters, the filter sheet hands back its copy; each "确定" reloads once, "取消" sends nothing', async () => {

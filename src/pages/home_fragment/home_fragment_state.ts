@@ -145,16 +145,9 @@ export class HomeFeed implements LocationCallback {
   private async loadPage(page: number, pagesize: number, current: () => boolean): Promise<ListPage<JobItemModel>> {
     const readCategories = this.readCategories;
     this.readCategories = false;
-    if (readCategories) {
-      try {
-        await this.loadClassify(current);
-      } catch (e) {
-        if (!current()) throw e;
-        // No feed without its categories: the tab shows the banner and the empty view until a
-        // pull asks again.
-        return { records: [], last: true };
-      }
-    }
+    // No feed without its categories: a failed category request is a failed first page, whose
+    // error view asks for both again.
+    if (readCategories) await this.loadClassify(current);
     try {
       return await this.loadFeedPage(page, pagesize);
     } catch (e) {
