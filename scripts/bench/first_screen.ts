@@ -17,7 +17,7 @@ export interface Milestones {
 }
 
 export interface LoadSample {
-  /** Page clock, ms from navigation start, after the frame that drew the element. */
+  /** Page clock, ms from navigation start: the start of the frame that first drew the element. */
   frameMs: number;
   contentMs: number;
   /** The content alternative that painted. */
@@ -34,14 +34,16 @@ export interface LoadSample {
 }
 
 interface Probe {
-  seen: Record<string, { frame: number; painted: number; selector: string }>;
+  seen: Record<string, { frame: number; selector: string }>;
   longTasks: [number, number][];
 }
 
 /**
  * In the page before its own scripts: long tasks from the start, and each frame checks for the
  * milestones. An element counts once it is laid out, visible, in the viewport and its pictures have
- * loaded; the frame it is first seen in draws it, and the task after that frame marks it painted.
+ * loaded; the frame it is first seen in draws it, and that frame's own time marks it painted. Not a
+ * timer after the frame: that waits behind whatever the page queued (picture loads, redraws), which
+ * the user does not wait for.
  */
 function installProbe(watch: Record<string, string[]>): void {
   const probe: Probe = { seen: {}, longTasks: [] };
@@ -62,9 +64,7 @@ function installProbe(watch: Record<string, string[]>): void {
       for (const selector of selectors) {
         const el = document.querySelector(selector);
         if (el === null || !ready(el)) continue;
-        const mark = { frame: now, painted: 0, selector };
-        probe.seen[name] = mark;
-        setTimeout(() => (mark.painted = performance.now()), 0);
+        probe.seen[name] = { frame: now, selector };
         break;
       }
     }
@@ -97,7 +97,7 @@ export async function measureStart(browser: Browser, url: string, milestones: Mi
     const probe = async () => page.evaluate(() => (window as unknown as { __benchProbe: Probe }).__benchProbe);
     await page.waitForFunction(() => {
       const seen = (window as unknown as { __benchProbe?: Probe }).__benchProbe?.seen;
-      return seen?.frame?.painted && seen.content?.painted;
+      return seen?.frame && seen.content;
     }, undefined, { timeout: 30000, polling: 100 }).catch(async (e: unknown) => {
       const seen = Object.keys((await probe().catch(() => null))?.seen ?? {});
       throw new Error(`${url}: no paint of ${JSON.stringify(milestones)} within 30 s (seen: ${seen.join(', ') || 'nothing'})`, { cause: e });
@@ -112,8 +112,8 @@ export async function measureStart(browser: Browser, url: string, milestones: Mi
     // Not the browser's own favicon fetch: a phone's web view asks for none.
     const before = started.filter(([address, at]) => at <= content.frame && !new URL(address).pathname.startsWith('/favicon.'));
     const sample: LoadSample = {
-      frameMs: frame.painted,
-      contentMs: content.painted,
+      frameMs: frame.frame,
+      contentMs: content.frame,
       contentSeen: content.selector,
       js: 0,
       css: 0,

@@ -3,8 +3,8 @@ import { asReturningUser, PHONE } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN } from './first_screen.ts';
 
 // Flows after the first screen, on a 4x slowed CPU in the shipped build: a feed card tapped until
-// job details paint, the JS heap after twenty job pages opened and closed, and the frames while a
-// keyword and a city name are typed.
+// job details paint, the JS heap after twenty job pages opened and closed (past a warm-up of 25),
+// and the frames while a keyword and a city name are typed.
 
 export interface DetailsSample {
   /** Each tap on a card until the details' title painted, ms. */
@@ -26,8 +26,9 @@ const PAGES = 20;
 /**
  * Pages opened before the heap is first read: the first opens bring the page's code, its compiled
  * forms and the browser's own buffers (resource timings), which are not the app holding on to pages.
+ * V8 keeps compiling the hot paths better for about twenty opens more, so five were too few.
  */
-const WARM_UP_PAGES = 5;
+const WARM_UP_PAGES = 25;
 const TYPE_DELAY_MS = 120;
 
 async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
