@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, loadEnv } from 'vite';
@@ -10,8 +11,8 @@ import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
 // npm run bench: the app against a floor built here from React and antd-mobile alone, on a 4x
-// slowed CPU at 375 x 812. The first screen at a returning start and at a first start, and a
-// wheel through 500 job rows to the end and back. Not part of npm test: it takes minutes and its
+// slowed CPU at 375 x 812. The first screen at a returning start, at a first start and at a
+// returning start with every API answer late, and a wheel through 500 job rows to the end and back. Not part of npm test: it takes minutes and its
 // figures move with the machine.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -20,6 +21,8 @@ const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? Math.ceil(RUNS / 3));
 /** The browser reports tasks over 50 ms; shorter ones are not seen. */
 const LONG_TASK = 50;
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+/** Added to every API answer in the returning start's latency table. */
+const LATENCY_MS = 100;
 const root = process.cwd();
 const floorDir = join(root, 'scripts/bench/floor');
 
@@ -58,7 +61,7 @@ interface Pair {
   floor: LoadSample[];
 }
 
-function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets: { frame?: Target; content?: Target; js?: Target }): Row[] {
+function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets: { frame?: Target; content?: Target; js?: Target; longestTask?: boolean }): Row[] {
   const of = (key: 'frameMs' | 'contentMs' | 'js' | 'css' | 'requests' | 'longestTask') => ({
     app: spread(pair.app.map((s) => s[key])),
     floor: spread(pair.floor.map((s) => s[key])),
@@ -75,7 +78,7 @@ function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets
       unit: 'ms',
       ...longest,
       below: LONG_TASK,
-      target: atMost(longest.app.median, 100, 'ms', '<= 100 ms'),
+      target: targets.longestTask === false ? undefined : atMost(longest.app.median, 100, 'ms', '<= 100 ms'),
     },
   ];
 }
@@ -107,23 +110,64 @@ const CONTENT_NAMES: Record<string, string> = {
   '[data-testid="placeholder-content"]': "the home tab's content (no feed yet)",
 };
 
-async function firstScreen(browser: Browser, app: RunningDevServer, floor: RunningDevServer): Promise<Table[]> {
+/** The answers of the dev server's routes that its log names, as paths: every request not for a file. */
+function apiPaths(server: RunningDevServer, staticDir: string): string[] {
+  const paths = server.state.log.map((entry) => new URL(entry.path, server.url).pathname);
+  const isFile = (path: string) => path === '/' || [staticDir, join(root, 'devserver/public')].some((dir) => existsSync(join(dir, path)));
+  // Nor the browser's own favicon fetch, which the server answers with the page.
+  return [...new Set(paths)].filter((path) => !path.startsWith('/__dev/') && !path.startsWith('/favicon.') && !isFile(path));
+}
+
+/** Every later answer on these paths comes `ms` late (the dev server's faults go by path). */
+async function delayAnswers(server: RunningDevServer, paths: string[], ms: number): Promise<void> {
+  for (const path of paths) {
+    const response = await fetch(new URL('__dev/faults', server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: path.replace(/^\/+/, ''), delayMs: ms }),
+    });
+    if (!response.ok) throw new Error(`${server.url}: no delay on ${path} (${response.status})`);
+  }
+}
+
+interface StartServers {
+  app: RunningDevServer;
+  floor: RunningDevServer;
+  /** The same builds again, on servers whose API answers each come LATENCY_MS late. */
+  slowApp: RunningDevServer;
+  slowFloor: RunningDevServer;
+  appDir: string;
+  floorDir: string;
+}
+
+async function firstScreen(browser: Browser, { app, floor, slowApp, slowFloor, appDir, floorDir }: StartServers): Promise<Table[]> {
   const returning: Pair = { app: [], floor: [] };
   const first: Pair = { app: [], floor: [] };
+  const late: Pair = { app: [], floor: [] };
   const floorUrl = new URL('first_screen.html', floor.url).href;
-  // A start of each first, unmeasured: the first pages a fresh browser opens run slower.
+  const slowFloorUrl = new URL('first_screen.html', slowFloor.url).href;
+  // A start of each first, unmeasured: the first pages a fresh browser opens run slower. Their
+  // requests name the paths that the slow servers delay.
   await measureStart(browser, app.url, APP_RETURNING);
   await measureStart(browser, floorUrl, FLOOR(true));
+  const appApi = apiPaths(app, appDir);
+  const floorApi = apiPaths(floor, floorDir);
+  await delayAnswers(slowApp, appApi, LATENCY_MS);
+  await delayAnswers(slowFloor, floorApi, LATENCY_MS);
+  if (VERBOSE) console.log(`    delayed ${LATENCY_MS} ms: app ${appApi.join(' ')}; floor ${floorApi.join(' ')}`);
   // Interleaved, so that a slow spell of the machine falls on both.
   for (let i = 0; i < RUNS; i++) {
     returning.app.push(await measureStart(browser, app.url, APP_RETURNING));
     returning.floor.push(await measureStart(browser, floorUrl, FLOOR(true)));
     first.app.push(await measureStart(browser, app.url, APP_FIRST));
     first.floor.push(await measureStart(browser, floorUrl, FLOOR(false)));
+    late.app.push(await measureStart(browser, slowApp.url, APP_RETURNING));
+    late.floor.push(await measureStart(browser, slowFloorUrl, FLOOR(true)));
   }
   printFiles('returning start, app', returning.app);
   printFiles('returning start, floor', returning.floor);
   printFiles('first start, app', first.app);
+  printFiles(`returning start, ${LATENCY_MS} ms on every API answer, app`, late.app);
   const content = [...new Set(returning.app.map((s) => CONTENT_NAMES[s.contentSeen] ?? s.contentSeen))].join(' or ');
   const ret = (pick: (s: LoadSample) => number, unit: Unit) => atMost(median(returning.app.map(pick)), median(returning.floor.map(pick)), unit, "<= floor's");
   return [
@@ -137,6 +181,14 @@ async function firstScreen(browser: Browser, app: RunningDevServer, floor: Runni
       columns: ['app', 'floor'],
       rows: startRows(first, 'guide / tab bar painted', 'agreement / content painted', {
         content: atMost(median(first.app.map((s) => s.contentMs)), 1000, 'ms', '<= 1000 ms'),
+      }),
+    },
+    {
+      title: `Returning start, ${LATENCY_MS} ms added to every API answer (app and floor alike), ${RUNS} runs; content as above`,
+      columns: ['app', 'floor'],
+      rows: startRows(late, 'tab bar painted', 'first content painted', {
+        content: atMost(median(late.app.map((s) => s.contentMs)), median(late.floor.map((s) => s.contentMs)) * 1.1, 'ms', "<= 1.1x floor's"),
+        longestTask: false,
       }),
     },
   ];
@@ -174,7 +226,7 @@ async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
   const sent = one(typing.map((t) => t.requestsWhileTyping.length));
   if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
   return {
-    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed (after a collection; reference = before), typing a keyword and a city name`,
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name`,
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
@@ -199,14 +251,17 @@ await buildApp('development', dirs.appDev);
 await buildFloor('first_screen', dirs.floor);
 await buildFloor('long_list', dirs.floorList);
 
-const servers = await Promise.all([dirs.app, dirs.appDev, dirs.floor, dirs.floorList].map((staticDir) => startDevServer({ port: 0, staticDir, quiet: true })));
-const [app, appDev, floor, floorList] = servers as [RunningDevServer, RunningDevServer, RunningDevServer, RunningDevServer];
+const servers = await Promise.all(
+  [dirs.app, dirs.appDev, dirs.floor, dirs.floorList, dirs.app, dirs.floor].map((staticDir) => startDevServer({ port: 0, staticDir, quiet: true })),
+);
+const [app, appDev, floor, floorList, slowApp, slowFloor] = servers as [RunningDevServer, RunningDevServer, RunningDevServer, RunningDevServer, RunningDevServer, RunningDevServer];
 const browser = await launchChromium();
 
 try {
   console.log(`Varnel against the floor (React 18.3 + antd-mobile alone), CPU slowed ${CPU_SLOWDOWN}x, 375 x 812`);
   console.log(`each figure: median over the runs (min–max); targets are on the app's median`);
-  const tables = [...(await firstScreen(browser, app, floor)), await longList(browser, appDev, floorList), await flows(browser, app)];
+  const starts = { app, floor, slowApp, slowFloor, appDir: dirs.app, floorDir: dirs.floor };
+  const tables = [...(await firstScreen(browser, starts)), await longList(browser, appDev, floorList), await flows(browser, app)];
   console.log(`\n${tables.map(table).join('\n\n')}\n`);
   const verdicts = tables.flatMap((t) => t.rows).flatMap((row) => (row.target ? [row.target.met] : []));
   const met = verdicts.filter(Boolean).length;

@@ -55,10 +55,11 @@ async function openDetails(page: Page, index: number): Promise<number> {
   const started = await page.evaluate(() => {
     const at = performance.now();
     (window as unknown as { __benchOpen: Promise<number> }).__benchOpen = new Promise((done) => {
-      const check = () => {
+      // The frame that first shows the title, as on the first screen.
+      const check = (now: number) => {
         const title = document.querySelectorAll('[data-testid="job-details-title"]');
         const shown = [...title].some((el) => el.getBoundingClientRect().width > 0 && el.closest('[data-visible="true"]'));
-        if (shown) setTimeout(() => done(performance.now()), 0);
+        if (shown) done(now);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
