@@ -110,12 +110,16 @@ const CONTENT_NAMES: Record<string, string> = {
   '[data-testid="placeholder-content"]': "the home tab's content (no feed yet)",
 };
 
-/** The answers of the dev server's routes that its log names, as paths: every request not for a file. */
+/**
+ * The API answers that the dev server's log names, as paths: every request not for a file of the
+ * build, nor for a picture (the feed's logos and banners stand in for a picture host, not the API).
+ */
 function apiPaths(server: RunningDevServer, staticDir: string): string[] {
   const paths = server.state.log.map((entry) => new URL(entry.path, server.url).pathname);
   const isFile = (path: string) => path === '/' || [staticDir, join(root, 'devserver/public')].some((dir) => existsSync(join(dir, path)));
+  const isPicture = (path: string) => /\.(svg|png|jpe?g|webp|gif)$/i.test(path);
   // Nor the browser's own favicon fetch, which the server answers with the page.
-  return [...new Set(paths)].filter((path) => !path.startsWith('/__dev/') && !path.startsWith('/favicon.') && !isFile(path));
+  return [...new Set(paths)].filter((path) => !path.startsWith('/__dev/') && !path.startsWith('/favicon.') && !isFile(path) && !isPicture(path));
 }
 
 /** Every later answer on these paths comes `ms` late (the dev server's faults go by path). */
