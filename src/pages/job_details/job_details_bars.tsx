@@ -67,7 +67,7 @@ export function BottomBar({ state }: { state: JobDetailsPageState }) {
     return (
       <div data-testid="job-details-bottom-bar" className="varnel-job-details-bottom">
         {/* The house button is as wide as its parent; in the bar's row that has to be said. */}
-        {createButton('已结束', { width: '100%', bgColor: '#CCCCCC', labelClassName: 'varnel-job-details-white-label', testId: 'job-details-ended' })}
+        {createButton('已结束', { bgColor: '#CCCCCC', labelClassName: 'varnel-job-details-white-label', testId: 'job-details-ended' })}
       </div>
     );
   }
