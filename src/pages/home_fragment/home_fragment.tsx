@@ -33,7 +33,9 @@ const SORTS: { text: string; sort: string | null }[] = [
 function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed; bannerKey: number }) {
   const [bannerList, setBannerList] = useState<BannerItemInfo[] | null>(null);
   const brokerShown = useBrokerFeaturesShown();
+  const shown = useStore(feed.firstPageShown);
   useEffect(() => {
+    if (!shown) return;
     let live = true;
     feed.bannersFor(bannerKey).then(
       (list) => live && setBannerList(list),
@@ -42,7 +44,7 @@ function TopWidget({ height, feed, bannerKey }: { height: number; feed: HomeFeed
     return () => {
       live = false;
     };
-  }, [feed, bannerKey]);
+  }, [feed, bannerKey, shown]);
   if (bannerList === null || bannerList.length === 0) return <div className="varnel-home-banner" data-testid="home-banner" style={{ height }} />;
   if (!brokerShown) {
     return (

@@ -130,28 +130,33 @@ describe('the home feed', () => {
     expect(asked.slice(2)).toEqual(['job/search?classify_id=100&area=上海市&page=1&pagesize=10']);
   });
 
-  it('falls back to "推荐" when a refresh brings categories without the one shown', async () => {
-    devServer();
+  it('falls back to "推荐" when a refresh brings categories without the one shown, and shows its page 1', async () => {
+    const asked = devServer();
     const { bloc, feed } = started();
     await feed.onRefresh();
     bloc.tabIndex.set(4);
     await until(() => expect(feed.currentClassifyId.value).toBe('400'));
+    await until(() => expect(feedPaths(asked)).toHaveLength(2));
     server.use(envelope('get', 'job/classify/list', [{ classify_id: '100', name: '普工/技工' }]));
     await feed.onRefresh();
     expect([feed.currentClassifyId.value, bloc.tabIndex.value]).toEqual(['-1', 0]);
+    // The category's page asked beside the categories is dropped for the recommended one.
+    expect(feedPaths(asked).slice(2)).toEqual(['job/search?classify_id=400&area=上海市&page=1&pagesize=10', 'job/recommend?area=上海市&page=1&pagesize=10']);
   });
 
   it.each([
     ['refused, with its desc toasted', envelope('get', 'job/classify/list', null, { ret: 500, desc: '分类暂不可用' }), [['分类暂不可用']]],
     ['failed, silently', http.get(apiUrl('job/classify/list'), () => HttpResponse.error()), []],
-  ])('a category request %s sends no feed request and still ends the refresh', async (_, handler, toasts) => {
+  ])('a category request %s fails page 1: the feed asked beside it is dropped, and the refresh still ends', async (_, handler, toasts) => {
     const asked = devServer();
     server.use(handler);
     const toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
     const { feed } = started();
     const finished = vi.spyOn(feed.list.refreshController, 'finishRefresh');
     await feed.onRefresh();
-    expect(feedPaths(asked)).toEqual([]);
+    await settle();
+    // The feed leaves with the categories, not after them; its answer is not shown.
+    expect(feedPaths(asked)).toEqual(['job/recommend?area=上海市&page=1&pagesize=10']);
     expect(finished).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual(toasts);
     expect([feed.classifyList.value, feed.list.records]).toEqual([null, []]);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
@@ -16,6 +16,7 @@ import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { GetPadding } from '../../utils/get_padding';
 import { LocationUtil, type LocationCallback, type LocationRecord } from '../../utils/location_util';
+import { afterFirstContent, markFirstContentDrawn } from '../../utils/first_content';
 import { logD } from '../../utils/log_util';
 import { PlaceUtil } from '../../utils/place_util';
 import { ScrollController } from '../../utils/scroll_controller';
@@ -55,6 +56,8 @@ export class HomeFeed implements LocationCallback {
   readonly currentClassifyId = new Store<string | null>(null);
   /** A new banner view, and its banners asked again, at each pull to refresh. */
   readonly bannerKey = new Store(0);
+  /** The first page (or its error view) is on screen: the banners may load. */
+  readonly firstPageShown = new Store(false);
   /** The category block is scrolled past its place and pinned under the header. */
   readonly tabBarPinned = new Store(false);
   readonly list = new PagedList<JobItemModel>((page, pagesize, current) => this.loadPage(page, pagesize, current));
@@ -102,14 +105,21 @@ export class HomeFeed implements LocationCallback {
     const stopTabs = this.bloc.tabIndex.subscribe(() => this.switchCategory(this.bloc.tabIndex.value));
     const refresh = this.bloc.refresh.listen(() => void this.toLoadFirstPage());
     // Page 1 in, or failed: the list at most at the pin offset.
-    const stopPin = this.list.refreshController.addRefreshListener(() => this.adjustPin());
-    // Once per tab, not per mount: a remount (the development double mount) asks no second fix.
-    if (!this.located) {
+    const stopPin = this.list.refreshController.addRefreshListener(() => {
+      this.adjustPin();
+      markFirstContentDrawn();
+    });
+    // What the first rows do not need waits until they are on screen.
+    const stopWaiting = afterFirstContent(() => {
+      this.firstPageShown.set(true);
+      // Once per tab, not per mount: a remount (the development double mount) asks no second fix.
+      if (this.located) return;
       this.located = true;
       void PlaceUtil.getDistrictList();
       void LocationUtil.toGetLocation({ callback: this });
-    }
+    });
     return () => {
+      stopWaiting();
       detach();
       this.pageScrollController.removeListener(onScroll);
       stopTabs();
@@ -145,11 +155,24 @@ export class HomeFeed implements LocationCallback {
   private async loadPage(page: number, pagesize: number, current: () => boolean): Promise<ListPage<JobItemModel>> {
     const readCategories = this.readCategories;
     this.readCategories = false;
-    // No feed without its categories: a failed category request is a failed first page, whose
-    // error view asks for both again.
-    if (readCategories) await this.loadClassify(current);
+    if (!readCategories) return this.feedPage(this.loadFeedPage(page, pagesize), current);
+    // Both requests leave at once, the categories first: one round trip instead of two. No feed
+    // without its categories: a failed category request is a failed first page (the feed's answer
+    // dropped), whose error view asks for both again.
+    const shownId = () => this.currentClassifyId.value ?? RECOMMEND_ID;
+    const asked = shownId();
+    const categories = this.loadClassify(current);
+    const feed = this.loadFeedPage(page, pagesize);
+    feed.catch(() => {});
+    await categories;
+    // The category asked for is gone from the new list: page 1 of the one shown now.
+    const answer = shownId() === asked ? feed : this.loadFeedPage(page, pagesize);
+    return this.feedPage(answer, current);
+  }
+
+  private async feedPage(answer: Promise<ListPage<JobItemModel>>, current: () => boolean): Promise<ListPage<JobItemModel>> {
     try {
-      return await this.loadFeedPage(page, pagesize);
+      return await answer;
     } catch (e) {
       // As every paged list: a refusal says why; the list shows its error view or footer.
       if (e instanceof ApiRefusal && current()) G.toast(e.desc);
@@ -240,6 +263,7 @@ export class HomeFeed implements LocationCallback {
 export function useHomeFragmentState(): HomeFeed {
   const bloc = useBloc(HomeFragmentBloc)!;
   const [feed] = useState(() => new HomeFeed(bloc));
-  useEffect(() => feed.start(), [feed]);
+  // Before the list's first load, which its effect starts: that load reads the stored city.
+  useLayoutEffect(() => feed.start(), [feed]);
   return feed;
 }

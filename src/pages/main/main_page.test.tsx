@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import icTab3C from '../../assets/images/ic_tab3_c.svg';
 import redTab1C from '../../assets/images/red_tab1c.svg?no-inline';
@@ -46,7 +47,13 @@ const homeTab = vi.hoisted(() => ({ real: false }));
 vi.mock('../home_fragment', async (importOriginal) => {
   const real = await importOriginal<typeof HomeFragmentModule>();
   const { PlaceholderContent } = await import('../../components/placeholder_content');
-  return { HomeFragment: () => (homeTab.real ? <real.HomeFragment /> : <PlaceholderContent title="首页" />) };
+  const { markFirstContentDrawn } = await import('../../utils/first_content');
+  // The placeholder's content is there at once, as the feed's first page is once it came.
+  const Placeholder = () => {
+    useEffect(() => markFirstContentDrawn(), []);
+    return <PlaceholderContent title="首页" />;
+  };
+  return { HomeFragment: () => (homeTab.real ? <real.HomeFragment /> : <Placeholder />) };
 });
 
 const vibrations = vi.hoisted(() => ({ count: 0 }));

@@ -8,6 +8,7 @@ import { usePageRemainState } from '../../common/use_page_remain_state';
 import { StateBarWrapper } from '../../components/safe_scaffold';
 import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { G } from '../../utils/g';
+import { afterFirstContent } from '../../utils/first_content';
 import { useLoginResult } from '../../utils/login_state';
 import { logD } from '../../utils/log_util';
 import { Navigator, useRootBackHandler } from '../../utils/navigator';
@@ -28,25 +29,9 @@ const EXIT_WINDOW_MS = 1000;
 const ConversationFragment = lazy(() => import('../conversation_fragment').then((m) => ({ default: m.ConversationFragment })));
 const MineFragment = lazy(() => import('../mine_fragment').then((m) => ({ default: m.MineFragment })));
 
-// The start-up checks load and run once the first frame is on screen.
+// The start-up checks load and run once the home feed's first page is on screen.
 type StartUpModule = typeof StartUp;
 const loadStartUp = (): Promise<StartUpModule> => import('./main_page_startup');
-
-/** Not waited for beyond this when no frame comes (a web view started in the background). */
-const FIRST_PAINT_WAIT_MS = 250;
-
-/** Runs `task` once, after the frame being drawn now is painted. */
-function afterFirstPaint(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  // The frame callback comes just before the paint; the timer it sets runs after it.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, FIRST_PAINT_WAIT_MS);
-}
 
 // ---- the tab pager ----
 
@@ -158,14 +143,14 @@ export function MainPage() {
     };
   }, []);
 
-  // The first frame takes the stored festival flags; the start-up checks follow once it is on
-  // screen, and the page's registrations after them.
+  // The first frame takes the stored festival flags; the start-up checks follow once the first
+  // feed page is on screen, and the page's registrations after them.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // The flags are stores: a stored value that differs from the default redraws what reads it.
     _applyStoredFestivalFlags(bloc);
-    afterFirstPaint(() => {
+    afterFirstContent(() => {
       loadStartUp()
         .then((module) => {
           if (!mounted.current) return;
