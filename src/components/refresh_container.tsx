@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
 import {
   createContext,
@@ -11,8 +10,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
+import type * as PullModule from './pull_to_refresh';
 import refreshIndicator from '../assets/images/refresh_indicator.svg';
 import refreshSuccess from '../assets/images/refresh_success.svg';
+import { afterNextPaint } from '../utils/first_content';
 import { G } from '../utils/g';
 import { GetPadding } from '../utils/get_padding';
 import { logD } from '../utils/log_util';
@@ -355,9 +357,9 @@ export function RefreshContainerWrapper({
       <div className="varnel-refresh-fill">{emptyWidget}</div>
     );
     body = (
-      <PullToRefresh {...usedHeader.pullToRefreshProps()} onRefresh={pullRefresh}>
+      <PullArea header={usedHeader} onRefresh={pullRefresh} scrollEl={scrollEl}>
         {content}
-      </PullToRefresh>
+      </PullArea>
     );
   }
 
@@ -369,6 +371,79 @@ export function RefreshContainerWrapper({
         </div>
       </RefreshScrollContext.Provider>
     </div>
+  );
+}
+
+// ---- the pull gesture, loaded after the first rows ----
+
+type Pull = (typeof PullModule)['PullToRefresh'];
+let loadedPull: Pull | null = null;
+let pullLoad: Promise<Pull> | null = null;
+
+function loadPull(): Promise<Pull> {
+  pullLoad ??= import('./pull_to_refresh').then(
+    (m) => (loadedPull = m.PullToRefresh),
+    (e: unknown) => {
+      // Asked again by the next list that is drawn.
+      pullLoad = null;
+      throw e;
+    },
+  );
+  return pullLoad;
+}
+
+/**
+ * The content under the pull-to-refresh gesture. The gesture's code comes after the first rows
+ * are painted (a pull before it arrives does not refresh yet); the content stays mounted across the
+ * swap, kept in one element that moves into the gesture's frame, and the list keeps its scroll.
+ */
+function PullArea({ header, onRefresh, scrollEl, children }: { header: MyHeader; onRefresh: () => Promise<void>; scrollEl: HTMLElement | null; children: ReactNode }) {
+  const [Pull, setPull] = useState<Pull | null>(() => loadedPull);
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.className = 'varnel-refresh-pull-host';
+    return el;
+  });
+  const keptScroll = useRef<{ el: HTMLElement; top: number } | null>(null);
+  useEffect(() => {
+    if (Pull) return;
+    let live = true;
+    afterNextPaint(() => {
+      loadPull().then(
+        (loaded) => {
+          if (!live) return;
+          keptScroll.current = scrollEl && { el: scrollEl, top: scrollEl.scrollTop };
+          setPull(() => loaded);
+        },
+        (e: unknown) => logD('pull-to-refresh not loaded', e),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [Pull, scrollEl]);
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && host.parentNode !== el) el.appendChild(host);
+    },
+    [host],
+  );
+  useLayoutEffect(() => {
+    const kept = keptScroll.current;
+    keptScroll.current = null;
+    if (kept) kept.el.scrollTop = kept.top;
+  }, [Pull]);
+  return (
+    <>
+      {Pull ? (
+        <Pull {...header.pullToRefreshProps()} onRefresh={onRefresh}>
+          <div ref={slot} className="varnel-refresh-pull-slot" />
+        </Pull>
+      ) : (
+        <div ref={slot} className="varnel-refresh-pull-slot" />
+      )}
+      {createPortal(children, host)}
+    </>
   );
 }
 
