@@ -501,7 +501,7 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
   const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
   // Where the rows start in the scroll content (something may stand above them).
   const [margin, setMargin] = useState(0);
-  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan, margin });
+  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan, margin, flowFirst: true });
 
   // Whatever stands above the rows changes the content's size: measure again then.
   useEffect(() => {
@@ -515,7 +515,7 @@ function VirtualRows({ area, count, itemBuilder, estimateSize, overscan }: Requi
   return (
     <div ref={setListEl} data-testid="sliver-list" data-count={count} className="varnel-sliver-list" style={{ height: totalSize }}>
       {rows.map((row) => (
-        <WindowRowSlot key={row.index} className="varnel-sliver-row" index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
+        <WindowRowSlot key={row.index} className="varnel-sliver-row" index={row.index} top={row.start} flow={row.flow} attach={attach} itemBuilder={itemBuilder} />
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../utils/first_content';
 
 // The windowing of the long lists: which rows stand near the scroll view's window, from the
 // heights of rows once drawn (a guess until then). A scroll redraws the list only when the window
@@ -14,12 +15,19 @@ export interface RowWindowOptions {
   overscan: number;
   /** Where the rows start in the scroll content. */
   margin: number;
+  /**
+   * The first draw puts the rows one screen holds one under the other, with nothing measured
+   * before they are painted; the window with its measured rows follows after that frame.
+   */
+  flowFirst?: boolean;
 }
 
 export interface WindowRow {
   index: number;
   /** From the top of the first row. */
   start: number;
+  /** Placed by the flow of the rows above it, not by `start` (the first frame's rows). */
+  flow?: boolean;
 }
 
 export interface RowWindow {
@@ -40,6 +48,10 @@ class RowLayout {
   private starts = new Float64Array(1);
   private dirty = false;
   private drawn: Range | null = null;
+  /** The first draw is still on screen: its rows measured after it is painted. */
+  private flow: boolean;
+  private readonly flowRows = new Map<number, HTMLElement>();
+  private flowEndAsked = false;
   options: RowWindowOptions;
   private readonly observer: ResizeObserver | null;
 
@@ -48,6 +60,7 @@ class RowLayout {
     private readonly redraw: () => void,
   ) {
     this.options = options;
+    this.flow = options.flowFirst === true;
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -95,11 +108,37 @@ class RowLayout {
   }
 
   rows(): WindowRow[] {
+    if (this.flow && this.sizes.length > 0) return this.flowWindow();
     const now = this.range();
     this.drawn = now;
     const rows: WindowRow[] = [];
     if (now) for (let i = now.first; i <= now.last; i++) rows.push({ index: i, start: this.starts[i]! });
     return rows;
+  }
+
+  /** The rows whose guessed place starts within one screen's height: no layout read before their frame. */
+  private flowWindow(): WindowRow[] {
+    const rows: WindowRow[] = [];
+    const screen = window.innerHeight;
+    for (let i = 0; i < this.sizes.length && (i === 0 || this.starts[i]! < screen); i++) rows.push({ index: i, start: this.starts[i]!, flow: true });
+    this.drawn = { first: 0, last: rows.length - 1 };
+    return rows;
+  }
+
+  /** After the first draw's frame: its rows' heights, then the window. */
+  private endFlow(): void {
+    if (this.flowEndAsked) return;
+    this.flowEndAsked = true;
+    afterNextPaint(() => {
+      for (const [index, element] of this.flowRows) {
+        const height = element.offsetHeight;
+        if (height > 0 && index < this.sizes.length) this.sizes[index] = height;
+      }
+      this.flowRows.clear();
+      this.flow = false;
+      this.dirty = true;
+      this.redraw();
+    });
   }
 
   get totalSize(): number {
@@ -119,15 +158,25 @@ class RowLayout {
     if (old === undefined || old === height || height === 0) return;
     this.sizes[index] = height;
     this.dirty = true;
+    // The first draw's rows stand in their flow: nothing to move until the window takes over.
+    if (this.flow) return;
     const { scrollEl, margin } = this.options;
     if (scrollEl && this.starts[index]! + margin < scrollEl.scrollTop) scrollEl.scrollTop += height - old;
     this.redraw();
   }
 
   readonly attach = (element: HTMLElement, index: number): (() => void) => {
-    this.resized(index, element.offsetHeight);
+    if (this.flow) {
+      this.flowRows.set(index, element);
+      this.endFlow();
+    } else {
+      this.resized(index, element.offsetHeight);
+    }
     this.observer?.observe(element);
-    return () => this.observer?.unobserve(element);
+    return () => {
+      this.flowRows.delete(index);
+      this.observer?.unobserve(element);
+    };
   };
 
   dispose(): void {
@@ -163,21 +212,27 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   return { rows: layout.rows(), totalSize: layout.totalSize, attach: layout.attach };
 }
 
+// A first-frame row: in the flow, holding its children's margins, as it is when placed.
+const FLOW_ROW: CSSProperties = { position: 'relative', display: 'flow-root' };
+
 export interface WindowRowSlotProps {
   className: string;
   index: number;
   top: number;
+  flow?: boolean;
   attach: RowWindow['attach'];
   itemBuilder: (index: number) => ReactNode;
 }
 
-/** One drawn row, placed at `top`; a scroll redraws only the rows whose place changed or that came into the window. */
-export const WindowRowSlot = memo(function WindowRowSlot({ className, index, top, attach, itemBuilder }: WindowRowSlotProps) {
+/** One drawn row, placed at `top`; a scroll builds only the rows that came into the window. */
+export const WindowRowSlot = memo(function WindowRowSlot({ className, index, top, flow = false, attach, itemBuilder }: WindowRowSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => attach(ref.current!, index), [attach, index]);
+  // A row that only moves (or leaves the first frame's flow) is not built again.
+  const content = useMemo(() => itemBuilder(index), [itemBuilder, index]);
   return (
-    <div ref={ref} className={className} data-index={index} style={{ transform: `translateY(${top}px)` }}>
-      {itemBuilder(index)}
+    <div ref={ref} className={className} data-index={index} style={flow ? FLOW_ROW : { transform: `translateY(${top}px)` }}>
+      {content}
     </div>
   );
 });

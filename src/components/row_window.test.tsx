@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { useRowWindow, WindowRowSlot } from './row_window';
+
+// The first draw of a list that starts in the flow: one screen of rows, nothing measured before
+// their frame, then the window.
+
+function List({ count }: { count: number }) {
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const { rows, attach } = useRowWindow({ count, scrollEl, estimateSize: 100, overscan: 3, margin: 0, flowFirst: true });
+  return (
+    <div ref={setScrollEl}>
+      {rows.map((row) => (
+        <WindowRowSlot key={row.index} className="row" index={row.index} top={row.start} flow={row.flow} attach={attach} itemBuilder={(i) => <div>{`行${i}`}</div>} />
+      ))}
+    </div>
+  );
+}
+
+const screenHeight = window.innerHeight;
+afterEach(() => {
+  vi.useRealTimers();
+  window.innerHeight = screenHeight;
+});
+
+it('draws the rows one screen holds in the flow without reading a height, then the window of measured rows', async () => {
+  vi.useFakeTimers();
+  const reads: number[] = [];
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    reads.push(Number(this.dataset.index));
+    return 150;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  window.innerHeight = 500;
+  const { container } = render(<List count={50} />);
+  const rows = () => [...container.querySelectorAll<HTMLElement>('.row')];
+  expect(rows().map((r) => r.dataset.index)).toEqual(['0', '1', '2', '3', '4']);
+  expect(rows().every((r) => r.style.position === 'relative' && r.style.transform === '')).toBe(true);
+  expect(reads).toEqual([]);
+
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  // Measured at 150: the four rows of the 600 high window and 3 beyond it, placed by the measured heights.
+  expect(rows().map((r) => r.dataset.index)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+  expect(rows().slice(0, 4).map((r) => r.style.transform)).toEqual(['translateY(0px)', 'translateY(150px)', 'translateY(300px)', 'translateY(450px)']);
+});
