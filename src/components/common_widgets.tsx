@@ -1,10 +1,8 @@
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import boxChecked from '../assets/images/box_checked.svg';
 import boxUnchecked from '../assets/images/box_unchecked.svg';
-import { Colors } from '../constants/colors';
 import { G } from '../utils/g';
-import { createText, toClickableWidget } from './widget_creator';
+import { createText } from './widget_creator';
 import './common_widgets.css';
 
 /** An empty spacer of the given room. */
@@ -16,22 +14,6 @@ export function Gap({ width = 0, height = 0 }: { width?: number; height?: number
 Gap.flex = function GapFlex({ flex = 1 }: { flex?: number }) {
   return <div aria-hidden className="varnel-gap-flex" style={{ flex }} />;
 };
-
-/** The close cross, tappable. */
-export function CloseBtn({ color = Colors.text, onTap }: { color?: string; onTap?: () => void }) {
-  return toClickableWidget(
-    <div className="varnel-close-btn">
-      <CloseOutline fontSize={20} color={color} />
-    </div>,
-    onTap,
-    { label: '关闭', testId: 'close-btn' },
-  );
-}
-
-/** The house next chevron. */
-export function NextIcon({ color = Colors.secondaryText, size = 16 }: { color?: string; size?: number }) {
-  return <RightOutline fontSize={size} color={color} className="varnel-next-icon" />;
-}
 
 export interface EmptyWidgetProps {
   /** An imported asset address. */

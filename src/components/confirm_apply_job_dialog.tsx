@@ -1,7 +1,7 @@
 import { blueGradient } from '../constants/colors';
 import type { JobDetailsModel } from '../models/job_details_model';
 import { ARouter } from '../utils/a_router';
-import { CloseBtn } from './common_widgets';
+import { CloseBtn } from './icon_widgets';
 import { createButton, createText } from './widget_creator';
 import './confirm_apply_job_dialog.css';
 

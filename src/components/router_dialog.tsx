@@ -5,7 +5,7 @@ import icTab3C from '../assets/images/ic_tab3_c.svg';
 import { ARouter } from '../utils/a_router';
 import { GetPadding } from '../utils/get_padding';
 import { Navigator } from '../utils/navigator';
-import { CloseBtn } from './common_widgets';
+import { CloseBtn } from './icon_widgets';
 import { createText, toClickableWidget } from './widget_creator';
 import './router_dialog.css';
 

@@ -114,6 +114,17 @@ describe('the home tab', () => {
     await until(() => expect(screen.getByTestId('home-city')).toHaveTextContent('北京市'));
   });
 
+  it('asks for the fix after page 1 is on screen, and the rows drawn before it show their distances once it comes', async () => {
+    baiduLocationWeb.autoAnswer = false;
+    devServer();
+    await shown();
+    const places = () => screen.getAllByTestId('job-item').map((item) => item.textContent ?? '');
+    expect(places().some((text) => /\d(\.\d)?k?m/.test(text))).toBe(false);
+    await until(() => expect(baiduLocationWeb.calls.some((c) => c.op === 'startLocation')).toBe(true));
+    act(() => baiduLocationWeb.deliver(WEB_LOCATION));
+    await until(() => expect(places().some((text) => /\d(\.\d)?k?m/.test(text))).toBe(true));
+  });
+
   it('shows no prompt for a fix in the current city', async () => {
     devServer();
     await shown();

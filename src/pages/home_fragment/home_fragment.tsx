@@ -180,8 +180,10 @@ function TabBar({ s, list, chips }: { s: HomeFeed; list: JobClassify[]; chips: b
 function FeedRows({ s, onRetry }: { s: HomeFeed; onRetry: () => void }) {
   const { items, replacements } = useStore(s.list.rows);
   const failed = useStore(s.list.firstPageFailed);
-  // One builder until the rows are replaced: a page appended leaves the rows already drawn alone.
-  const buildRow = useCallback((i: number) => createJobItemCard(s.list.rows.value.items[i]!), [s, replacements]); // eslint-disable-line react-hooks/exhaustive-deps
+  const fixes = useStore(s.fixes);
+  // One builder until the rows are replaced or a location fix comes (the distances): a page
+  // appended leaves the rows already drawn alone.
+  const buildRow = useCallback((i: number) => createJobItemCard(s.list.rows.value.items[i]!), [s, replacements, fixes]); // eslint-disable-line react-hooks/exhaustive-deps
   if (items.length === 0 && failed) {
     return (
       <div className="varnel-home-error">

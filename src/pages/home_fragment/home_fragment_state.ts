@@ -15,13 +15,25 @@ import { currentCity } from '../../utils/app_state';
 import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { GetPadding } from '../../utils/get_padding';
-import { LocationUtil, type LocationCallback, type LocationRecord } from '../../utils/location_util';
+import type { LocationCallback, LocationRecord } from '../../utils/location_util';
 import { afterFirstContent, markFirstContentDrawn } from '../../utils/first_content';
 import { logD } from '../../utils/log_util';
-import { PlaceUtil } from '../../utils/place_util';
 import { ScrollController } from '../../utils/scroll_controller';
 
 export const LAST_CITY_KEY = 'lastCityLocation';
+
+// Location and the city's districts come with their first use, after the first page.
+const locationUtil = () => import('../../utils/location_util').then((m) => m.LocationUtil);
+function askDistricts(): void {
+  import('../../utils/place_util')
+    .then((m) => m.PlaceUtil.getDistrictList())
+    .catch((e: unknown) => logD('districts not loaded', e));
+}
+function askLocation(callback: LocationCallback | null = null): void {
+  locationUtil()
+    .then((util) => util.toGetLocation({ callback }))
+    .catch((e: unknown) => logD('location not loaded', e));
+}
 export const RECOMMEND_ID = '-1';
 
 function recommendEntry(): JobClassify {
@@ -58,6 +70,8 @@ export class HomeFeed implements LocationCallback {
   readonly bannerKey = new Store(0);
   /** The first page (or its error view) is on screen: the banners may load. */
   readonly firstPageShown = new Store(false);
+  /** Counts the location fixes: the rows drawn before the first one show their distances then. */
+  readonly fixes = new Store(0);
   /** The category block is scrolled past its place and pinned under the header. */
   readonly tabBarPinned = new Store(false);
   readonly list = new PagedList<JobItemModel>((page, pagesize, current) => this.loadPage(page, pagesize, current));
@@ -115,8 +129,8 @@ export class HomeFeed implements LocationCallback {
       // Once per tab, not per mount: a remount (the development double mount) asks no second fix.
       if (this.located) return;
       this.located = true;
-      void PlaceUtil.getDistrictList();
-      void LocationUtil.toGetLocation({ callback: this });
+      askDistricts();
+      askLocation(this);
     });
     return () => {
       stopWaiting();
@@ -183,11 +197,12 @@ export class HomeFeed implements LocationCallback {
   private async loadFeedPage(page: number, pagesize: number): Promise<ListPage<JobItemModel>> {
     const f = this.screeningInfo;
     const sort = this.bloc.sort.value;
+    const lngLat = sort === 'distance' ? (await locationUtil()).getLngLat() : null;
     const answer = await loadHomeFeed({
       classifyId: this.currentClassifyId.value ?? RECOMMEND_ID,
       area: currentCity.value,
       sort,
-      lngLat: sort === 'distance' ? LocationUtil.getLngLat() : null,
+      lngLat,
       settlementType: num(f.pay.value),
       food: num(f.food.value),
       salary: pair(f.salary.value),
@@ -236,7 +251,7 @@ export class HomeFeed implements LocationCallback {
   /** A sort, also the one shown, reloads page 1; the rows go at once (the empty view until it comes). */
   chooseSort(sort: string | null): void {
     this.bloc.sort.set(sort);
-    if (sort === 'distance') void LocationUtil.toGetLocation();
+    if (sort === 'distance') askLocation();
     void this.list.reload();
   }
 
@@ -246,11 +261,12 @@ export class HomeFeed implements LocationCallback {
     const filters = this.screeningInfo.copy();
     filters.district = '不限';
     this.bloc.screeningInfo.set(filters);
-    void PlaceUtil.getDistrictList();
+    askDistricts();
     this.bloc.refresh.add();
   }
 
   onLocationFetchSuccess(location: LocationRecord): void {
+    this.fixes.set(this.fixes.value + 1);
     const city = location.city;
     if (!city || city === currentCity.value) return;
     void DialogUtil.showDialog(

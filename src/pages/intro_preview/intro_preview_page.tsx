@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { CloseBtn } from '../../components/common_widgets';
+import { CloseBtn } from '../../components/icon_widgets';
 import { NetImg } from '../../components/net_img';
 import { SimpleClick } from '../../components/tapped';
 import { VideoPreviewItem } from '../../components/video_preview_item';

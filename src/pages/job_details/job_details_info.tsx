@@ -1,6 +1,6 @@
 import { CalendarOutline, ClockCircleOutline, CompassOutline, EnvironmentOutline, FileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { NextIcon } from '../../components/common_widgets';
+import { NextIcon } from '../../components/icon_widgets';
 import { createText, createWhiteContainer, toClickableWidget } from '../../components/widget_creator';
 import { Colors } from '../../constants/colors';
 import type { JobAddress } from '../../models/job_address';
