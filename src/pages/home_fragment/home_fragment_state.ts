@@ -1,11 +1,9 @@
-import { createElement, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragment_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
 import { Store } from '../../channels/store';
 import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
-import { DialogUtil } from '../../components/dialog_util';
-import { LazyDialogs } from '../../components/lazy_dialogs';
 import { PagedList, type ListPage } from '../../components/paged_list';
 import { ScreeningInfo } from '../../components/screening_info';
 import type { BannerItemInfo } from '../../models/banner_item_info';
@@ -16,6 +14,7 @@ import { CacheUtil } from '../../utils/cache_util';
 import { G } from '../../utils/g';
 import { GetPadding } from '../../utils/get_padding';
 import type { LocationCallback, LocationRecord } from '../../utils/location_util';
+import type * as HomeDialogs from './home_fragment_dialogs';
 import { afterFirstContent, markFirstContentDrawn } from '../../utils/first_content';
 import { logD } from '../../utils/log_util';
 import { ScrollController } from '../../utils/scroll_controller';
@@ -29,6 +28,7 @@ function askDistricts(): void {
     .then((m) => m.PlaceUtil.getDistrictList())
     .catch((e: unknown) => logD('districts not loaded', e));
 }
+const dialogs = () => import('./home_fragment_dialogs');
 function askLocation(callback: LocationCallback | null = null): void {
   locationUtil()
     .then((util) => util.toGetLocation({ callback }))
@@ -81,6 +81,7 @@ export class HomeFeed implements LocationCallback {
   /** The next page-1 load reads the categories first. */
   private readCategories = false;
   private located = false;
+  private sheetLoading = false;
   private banners: { key: number; load: Promise<BannerItemInfo[] | null> } | null = null;
 
   constructor(readonly bloc: HomeFragmentBloc) {
@@ -94,10 +95,21 @@ export class HomeFeed implements LocationCallback {
 
   /** The area sheet writes into the filters; the filter sheet answers an edited copy. */
   async chooseFilters(sheet: 'area' | 'filter'): Promise<void> {
+    // Until the sheet's code has come, a second tap opens no second sheet (the sheet's own
+    // entrance guards it from then on).
+    if (this.sheetLoading) return;
+    this.sheetLoading = true;
+    let show: typeof HomeDialogs.showFilterSheet;
+    try {
+      show = (await dialogs()).showFilterSheet;
+    } catch (e) {
+      logD('filter sheet not loaded', e);
+      return;
+    } finally {
+      this.sheetLoading = false;
+    }
     const info = this.screeningInfo;
-    const result = await DialogUtil.showBottomDialog<ScreeningInfo>(
-      sheet === 'area' ? createElement(LazyDialogs.ChooseAreaDialog, { info }) : createElement(LazyDialogs.ScreeningDialog, { info }),
-    );
+    const result = await show(sheet, info);
     if (!(result instanceof ScreeningInfo)) return;
     // A record written in place is stored as a new one, so that the views hear of it.
     this.bloc.screeningInfo.set(result === info ? result.copy() : result);
@@ -269,9 +281,9 @@ export class HomeFeed implements LocationCallback {
     this.fixes.set(this.fixes.value + 1);
     const city = location.city;
     if (!city || city === currentCity.value) return;
-    void DialogUtil.showDialog(
-      createElement(LazyDialogs.PromptDialog, { title: '位置变化', content: `检测到你当前在${city},是否立即切换位置？`, confirmText: '切换位置', onConfirm: () => this.chosenNewCity(city) }),
-    );
+    dialogs()
+      .then((m) => m.promptCityChange(city, () => this.chosenNewCity(city)))
+      .catch((e: unknown) => logD('location prompt not loaded', e));
   }
 }
 
