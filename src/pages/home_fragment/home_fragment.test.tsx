@@ -191,8 +191,12 @@ describe('the home tab', () => {
     tap(tab('普工/技工'));
     await until(() => expect(feedPaths(asked)).toHaveLength(2));
 
+    // Tapped twice before the sheet's code has come: one sheet.
+    tap(screen.getByTestId('home-area'));
     tap(screen.getByTestId('home-area'));
     const area = await screen.findByTestId('choose-area-dialog');
+    await settle();
+    expect(screen.getAllByTestId('choose-area-dialog')).toHaveLength(1);
     tap(await within(area).findByText('浦东新区'));
     tap(within(area).getByText('确定'));
     await until(() => expect(feedPaths(asked)).toHaveLength(3));
