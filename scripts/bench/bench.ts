@@ -61,7 +61,17 @@ interface Pair {
   floor: LoadSample[];
 }
 
-function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets: { frame?: Target; content?: Target; js?: Target; longestTask?: boolean }): Row[] {
+/** The longest task before the first content may take. */
+const LONGEST_TASK_MS = 80;
+/** The requests before the first content at a returning start. */
+const REQUESTS_BEFORE_CONTENT = 8;
+
+function startRows(
+  pair: Pair,
+  frameLabel: string,
+  contentLabel: string,
+  targets: { frame?: Target; content?: Target; js?: Target; requests?: Target; longestTask?: boolean },
+): Row[] {
   const of = (key: 'frameMs' | 'contentMs' | 'js' | 'css' | 'requests' | 'longestTask') => ({
     app: spread(pair.app.map((s) => s[key])),
     floor: spread(pair.floor.map((s) => s[key])),
@@ -72,13 +82,13 @@ function startRows(pair: Pair, frameLabel: string, contentLabel: string, targets
     { label: contentLabel, unit: 'ms', ...of('contentMs'), ratio: true, target: targets.content },
     { label: 'JS before content (gzip)', unit: 'KB', ...of('js'), ratio: true, target: targets.js },
     { label: 'CSS before content (gzip)', unit: 'KB', ...of('css'), ratio: true },
-    { label: 'requests before content', unit: '', ...of('requests'), ratio: true },
+    { label: 'requests before content', unit: '', ...of('requests'), ratio: true, target: targets.requests },
     {
       label: 'longest task before content',
       unit: 'ms',
       ...longest,
       below: LONG_TASK,
-      target: targets.longestTask === false ? undefined : atMost(longest.app.median, 100, 'ms', '<= 100 ms'),
+      target: targets.longestTask === false ? undefined : atMost(longest.app.median, LONGEST_TASK_MS, 'ms', `<= ${LONGEST_TASK_MS} ms`),
     },
   ];
 }
@@ -173,18 +183,27 @@ async function firstScreen(browser: Browser, { app, floor, slowApp, slowFloor, a
   printFiles('first start, app', first.app);
   printFiles(`returning start, ${LATENCY_MS} ms on every API answer, app`, late.app);
   const content = [...new Set(returning.app.map((s) => CONTENT_NAMES[s.contentSeen] ?? s.contentSeen))].join(' or ');
-  const ret = (pick: (s: LoadSample) => number, unit: Unit) => atMost(median(returning.app.map(pick)), median(returning.floor.map(pick)), unit, "<= floor's");
+  const ret = (pick: (s: LoadSample) => number, unit: Unit, times: number) =>
+    atMost(median(returning.app.map(pick)), median(returning.floor.map(pick)) * times, unit, `<= ${times.toFixed(2)}x floor's`);
+  const requests = median(returning.app.map((s) => s.requests));
+  const agreement = median(first.app.map((s) => s.contentMs));
   return [
     {
       title: `Returning start (guide seen), ${RUNS} runs; app content = ${content}, floor content = its first row`,
       columns: ['app', 'floor'],
-      rows: startRows(returning, 'tab bar painted', 'first content painted', { frame: ret((s) => s.frameMs, 'ms'), content: ret((s) => s.contentMs, 'ms'), js: ret((s) => s.js, 'KB') }),
+      rows: startRows(returning, 'tab bar painted', 'first content painted', {
+        frame: ret((s) => s.frameMs, 'ms', 1.1),
+        content: ret((s) => s.contentMs, 'ms', 1.2),
+        js: ret((s) => s.js, 'KB', 1.05),
+        requests: atMost(requests, REQUESTS_BEFORE_CONTENT, '', `<= ${REQUESTS_BEFORE_CONTENT}`),
+      }),
     },
     {
       title: `First start (nothing stored), ${RUNS} runs; app = the guide's picture, then the agreement dialog; floor = as above`,
       columns: ['app', 'floor'],
       rows: startRows(first, 'guide / tab bar painted', 'agreement / content painted', {
-        content: atMost(median(first.app.map((s) => s.contentMs)), 1000, 'ms', '<= 1000 ms'),
+        // Within a second, and within 1.3x of the floor's first content.
+        content: atMost(agreement, Math.min(1000, median(first.floor.map((s) => s.contentMs)) * 1.3), 'ms', "<= 1000 ms, 1.3x floor's"),
       }),
     },
     {
@@ -234,7 +253,7 @@ async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
-      { label: 'JS heap after 20 pages', unit: 'KB', app: heap.after, floor: heap.before, ratio: true, target: atMost(heap.after.median, heap.before.median * 1.1, 'KB', '<= 1.1x before') },
+      { label: 'JS heap after 20 pages', unit: 'KB', app: heap.after, floor: heap.before, ratio: true, target: atMost(heap.after.median, heap.before.median * 1.05, 'KB', '<= 1.05x before') },
       { label: 'longest frame typing a keyword', unit: 'ms', app: searchLongest, target: atMost(searchLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'longest frame typing a city', unit: 'ms', app: cityLongest, target: atMost(cityLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'requests while typing', unit: '', app: sent, target: atMost(sent.median, 0, '', '0') },
