@@ -21,6 +21,7 @@ const screenHeight = window.innerHeight;
 afterEach(() => {
   vi.useRealTimers();
   window.innerHeight = screenHeight;
+  window.dispatchEvent(new Event('resize'));
 });
 
 it('draws the rows one screen holds in the flow without reading a height, then the window of measured rows', async () => {
@@ -32,6 +33,7 @@ it('draws the rows one screen holds in the flow without reading a height, then t
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   window.innerHeight = 500;
+  window.dispatchEvent(new Event('resize'));
   const { container } = render(<List count={50} />);
   const rows = () => [...container.querySelectorAll<HTMLElement>('.row')];
   expect(rows().map((r) => r.dataset.index)).toEqual(['0', '1', '2', '3', '4']);

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '../utils/first_content';
+import { screenMetrics } from '../utils/navigator/screen_metrics';
 
 // The windowing of the long lists: which rows stand near the scroll view's window, from the
 // heights of rows once drawn (a guess until then). A scroll redraws the list only when the window
@@ -119,7 +120,8 @@ class RowLayout {
   /** The rows whose guessed place starts within one screen's height: no layout read before their frame. */
   private flowWindow(): WindowRow[] {
     const rows: WindowRow[] = [];
-    const screen = window.innerHeight;
+    // The measured screen, not innerHeight: reading that can force a layout.
+    const screen = screenMetrics().height;
     for (let i = 0; i < this.sizes.length && (i === 0 || this.starts[i]! < screen); i++) rows.push({ index: i, start: this.starts[i]!, flow: true });
     this.drawn = { first: 0, last: rows.length - 1 };
     return rows;

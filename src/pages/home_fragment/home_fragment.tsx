@@ -109,7 +109,8 @@ function TabLayout({ tabs, feed }: { tabs: string[]; feed: HomeFeed }) {
   const selected = useStore(bloc.tabIndex);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (row.current) row.current.scrollLeft = feed.stripOffset;
+    // A new strip starts at 0: writing that would only force a layout.
+    if (row.current && feed.stripOffset !== 0) row.current.scrollLeft = feed.stripOffset;
   }, [feed]);
   const choose = (i: number) => {
     bloc.tabIndex.set(i);
