@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, useSyncExternalStore, type ComponentType } from 'react';
 import './app_routes';
 import { BlocProvider } from './blocs/bloc_provider';
@@ -64,12 +62,12 @@ function EndedScreen() {
   );
 }
 
-/** The root view: everything is drawn through the navigator. */
+/**
+ * The root view: everything is drawn through the navigator. The library's components speak
+ * Simplified Chinese by default, so no locale provider wraps them (it would bring the locale into
+ * the first screen's code).
+ */
 export function VarnelApp() {
   const ended = useSyncExternalStore(AppEnd.subscribe, () => AppEnd.ended);
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="varnel-app">{ended ? <EndedScreen /> : <NavigatorHost initialRoute={firstRoute()} routes={rootRoutes} />}</div>
-    </ConfigProvider>
-  );
+  return <div className="varnel-app">{ended ? <EndedScreen /> : <NavigatorHost initialRoute={firstRoute()} routes={rootRoutes} />}</div>;
 }
