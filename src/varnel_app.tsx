@@ -1,4 +1,5 @@
 import { lazy, useSyncExternalStore, type ComponentType } from 'react';
+import firstGuidePicture from './assets/images/guide1.svg';
 import './app_routes';
 import { BlocProvider } from './blocs/bloc_provider';
 import { MainBloc } from './blocs/main_bloc';
@@ -17,7 +18,8 @@ import './varnel_app.css';
 setRouteObserver(routeObserver);
 
 // Only a first start needs the guide; its code loads then.
-const WelcomePage = lazy(() => import('./pages/welcome').then((m) => ({ default: m.WelcomePage })));
+const loadWelcomePage = () => import('./pages/welcome');
+const WelcomePage = lazy(() => loadWelcomePage().then((m) => ({ default: m.WelcomePage })));
 
 // Development-only check pages, opened by their hash in place of the first route, and the console
 // hooks browser tests and manual checks use: `await __varnelDev()` loads the development session
@@ -51,6 +53,18 @@ function firstRoute(): InitialRoute {
   if (DevPage) return { name: devHash.slice(1), element: <DevPage /> };
   // The guide until it has been left once (the key holds a value), then straight to the main page.
   return { name: kvStore.get(HAS_SHOWN_GUIDE_KEY) !== null ? RouteNames.mainPage : RouteNames.welcomePage };
+}
+
+/**
+ * With the store open and before the root view is built: a first start asks for the guide's code
+ * and its first picture at once, so that they load while the root view is drawn instead of after it.
+ */
+export function preloadFirstRoute(): void {
+  if (firstRoute().name !== RouteNames.welcomePage) return;
+  new Image().src = firstGuidePicture;
+  loadWelcomePage().catch(() => {
+    // The page's own load asks again and reports what fails.
+  });
 }
 
 /** What is left once the user has refused the agreement where the platform cannot quit the app. */
