@@ -78,7 +78,7 @@ describe('QuickLoginUtil.showAuthPage', () => {
     oneKeyLoginWeb.emitControlClick('other_way_login');
     expect(toSms).toHaveBeenCalledOnce();
     await settle();
-    expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
+    expect(oneKeyLoginWeb.ops()).toEqual(['setAuthThemeConfig', 'openLoginAuth', 'finishAuthActivity']);
     expect(oneKeyLoginWeb.pageShown).toBe(false);
     expect(pageReports()).toEqual(['onPageStart:一键登录界面', 'onPageEnd:一键登录界面']);
   });
@@ -91,7 +91,7 @@ describe('QuickLoginUtil.showAuthPage', () => {
     await settle();
     oneKeyLoginWeb.emitControlClick('left_btn');
     await vi.waitFor(() => expect(show).toHaveBeenCalledOnce(), { timeout: 3000 });
-    expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
+    expect(oneKeyLoginWeb.ops()).toEqual(['setAuthThemeConfig', 'openLoginAuth', 'finishAuthActivity']);
     expect(oneKeyLoginWeb.pageShown).toBe(false);
     expect(toSms).not.toHaveBeenCalled();
     expect(pageReports()).toEqual(['onPageStart:一键登录界面', 'onPageEnd:一键登录界面']);
@@ -105,7 +105,7 @@ describe('QuickLoginUtil.showAuthPage', () => {
     await settle();
     oneKeyLoginWeb.emitControlClick('right_btn');
     await settle();
-    expect(oneKeyLoginWeb.ops()).toEqual(['openLoginAuth', 'finishAuthActivity']);
+    expect(oneKeyLoginWeb.ops()).toEqual(['setAuthThemeConfig', 'openLoginAuth', 'finishAuthActivity']);
     expect(show).not.toHaveBeenCalled();
     expect(toSms).not.toHaveBeenCalled();
   });
