@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { routes as userRoutes } from '../../../devserver/routes/user';
 import { devServerHandlers } from '../../test/dev_server';
@@ -27,7 +28,7 @@ function devServer(): Json[] {
 
 afterEach(() => server.events.removeAllListeners());
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof G.toast>;
 beforeEach(() => {
   toast = vi.spyOn(G, 'toast');
 });

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { routes as deviceRoutes } from '../../../devserver/routes/device';
 import { routes as userRoutes } from '../../../devserver/routes/user';
@@ -40,7 +41,7 @@ function devServer(): { path: string; body: Json | null }[] {
 
 afterEach(() => server.events.removeAllListeners());
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof G.toast>;
 beforeEach(() => {
   toast = vi.spyOn(G, 'toast');
 });
@@ -114,12 +115,18 @@ describe('the code button', () => {
       await until(() => expect(screen.getByTestId('login-code-button')).toHaveTextContent('60s'));
       expect(document.activeElement).toBe(fieldOf('login-code'));
       tapTestId('login-code-button');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.getByTestId('login-code-button')).toHaveTextContent('59s');
-      act(() => vi.advanceTimersByTime(58_000));
+      act(() => {
+        vi.advanceTimersByTime(58_000);
+      });
       expect(screen.getByTestId('login-code-button')).toHaveTextContent('1s');
       tapTestId('login-code-button');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.getByTestId('login-code-button')).toHaveTextContent('获取验证码');
       await settle();
       expect(paths(sent)).toEqual(['sms/send']);
