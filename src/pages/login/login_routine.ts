@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { E, EventBus } from '../../channels/event_bus';
 import { fetchInviter, loginByOneKey } from '../../common/account_api';
 import { ApiRefusal } from '../../common/api_refusal';
@@ -69,7 +70,7 @@ function handleSuccess(result: LoginResult, method: LoginMethod): void {
 /** Offers to bind the invite code the server holds for the user; a failed lookup offers nothing. */
 function showLatencyInviteDialog(inviteCode: string): void {
   fetchInviter(inviteCode)
-    .then((inviter) => DialogUtil.showDialog(<LatencyInviteDialog inviteCode={inviteCode} inviter={inviter} />))
+    .then((inviter) => DialogUtil.showDialog(createElement(LatencyInviteDialog, { inviteCode, inviter })))
     .catch((e: unknown) => logD('latent invite not offered', e));
 }
 
