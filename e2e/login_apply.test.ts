@@ -70,7 +70,8 @@ describe('log-in and applying', () => {
     expect(await posts('/api/sms/send')).toBe(1);
 
     await sms.getByTestId('login-code').fill('000000');
-    await sms.getByTestId('login-agreement').click();
+    // The box, not the links in the row's middle.
+    await sms.getByTestId('login-agreement').locator('img').click();
     await sms.getByTestId('login-submit').click();
     await toast(page, '验证码错误，请重新输入').waitFor();
 
@@ -95,8 +96,8 @@ describe('log-in and applying', () => {
 
   it('the one-key log-in of an incomplete user goes through completion to the success page, whose WeChat id is copied', async () => {
     await devControl('__dev/reset');
-    await phone.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
     const page = await phone.openPhone();
+    await phone.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
     await applyLoggedOut(page);
     const oneKey = page.getByTestId('one-key-auth-page');
     // Not without the agreement.
