@@ -74,6 +74,7 @@ describe('log-in and applying', () => {
     await sms.getByTestId('login-agreement').locator('img').click();
     await sms.getByTestId('login-submit').click();
     await toast(page, '验证码错误，请重新输入').waitFor();
+    await toast(page, '验证码错误，请重新输入').waitFor({ state: 'detached' });
 
     await sms.getByTestId('login-code').fill('123456');
     await devControl('__dev/faults', 'POST', { path: 'api/login', delayMs: 600, once: true });
@@ -124,6 +125,7 @@ describe('log-in and applying', () => {
     await untilStill(page);
     await page.locator('.varnel-bottom-choose-dialog-confirm').click();
     await expect.poll(() => complete.getByTestId('complete-info-birthday').textContent()).toContain('1990-01-01');
+    await toast(page, '请输入姓名').waitFor({ state: 'detached' });
     await untilStill(page);
     await snap(page, 'login-4-complete');
 
