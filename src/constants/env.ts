@@ -109,10 +109,6 @@ export const Settings = {
   get oneKeyLoginIosId(): string {
     return setting('VITE_ONE_KEY_LOGIN_IOS_ID');
   },
-  /** Browser builds: "simulated" draws a stand-in of the carrier's one-key page; else the browser has none. */
-  get webOneKeyLogin(): string {
-    return setting('VITE_WEB_ONE_KEY_LOGIN');
-  },
   get imEmojiUrl(): string {
     return address('VITE_IM_EMOJI_URL');
   },

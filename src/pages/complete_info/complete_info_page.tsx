@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { AutoHideSoftInput, NextIcon, SimpleCheckBox } from '../../components/common_widgets';
+import boxChecked from '../../assets/images/box_checked.svg';
+import boxUnchecked from '../../assets/images/box_unchecked.svg';
+import { AutoHideSoftInput, NextIcon } from '../../components/common_widgets';
 import { createInputText } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';
@@ -21,7 +23,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 function GenderOption({ text, ticked, onTap }: { text: string; ticked: boolean; onTap: () => void }) {
   return (
     <Tapped testId={`complete-info-gender-${text}`} label={text} className="varnel-complete-info-gender" onTap={onTap}>
-      <SimpleCheckBox ticked={ticked} />
+      {/* The house tick box, drawn here: the shared one would put its pictures on the first screen. */}
+      <img className="varnel-check-box" src={ticked ? boxChecked : boxUnchecked} alt={ticked ? '已选' : '未选'} draggable={false} />
       {createText(text, { className: 'varnel-complete-info-secondary' })}
     </Tapped>
   );

@@ -1,9 +1,8 @@
 import type { RefObject } from 'react';
 import appIcon from '../../assets/images/app_icon.svg';
-import boxChecked from '../../assets/images/box_checked.svg';
-import boxUnchecked from '../../assets/images/box_unchecked.svg';
+import boxChecked from '../../assets/images/ic_box_checked.svg';
+import boxUnchecked from '../../assets/images/ic_box_unchecked.svg';
 import { AutoHideSoftInput } from '../../components/common_widgets';
-import { ContactBusinessDialog } from '../../components/contact_dialogs';
 import { createInputText, type TextEditingController } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';
@@ -13,6 +12,7 @@ import { Settings } from '../../constants/env';
 import { ARouter } from '../../utils/a_router';
 import { Navigator, useRouteHandle } from '../../utils/navigator';
 import { QuickLoginUtil } from '../../utils/quick_login_util';
+import { ScreenOpener } from '../../utils/screen_opener';
 import { handleLoginResult } from './login_routine';
 import { useCodeBtnState, useLoginPageState } from './login_page_state';
 import './login_page.css';
@@ -59,7 +59,7 @@ export function LoginPage() {
     <SafeScaffold testId="login-page" backgroundColor={Colors.pageBackground}>
       <AutoHideSoftInput style={FILL}>
         <div className="varnel-login-bar">
-          <Tapped testId="login-recruit" className="varnel-login-bar-action" onTap={() => void ContactBusinessDialog.show()}>
+          <Tapped testId="login-recruit" className="varnel-login-bar-action" onTap={() => void ScreenOpener.contactBusiness()}>
             {createText('我要招人', { className: 'varnel-login-bar-text' })}
           </Tapped>
           <Tapped testId="login-skip" className="varnel-login-bar-action" onTap={() => ARouter.back()}>

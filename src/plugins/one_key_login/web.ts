@@ -1,4 +1,4 @@
-import { Settings } from '../../constants/env';
+import { webOneKeyLoginSimulated } from '../../constants/web_one_key_login';
 import { AppDevice } from '../app_device';
 import { registerFake } from '../fake_registry';
 import { RecordingWebPlugin } from '../recording_web_plugin';
@@ -56,7 +56,7 @@ function px(n: number | undefined): string | undefined {
  * dressed by the theme it was given.
  */
 export class OneKeyLoginWeb extends RecordingWebPlugin<Operation> implements OneKeyLoginPlugin {
-  simulated = Settings.webOneKeyLogin === 'simulated';
+  simulated = webOneKeyLoginSimulated;
   initCode = this.simulated ? ONE_KEY_SUCCESS : ONE_KEY_UNSUPPORTED;
   openCode = this.simulated ? ONE_KEY_SUCCESS : ONE_KEY_UNSUPPORTED;
   pageShown = false;
