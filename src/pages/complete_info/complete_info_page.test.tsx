@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { routes as userRoutes } from '../../../devserver/routes/user';
 import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
@@ -47,12 +47,7 @@ async function openPage(user: Json): Promise<{ closed: Promise<unknown> }> {
 }
 
 function typeName(text: string) {
-  const host = screen.getByTestId('complete-info-name');
-  const field = host instanceof HTMLInputElement ? host : host.querySelector('input')!;
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  fireEvent.change(screen.getByTestId('complete-info-name'), { target: { value: text } });
 }
 
 const ticked = (text: string) => screen.getByTestId(`complete-info-gender-${text}`).querySelector('img')!.getAttribute('alt') === '已选';
@@ -68,8 +63,7 @@ describe('profile completion', () => {
   it('starts with an empty name whatever is stored, the stored birthday, and "男" for a gender of null', async () => {
     await openPage({ nickname: '王秀英', gender: null, birthday: '1996-11-03' });
     expect(screen.getByTestId('complete-info-page')).toHaveTextContent('完善基础信息，即可参与职位');
-    const host = screen.getByTestId('complete-info-name');
-    expect(host instanceof HTMLInputElement ? host : host.querySelector('input')).toHaveValue('');
+    expect(screen.getByTestId('complete-info-name')).toHaveValue('');
     expect([ticked('男'), ticked('女')]).toEqual([true, false]);
     expect(screen.getByTestId('complete-info-birthday')).toHaveTextContent('生日1996-11-03');
   });

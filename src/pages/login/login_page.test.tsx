@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { routes as deviceRoutes } from '../../../devserver/routes/device';
 import { routes as userRoutes } from '../../../devserver/routes/user';
 import { E, EventBus } from '../../channels/event_bus';
@@ -57,19 +57,10 @@ async function openPage() {
   await screen.findByTestId('login-page');
 }
 
-const fieldOf = (testId: string): HTMLInputElement => {
-  const input = screen.getByTestId(testId);
-  return input instanceof HTMLInputElement ? input : input.querySelector('input')!;
-};
+const fieldOf = (testId: string) => screen.getByTestId(testId);
 
 function type(testId: string, text: string) {
-  const field = fieldOf(testId);
-  act(() => {
-    // The field's controller follows React's change event.
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setter.call(field, text);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  fireEvent.change(fieldOf(testId), { target: { value: text } });
 }
 
 function fill(phone: string, code: string, agree = true) {
