@@ -91,10 +91,10 @@ describe('job details', () => {
 
     // Logged out, the heart opens log-in and sends nothing.
     await view.getByTestId('job-details-fav').click();
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('one-key-auth-page').waitFor();
     expect(await postsOf('/api/job/fav')).toBe(0);
-    await page.goBack();
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('one-key-right_btn').click();
+    await page.getByTestId('one-key-auth-page').waitFor({ state: 'detached' });
 
     // Logged in, a double tap on the heart while the server is slow sends one request.
     await devLogIn(page);
@@ -113,8 +113,8 @@ describe('job details', () => {
     await untilStill(page);
     await snap(page, 'job-details-4-confirm');
     await twoTaps(sheet.getByTestId('confirm-apply'));
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect.poll(() => page.getByTestId('placeholder-page').textContent()).toContain('报名成功');
+    await page.getByTestId('apply-success-page').waitFor();
+    await expect.poll(() => page.getByTestId('apply-success-page').textContent()).toContain('报名成功');
     expect(await postsOf('/api/job/apply')).toBe(1);
     await page.goBack();
     await view.getByTestId('job-details-progress').waitFor();
