@@ -17,6 +17,7 @@ import { markTimeLabels, statusOf, timeLabelText, type ChatPageState, type Statu
 const PICTURE_MAX_WIDTH = 250;
 /** Within this of the end the list follows new messages. */
 const FOLLOW_SLACK_PX = 40;
+const ROW_ESTIMATE_PX = 90;
 
 // ---- one message ----
 
@@ -173,7 +174,12 @@ function MessageRows({ state, messages }: { state: ChatPageState; messages: ImMe
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const count = messages.length;
   markTimeLabels(messages, state.timeLabels);
-  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize: 90, overscan: 4, margin: 0 });
+  // An own card has no view yet: it takes no room until it is drawn.
+  const estimateSize = (position: number) => {
+    const message = messages[count - 1 - position];
+    return message && isOwnNote(message) ? 0 : ROW_ESTIMATE_PX;
+  };
+  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan: 4, margin: 0 });
   const follow = useRef(true);
   const newest = messages[0];
 
