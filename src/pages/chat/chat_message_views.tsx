@@ -3,13 +3,14 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSPropertie
 import icQuestion from '../../assets/images/ic_question.svg';
 import { useStore } from '../../channels/store';
 import { EmojiText } from '../../components/emoji_text';
-import { NetImg } from '../../components/net_img';
+import { resizedImageUrl } from '../../components/net_img';
 import { useRowWindow, WindowRowSlot } from '../../components/row_window';
 import { SimpleClick, Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
 import { ImElemType, type ImMessage } from '../../plugins/tim';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
+import { isLoadableAddress } from '../../utils/loadable_address';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { CustomContent, isOwnNote, OwnNote } from './chat_custom_views';
 import { markTimeLabels, statusOf, timeLabelText, type ChatPageState, type StatusKind } from './chat_page_state';
@@ -17,7 +18,7 @@ import { markTimeLabels, statusOf, timeLabelText, type ChatPageState, type Statu
 const PICTURE_MAX_WIDTH = 250;
 /** Within this of the end the list follows new messages. */
 const FOLLOW_SLACK_PX = 40;
-const ROW_ESTIMATE_PX = 90;
+const AVATAR_SIZE = 45;
 
 // ---- one message ----
 
@@ -73,7 +74,7 @@ function ChatPicture({ message }: { message: ImMessage }) {
   const style: CSSProperties = box ? { width: box.width, height: box.height } : { width: PICTURE_MAX_WIDTH, height: PICTURE_MAX_WIDTH };
   return (
     <Tapped testId="chat-picture" className={`varnel-chat-picture ${corner}`} style={style} onTap={open}>
-      <NetImg imageUrl={source} needResized={false} fit="cover" />
+      <SizedImg url={source} width={style.width as number} needResized={false} className="varnel-chat-picture-box" />
     </Tapped>
   );
 }
@@ -109,12 +110,24 @@ function ChatContent({ message }: { message: ImMessage }) {
   }
 }
 
-function Avatar({ url }: { url: string | null | undefined }) {
+/**
+ * A server picture in a box whose width is known before layout: asked for at that width at once,
+ * on the placeholder's fill, without measuring it first (a long chat mounts rows as it scrolls).
+ */
+function SizedImg({ url, width, needResized = true, className }: { url: string | null | undefined; width: number; needResized?: boolean; className: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = url && isLoadableAddress(url) ? resizedImageUrl(url, width, window.devicePixelRatio || 1, needResized) : null;
   return (
-    <div className="varnel-chat-avatar">
-      <NetImg imageUrl={url} width={45} height={45} shape="circle" />
+    <div className={`varnel-chat-img ${className}`}>
+      {address !== null && failed !== address && (
+        <img className="varnel-chat-img-picture" src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+      )}
     </div>
   );
+}
+
+function Avatar({ url }: { url: string | null | undefined }) {
+  return <SizedImg url={url} width={AVATAR_SIZE} className="varnel-chat-avatar" />;
 }
 
 export interface ChatItemProps {
@@ -155,6 +168,25 @@ export const ChatItem = memo(function ChatItem({ message, showTime, peerAvatar }
 
 // ---- the list ----
 
+// A row's likely height before it is drawn: the closer, the less the list moves when it is measured.
+const ROW_PADDING = 20;
+const STATUS_HEIGHT = 25;
+const TIME_HEIGHT = 38;
+const ONE_LINE_BUBBLE = 50;
+
+export function rowEstimate(message: ImMessage, showTime: boolean): number {
+  // An own card has no view yet: it takes no room until it is drawn.
+  if (isOwnNote(message)) return 0;
+  let content = AVATAR_SIZE;
+  if (message.elemType === ImElemType.text) content = ONE_LINE_BUBBLE;
+  else if (message.elemType === ImElemType.image) {
+    const first = message.imageElem?.imageList[0];
+    content = message.imageElem?.path ? PICTURE_MAX_WIDTH : (pictureBox(first?.width, first?.height, window.devicePixelRatio || 1)?.height ?? PICTURE_MAX_WIDTH);
+  }
+  const own = message.isSelf ? content + STATUS_HEIGHT : content;
+  return ROW_PADDING + Math.max(own, AVATAR_SIZE) + (showTime ? TIME_HEIGHT : 0);
+}
+
 function scrollToEnd(el: HTMLElement): void {
   el.scrollTop = el.scrollHeight;
 }
@@ -174,10 +206,9 @@ function MessageRows({ state, messages }: { state: ChatPageState; messages: ImMe
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const count = messages.length;
   markTimeLabels(messages, state.timeLabels);
-  // An own card has no view yet: it takes no room until it is drawn.
   const estimateSize = (position: number) => {
     const message = messages[count - 1 - position];
-    return message && isOwnNote(message) ? 0 : ROW_ESTIMATE_PX;
+    return message ? rowEstimate(message, state.timeLabels.has(message.msgID)) : 0;
   };
   const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan: 4, margin: 0 });
   const follow = useRef(true);
