@@ -77,11 +77,9 @@ async function send(text: string) {
   await settle(3);
 }
 
-/** The IM layer's calls go through a few promise turns; the clock stays where it is. */
+/** Lets the IM layer's calls through their promise turns; the faked clock stays where it is. */
 async function microtasks() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
 }
 
 function closeChat() {
