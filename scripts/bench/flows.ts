@@ -101,25 +101,32 @@ export async function measureDetails(browser: Browser, url: string): Promise<Det
   }
 }
 
-/** Records every frame's length until the answered stop is called. */
-async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const rec = { frames: [] as number[], running: true };
+interface FrameRecord {
+  frames: number[];
+  /** The most elements of the row selector in the page at once. */
+  mostRows: number;
+}
+
+/** Records every frame's length (and, given a selector, the most rows mounted) until the answered stop is called. */
+async function recordFrames(page: Page, rowSelector: string | null = null): Promise<() => Promise<FrameRecord>> {
+  await page.evaluate((rows) => {
+    const rec = { frames: [] as number[], mostRows: 0, running: true };
     (window as unknown as { __benchType: typeof rec }).__benchType = rec;
     let last = 0;
     const tick = (now: number) => {
       if (!rec.running) return;
       if (last > 0) rec.frames.push(now - last);
       last = now;
+      if (rows !== null) rec.mostRows = Math.max(rec.mostRows, document.querySelectorAll(rows).length);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, rowSelector);
   return () =>
     page.evaluate(() => {
-      const rec = (window as unknown as { __benchType: { frames: number[]; running: boolean } }).__benchType;
+      const rec = (window as unknown as { __benchType: FrameRecord & { running: boolean } }).__benchType;
       rec.running = false;
-      return rec.frames;
+      return { frames: rec.frames, mostRows: rec.mostRows };
     });
 }
 
@@ -143,7 +150,7 @@ export async function measureTyping(browser: Browser, url: string): Promise<Typi
     typing = true;
     await field.pressSequentially('电子厂普工长白班', { delay: TYPE_DELAY_MS });
     typing = false;
-    const searchFrames = await stop();
+    const searchFrames = (await stop()).frames;
     await page.evaluate(() => history.back());
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
 
@@ -158,7 +165,7 @@ export async function measureTyping(browser: Browser, url: string): Promise<Typi
     await page.keyboard.press('Backspace', { delay: TYPE_DELAY_MS });
     await page.keyboard.type('州', { delay: TYPE_DELAY_MS });
     typing = false;
-    const cityFrames = await stop();
+    const cityFrames = (await stop()).frames;
     return { searchFrames, cityFrames, requestsWhileTyping };
   } finally {
     await close();
@@ -221,19 +228,7 @@ export async function measureChat(browser: Browser, url: string): Promise<ChatSa
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => {
-      const rec = { frames: [] as number[], mostRows: 0, running: true };
-      (window as unknown as { __benchChat: typeof rec }).__benchChat = rec;
-      let last = 0;
-      const tick = (now: number) => {
-        if (!rec.running) return;
-        if (last > 0) rec.frames.push(now - last);
-        last = now;
-        rec.mostRows = Math.max(rec.mostRows, document.querySelectorAll('[data-testid="chat-item"]').length);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    const stop = await recordFrames(page, '[data-testid="chat-item"]');
     const top = () => list.evaluate((el) => el.scrollTop);
     let wheels = 0;
     for (; wheels < CHAT_MOST_WHEELS; wheels++) {
@@ -241,11 +236,7 @@ export async function measureChat(browser: Browser, url: string): Promise<ChatSa
       if (wheels % 10 === 9 && (await top()) <= 0) break;
     }
     if (wheels === CHAT_MOST_WHEELS) throw new Error(`the chat did not reach its oldest message in ${CHAT_MOST_WHEELS} wheels`);
-    const rec = await page.evaluate(() => {
-      const r = (window as unknown as { __benchChat: { frames: number[]; mostRows: number; running: boolean } }).__benchChat;
-      r.running = false;
-      return r;
-    });
+    const rec = await stop();
     const messages = Number(await list.getAttribute('data-count'));
     return { frames: rec.frames, mostRows: rec.mostRows, messages };
   } finally {

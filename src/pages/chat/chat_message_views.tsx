@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSPropertie
 import icQuestion from '../../assets/images/ic_question.svg';
 import { useStore } from '../../channels/store';
 import { EmojiText } from '../../components/emoji_text';
-import { resizedImageUrl } from '../../components/net_img';
+import { PlaceholderWidget, resizedImageUrl } from '../../components/net_img';
 import { useRowWindow, WindowRowSlot } from '../../components/row_window';
 import { SimpleClick, Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
@@ -119,8 +119,10 @@ function SizedImg({ url, width, needResized = true, className }: { url: string |
   const address = url && isLoadableAddress(url) ? resizedImageUrl(url, width, window.devicePixelRatio || 1, needResized) : null;
   return (
     <div className={`varnel-chat-img ${className}`}>
-      {address !== null && failed !== address && (
+      {address !== null && failed !== address ? (
         <img className="varnel-chat-img-picture" src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+      ) : (
+        <PlaceholderWidget />
       )}
     </div>
   );
