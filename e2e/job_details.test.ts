@@ -133,11 +133,11 @@ describe('job details', () => {
     await view.getByTestId('job-details-content').waitFor();
     await devControl('__dev/faults', 'POST', { path: 'api/session', delayMs: 800, once: true });
     await twoTaps(view.getByTestId('job-details-chat'));
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect.poll(() => page.getByTestId('placeholder-page').textContent()).toContain('张经理');
+    await page.getByTestId('chat-page').waitFor();
+    await expect.poll(() => page.getByTestId('chat-title').textContent()).toContain('张经理');
     expect(await postsOf('/api/session')).toBe(1);
     await page.goBack();
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-page').waitFor({ state: 'detached' });
 
     await devOpen(page, '5001', true);
     await expect.poll(() => page.getByTestId('job-details-page').count()).toBe(2);
