@@ -5,7 +5,7 @@ import { asReturningUser } from './chromium';
 import { baseUrl, devControl, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
-// The chat with an employer as a new user meets it: opened from job details' online chat, a text
+// The chat with an employer as a new user meets it: opened from the apply-success page, a text
 // and an emoji sent and read, a reply, an album picture full screen, a slow and a refused send.
 // The employer's side is played through the console's in-memory IM.
 
@@ -17,7 +17,7 @@ async function dev<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
       const console = await (window as unknown as DevWindow).__varnelDev();
       const im = console.im as unknown as Record<string, (...a: unknown[]) => unknown>;
       if (fn === 'logIn') return (await console.logIn()) as T;
-      if (fn === 'openJob') return void console.open('JobDetailsPage', { jobId: '5001', fromChat: false }) as T;
+      if (fn === 'openJob') return void console.open('JobDetailsPage', { jobId: '5101', fromChat: false }) as T;
       if (fn === 'sentTexts') return console.im.calls.filter((c) => c.op === 'sendTextMessage').length as T;
       return (await im[fn]!.apply(console.im, arg as unknown[])) as T;
     },
@@ -39,12 +39,16 @@ describe('chat', () => {
     await dev(page, 'logIn');
     await dev(page, 'playPeers', [null]);
 
-    // Job details' online chat, the way in until the apply-success page has its button.
+    // Applied from job details, the success page's online chat.
     await dev(page, 'openJob');
-    await page.getByTestId('job-details-chat').click();
+    await page.getByTestId('job-details-apply').click();
+    await page.getByTestId('confirm-apply').click();
+    const success = page.getByTestId('apply-success-page');
+    await success.waitFor();
+    await success.getByTestId('apply-success-chat').click();
     const chat = page.getByTestId('chat-page');
     await chat.waitFor();
-    await expect.poll(() => chat.getByTestId('chat-title').textContent()).toBe('张经理昆山鼎鑫电子科技有限公司');
+    await expect.poll(() => chat.getByTestId('chat-title').textContent()).toBe('招聘负责人昆山鼎鑫电子科技有限公司');
     // The job card went out at once; until it is drawn, its row is empty.
     await expect.poll(() => chat.getByTestId('chat-item').count()).toBe(1);
 
