@@ -124,7 +124,9 @@ function lookOf(action: ApplyAction, count: number): ActionLook {
     case '更多职位':
       // Beside "联系企业" it steps back; alone it is the page's one way on.
       return count > 1 ? 'outlinedLight' : 'blue';
-    default:
+    case '取消报名':
+    case '面试安排':
+    case '入职安排':
       return 'outlined';
   }
 }
