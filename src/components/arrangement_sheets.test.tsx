@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { readFixture } from '../../devserver/fixtures';
 import { routes as jobDetailRoutes } from '../../devserver/routes/job_detail';
@@ -32,9 +33,9 @@ const plans = () => readFixture<{ interview_invite: Record<string, Json>; admit:
 const rows = () => screen.getAllByTestId('arrangement-row').map((r) => r.textContent);
 const sheetTexts = (testId: string) => within(screen.getByTestId(testId)).getAllByRole('button').map((b) => b.textContent);
 
-let toast: ReturnType<typeof vi.spyOn<typeof G, 'toast'>>;
-let call: ReturnType<typeof vi.spyOn<typeof G, 'toCallPhone'>>;
-let copy: ReturnType<typeof vi.spyOn<typeof G, 'copyText'>>;
+let toast: MockInstance<typeof G.toast>;
+let call: MockInstance<typeof G.toCallPhone>;
+let copy: MockInstance<typeof G.copyText>;
 beforeEach(() => {
   toast = vi.spyOn(G, 'toast').mockImplementation(() => {});
   call = vi.spyOn(G, 'toCallPhone').mockImplementation(() => {});

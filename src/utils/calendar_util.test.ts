@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { InterviewPlanInfo } from '../models/apply_plans';
 import { calendarWeb } from '../plugins/calendar/web';
 import { until } from '../test/wait';
@@ -8,7 +9,7 @@ import { G } from './g';
 
 const plan = (json: Record<string, unknown> = {}) => InterviewPlanInfo.fromJson({ interview_time: 1760580000, address: '开发区前进东路1688号', ...json });
 const util = () => CalendarUtil.instance;
-let toast: ReturnType<typeof vi.spyOn<typeof G, 'toast'>>;
+let toast: MockInstance<typeof G.toast>;
 
 beforeEach(() => {
   toast = vi.spyOn(G, 'toast').mockImplementation(() => {});

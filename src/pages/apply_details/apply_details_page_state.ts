@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { ApiRefusal } from '../../common/api_refusal';
 import { loadApplyDetails } from '../../common/apply_api';
-import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
+import { TAP_BURST_MS, TapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import { usePageOpen } from '../../common/use_page_open';
@@ -66,8 +66,14 @@ export function useApplyDetailsPageState(applyId: string): ApplyDetailsPageState
         return;
     }
   };
-  // A sheet opens at once: the hold keeps a double tap's second tap from opening another.
-  const runAction = useTapGuard(run, { holdMs: TAP_BURST_MS });
+  // One guard a button: a sheet opens at once, and the hold keeps a double tap's second tap from
+  // opening another; a loader's button stays taken while its request runs.
+  const [guards] = useState(() => new Map<ApplyAction, TapGuard>());
+  const runAction = (action: ApplyAction) => {
+    let guard = guards.get(action);
+    if (guard === undefined) guards.set(action, (guard = new TapGuard()));
+    guard.run(() => run(action), { holdMs: TAP_BURST_MS });
+  };
 
   return {
     loading,
