@@ -133,22 +133,24 @@ describe('the onboarding sheets', () => {
 describe('the contact-employer sheet', () => {
   const job = (json: Json) => JobDetailsModel.fromJson({ job_id: '5001', name: '普工', create_user_id: '8001', comminicate_type: 3, ...json });
 
-  it.each<[string, Json | null, string, string | null]>([
+  it.each<[string, Json, string, string]>([
     ['telephone', { type: 1, value: '0512-57881234' }, '电话:0512-57881234', '拨打电话'],
     ['WeChat', { type: 2, value: 'shentongda_hr' }, '微信:shentongda_hr', '复制'],
     ['QQ', { type: 3, value: '3345678901' }, 'QQ:3345678901', '复制'],
     ['QQ group', { type: 4, value: '678901234' }, 'QQ群:678901234', '复制'],
     ['e-mail', { type: 5, value: 'hr@hengtong.cn' }, 'email:hr@hengtong.cn', '复制'],
     ['another type', { type: 9, value: 'hengtong' }, '', '复制'],
-    ['a telephone without its number', { type: 1, value: null }, '电话:', null],
   ])('%s', (_, consult, text, button) => {
     show(<ContactMerchantDialog job={job({ consult })} />);
-    const row = screen.getByTestId('contact-merchant-consult');
-    expect(row.textContent).toBe(text + (button ?? ''));
+    expect(screen.getByTestId('contact-merchant-consult').textContent).toBe(text + button);
   });
 
-  it('a job without a published contact shows only online chat', () => {
-    show(<ContactMerchantDialog job={job({ consult: null })} />);
+  it.each<[string, Json | null]>([
+    ['no published contact', null],
+    ['a telephone without its number', { type: 1, value: null }],
+    ['an empty value', { type: 2, value: '' }],
+  ])('%s: no contact row (nothing to dial or copy), only online chat', (_, consult) => {
+    show(<ContactMerchantDialog job={job({ consult })} />);
     expect(screen.queryByTestId('contact-merchant-consult')).toBeNull();
     expect(screen.getByTestId('contact-merchant-chat')).toHaveTextContent('在线沟通去沟通');
   });

@@ -47,15 +47,13 @@ export function offersOnlineChat(job: JobDetailsModel): boolean {
   return !!job.createUserId && job.comminicateType !== null && job.comminicateType !== 1;
 }
 
-function ContactRow({ icon, text, button, onTap, testId }: { icon: string; text: string; button: string | null; onTap: () => void; testId: string }) {
+function ContactRow({ icon, text, button, onTap, testId }: { icon: string; text: string; button: string; onTap: () => void; testId: string }) {
   return (
     <div data-testid={testId} className="varnel-contact-merchant-row">
       <img className="varnel-contact-merchant-icon" src={icon} alt="" draggable={false} />
       <Gap width={10} />
       {createText(text, { className: 'varnel-contact-merchant-text', maxLines: 1 })}
-      {button === null
-        ? null
-        : createButton(button, { width: 86, height: 28, radius: 8, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-contact-merchant-button-label', onTap })}
+      {createButton(button, { width: 86, height: 28, radius: 8, border: `1px solid ${Colors.link}`, labelClassName: 'varnel-contact-merchant-button-label', onTap })}
     </div>
   );
 }
@@ -96,15 +94,9 @@ export function ContactMerchantDialog({ job }: ContactMerchantDialogProps) {
         </Tapped>
       </div>
       <div className="varnel-contact-merchant-divider" />
-      {consult === null ? null : (
-        <ContactRow
-          testId="contact-merchant-consult"
-          icon={kind.icon}
-          text={kind.prefix === null ? '' : kind.prefix + value}
-          // Nothing to dial or copy without a value.
-          button={value === '' ? null : kind.button}
-          onTap={reach}
-        />
+      {/* Without a value there is nothing to show, dial or copy. */}
+      {value === '' ? null : (
+        <ContactRow testId="contact-merchant-consult" icon={kind.icon} text={kind.prefix === null ? '' : kind.prefix + value} button={kind.button} onTap={reach} />
       )}
       {offersOnlineChat(job) ? <ContactRow testId="contact-merchant-chat" icon={contactTalk} text="在线沟通" button="去沟通" onTap={chat} /> : null}
       <div className="varnel-contact-merchant-foot" />

@@ -263,9 +263,9 @@ describe('the arrangement loaders', () => {
     tapText('入职安排');
     await until(() => expect(screen.getByTestId('join-job-dialog')).toBeInTheDocument());
     nav(() => ARouter.back());
-    // The application's own job: a consult of another type without a value has nothing to copy.
+    // The application's own job: a consult without a value has nothing to copy.
     tapText('联系企业', page().getByTestId('apply-bottom-bar'));
-    expect(screen.getByTestId('contact-merchant-consult').textContent).toBe('');
+    expect(screen.queryByTestId('contact-merchant-consult')).toBeNull();
     expect(screen.getByTestId('contact-merchant-chat')).toHaveTextContent('在线沟通');
   });
 });
