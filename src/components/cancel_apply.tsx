@@ -7,9 +7,8 @@ import { blueGradient, Colors } from '../constants/colors';
 import type { ApplyDetailsModel } from '../models/apply_details_model';
 import { ARouter } from '../utils/a_router';
 import { G } from '../utils/g';
-import { CloseBtn } from './common_widgets';
 import { DialogUtil } from './dialog_util';
-import { InterviewDialog } from './interview_dialog';
+import { ArrangementHead, InterviewDialog } from './interview_dialog';
 import { JoinJobDialog, JoinJobType2Dialog } from './join_job_dialog';
 import { Tapped } from './tapped';
 import { createButton, createText } from './widget_creator';
@@ -43,12 +42,8 @@ export function CancelApply({ applyId }: CancelApplyProps) {
 
   return (
     <div data-testid="cancel-apply" role="dialog" aria-label="取消报名" className="varnel-cancel-apply">
-      <div className="varnel-cancel-apply-head">
-        {createText('取消报名', { className: 'varnel-cancel-apply-title' })}
-        <div className="varnel-cancel-apply-close">
-          <CloseBtn color={Colors.bodyText} onTap={() => ARouter.back()} />
-        </div>
-      </div>
+      {/* Each reason draws its own top line. */}
+      <ArrangementHead title="取消报名" divider={false} />
       {REASONS.map((reason) => (
         <Tapped key={reason} className="varnel-cancel-apply-reason" onTap={() => setSelectedReason(reason)} testId="cancel-apply-reason">
           {createText(reason, { className: reason === selectedReason ? 'varnel-cancel-apply-reason-label varnel-cancel-apply-chosen' : 'varnel-cancel-apply-reason-label' })}

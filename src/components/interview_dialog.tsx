@@ -32,8 +32,8 @@ export function buildKeyValue(label: string, value: string | null | undefined): 
   );
 }
 
-/** The head of an arrangement sheet: its title and the close button. */
-export function ArrangementHead({ title }: { title: string }) {
+/** The head of an arrangement sheet (and of the cancel sheet): its title, the close button and, unless told otherwise, a divider. */
+export function ArrangementHead({ title, divider = true }: { title: string; divider?: boolean }) {
   return (
     <>
       <div className="varnel-arrangement-head">
@@ -42,7 +42,7 @@ export function ArrangementHead({ title }: { title: string }) {
           <CloseBtn color={Colors.bodyText} onTap={() => ARouter.back()} />
         </div>
       </div>
-      <div className="varnel-arrangement-divider" />
+      {divider ? <div className="varnel-arrangement-divider" /> : null}
     </>
   );
 }
