@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, openAsReturningUser, pressBack, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Following an application as a new user would: from job details' "查看报名进度" to its stage
@@ -126,7 +126,10 @@ describe('application details', () => {
     await job.getByTestId('job-details-apply').click();
     await page.getByTestId('confirm-apply-dialog').getByTestId('confirm-apply').click();
     await expect.poll(() => asked('POST', '/api/job/apply')).toBe(1);
-    await page.goBack();
+    // The success page opens over job details; back returns to the details, now with the progress button.
+    await expect.poll(() => page.locator('[data-route-kind="page"]').count()).toBe(3);
+    await pressBack(page);
+    await expect.poll(() => page.locator('[data-route-kind="page"]').count()).toBe(2);
     // A load that fails shows the error view; "重新加载" brings the application in state 1.
     await devControl('__dev/faults', 'POST', { path: 'api/job/apply', status: 500, once: true });
     await job.getByTestId('job-details-progress').click();
