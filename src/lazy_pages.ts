@@ -28,4 +28,6 @@ export const LazyPages = {
   MyApplyPage: lazy(() => import('./pages/my_apply').then((m) => ({ default: m.MyApplyPage }))),
   CompleteInfoPage: lazy(() => import('./pages/complete_info').then((m) => ({ default: m.CompleteInfoPage }))),
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
+  EvaluatePage: lazy(() => import('./pages/evaluate').then((m) => ({ default: m.EvaluatePage }))),
+  ComplaintPage: lazy(() => import('./pages/complaint').then((m) => ({ default: m.ComplaintPage }))),
 } satisfies RouterPages;
