@@ -8,7 +8,8 @@ import { ARouter } from '../utils/a_router';
 import { CalendarUtil } from '../utils/calendar_util';
 import { G } from '../utils/g';
 import { logD } from '../utils/log_util';
-import { CloseBtn, Gap } from './common_widgets';
+import { Gap } from './common_widgets';
+import { CloseBtn } from './icon_widgets';
 import { createButton, createText } from './widget_creator';
 import './interview_dialog.css';
 

@@ -1,5 +1,5 @@
 import smallRight from '../../assets/images/small_right.svg';
-import { NextIcon } from '../../components/common_widgets';
+import { NextIcon } from '../../components/icon_widgets';
 import { createJobItem } from '../../components/job_item';
 import { NetImg } from '../../components/net_img';
 import { SingleLineTagsWidget } from '../../components/tag_widgets';
