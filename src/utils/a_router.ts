@@ -47,8 +47,10 @@ export interface RouterPages {
   CompleteInfoPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
   /** Evaluation of the employer of a joined application. */
-  EvaluatePage: ComponentType<{ apply: ApplyDetailsModel }>;
+  EvaluatePage: ComponentType<{ applyDetails: ApplyDetailsModel }>;
   ComplaintPage: ComponentType;
+  MyCollectionPage: ComponentType;
+  UserSettingPage: ComponentType;
 }
 
 /** Link types of `toJump2Page`. */
