@@ -11,7 +11,7 @@ import { nav, renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
 import { tap, tapText } from '../../test/tap';
 import { settle, until } from '../../test/wait';
-import { ApplyDetailsModel } from '../../models/apply_details_model';
+import type { ApplyDetailsModel } from '../../models/apply_details_model';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { Navigator } from '../../utils/navigator';

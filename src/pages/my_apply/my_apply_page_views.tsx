@@ -50,7 +50,10 @@ function lookOf(action: ApplyAction) {
       return { gradient: blueGradient, labelClassName: 'varnel-my-apply-filled-label' };
     case '去评价':
       return { gradient: orangeGradient, labelClassName: 'varnel-my-apply-filled-label' };
-    default:
+    case '取消报名':
+    case '面试安排':
+    case '入职安排':
+    case '更多职位':
       return { border: `1px solid ${Colors.link}`, labelClassName: 'varnel-my-apply-outlined-label' };
   }
 }
