@@ -10,7 +10,7 @@ import { devServerHandlers } from '../../test/dev_server';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { nav, renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
-import { tap } from '../../test/tap';
+import { tap, tapStar } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
@@ -43,7 +43,7 @@ function open(json: Json = record('7011')): void {
 
 /** A tap on the n-th star of a row. */
 function rate(testId: string, n: number): void {
-  tap(within(page().getByTestId(testId)).getAllByTestId('evaluate-star')[n - 1]!);
+  tapStar(page().getByTestId(testId), n);
 }
 
 function type(text: string): void {
@@ -61,6 +61,9 @@ describe('the evaluation', () => {
     expect(page().getByTestId('evaluate-total-text')).toHaveTextContent('非常好，无可挑剔');
     rate('evaluate-env', 1);
     expect(page().getByTestId('evaluate-env-text')).toHaveTextContent('很差');
+    rate('evaluate-salary', 3);
+    expect(page().getByTestId('evaluate-salary-text')).toHaveTextContent('一般');
+    expect(page().getByTestId('evaluate-salary').querySelectorAll('.adm-rate-star-active')).toHaveLength(3);
     // The lit star tapped again keeps its score.
     rate('evaluate-env', 1);
     expect(page().getByTestId('evaluate-env')).toHaveAttribute('data-score', '1');

@@ -1,3 +1,4 @@
+import { Rate } from 'antd-mobile';
 import smallRight from '../../assets/images/small_right.svg';
 import { useStore, type Store } from '../../channels/store';
 import { NextIcon } from '../../components/icon_widgets';
@@ -47,24 +48,12 @@ export function EvaluateJobHead({ apply }: { apply: ApplyDetailsModel }) {
   );
 }
 
-function StarIcon({ size, lit }: { size: number; lit: boolean }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 2l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 16.8 6.1 20.1l1.3-6.6L2.5 8.9l6.6-.8z" fill={lit ? '#FFC107' : '#E5E5E5'} />
-    </svg>
-  );
-}
-
-/** Whole stars, none lit at start: a tap on the n-th star scores n, the lit one tapped again keeps it. */
-function Stars({ score, size, testId }: { score: Store<number>; size: number; testId: string }) {
+/** Whole stars, none lit at start: the n-th star scores n; the lit one tapped again keeps it. */
+function Stars({ score, big, testId }: { score: Store<number>; big: boolean; testId: string }) {
   const value = useStore(score);
   return (
-    <span data-testid={testId} data-score={value} className={size > 20 ? 'varnel-evaluate-stars varnel-evaluate-stars-big' : 'varnel-evaluate-stars'} role="radiogroup">
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Tapped key={n} className="varnel-evaluate-star" onTap={() => score.set(n)} testId="evaluate-star" label={`${n}星`}>
-          <StarIcon size={size} lit={n <= value} />
-        </Tapped>
-      ))}
+    <span data-testid={testId} data-score={value} className={big ? 'varnel-evaluate-stars varnel-evaluate-stars-big' : 'varnel-evaluate-stars'}>
+      <Rate count={5} value={value} allowClear={false} onChange={(n) => score.set(n)} />
     </span>
   );
 }
@@ -74,7 +63,7 @@ function ScoreRow({ title, score, testId }: { title: string; score: Store<number
   return (
     <div className="varnel-evaluate-score-row">
       {createText(title, { className: 'varnel-evaluate-score-title' })}
-      <Stars score={score} size={15} testId={testId} />
+      <Stars score={score} big={false} testId={testId} />
       {createText(scoreText(SCORE_LABELS, value), { className: 'varnel-evaluate-score-label', testId: `${testId}-text` })}
     </div>
   );
@@ -86,7 +75,7 @@ export function EvaluateScores({ state }: { state: EvaluatePageState }) {
   return (
     <div className="varnel-evaluate-scores">
       <div className="varnel-evaluate-total">
-        <Stars score={state.totalScore} size={28} testId="evaluate-total" />
+        <Stars score={state.totalScore} big testId="evaluate-total" />
       </div>
       <div className="varnel-evaluate-total-desc">{createText(scoreText(SCORE_DESCS, total), { className: 'varnel-evaluate-total-text', testId: 'evaluate-total-text' })}</div>
       <ScoreRow title="工作环境" score={state.workEnvScore} testId="evaluate-env" />

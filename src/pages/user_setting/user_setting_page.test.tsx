@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { AppDevice } from '../../plugins/app_device';
 import { appSettingsWeb } from '../../plugins/app_settings/web';
 import { imageCacheWeb } from '../../plugins/image_cache/web';
@@ -50,6 +50,10 @@ describe('the settings page', () => {
     tap(settingPage().getByTestId('setting-review'));
     await settle();
     expect(appSettingsWeb.calls).toEqual([{ op: 'openStorePage', args: { appStoreUrl: Settings.iosAppStoreUrl, review: true } }]);
+    // A log-in while the page is open brings the account row and the button.
+    act(() => void logIn());
+    expect(settingPage().getByTestId('setting-account')).toBeInTheDocument();
+    expect(settingPage().getByText('退出登录')).toBeInTheDocument();
   });
 
   it('shows the cache size, counting a record without a length as 0, and clears it after "确认"', async () => {

@@ -1,6 +1,4 @@
 import { useStore } from '../../channels/store';
-import { E } from '../../channels/event_bus';
-import { useEventBusHandler } from '../../common/use_event_bus_handler';
 import { DialogUtil } from '../../components/dialog_util';
 import { PromptDialog } from '../../components/prompt_dialog';
 import { SafeScaffold } from '../../components/safe_scaffold';
@@ -8,8 +6,8 @@ import { TitleBar } from '../../components/title_bar';
 import { createButton } from '../../components/widget_creator';
 import { blueGradient, Colors } from '../../constants/colors';
 import { ARouter } from '../../utils/a_router';
+import { useLoginResult } from '../../utils/login_state';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
-import { useState } from 'react';
 import { useUserSettingPageState } from './user_setting_page_state';
 import { AboutUsPage, AccountSafePage, SettingRow } from './user_setting_page_views';
 import './user_setting_page.css';
@@ -31,10 +29,8 @@ function toLogout(): void {
 export function UserSettingPage() {
   const state = useUserSettingPageState();
   const cacheSizeText = useStore(state.cacheSizeText);
-  // The rows follow the stored log-in at each redraw.
-  const [, redraw] = useState(0);
-  useEventBusHandler({ needRegisterEvent: [E.loginStateChanged], handleEvent: () => redraw((n) => n + 1) });
-  const loggedIn = UserInfoKeeper.instance.isLogin;
+  // The rows follow the stored log-in.
+  const loggedIn = useLoginResult() !== null;
   const askClear = () =>
     void DialogUtil.showDialog(<PromptDialog title="请确认" content="确定要清除缓存吗？" confirmText="确认" cancelText="取消" onConfirm={() => void state.clearCache()} />);
   return (

@@ -13,7 +13,7 @@ import { blueGradient, Colors } from '../../constants/colors';
 import { Settings } from '../../constants/env';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
-import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { useLoginResult } from '../../utils/login_state';
 import { logPushRegistrationId, useVersionText } from './user_setting_page_state';
 
 /** A row of 50: the label, free space, an optional right text and, when it opens something, the next icon. */
@@ -61,7 +61,7 @@ export function AboutUsPage() {
 
 /** The phone number as stored, and the way to the deletion notice. */
 export function AccountSafePage() {
-  const phone = UserInfoKeeper.instance.getUserInfo()?.phone ?? '';
+  const phone = useLoginResult()?.user?.phone ?? '';
   return (
     <SubPage title="账户与安全" testId="account-safe-page" background={Colors.pageBackground}>
       <SettingRow label="绑定手机号" right={<span className="varnel-user-setting-phone">{phone}</span>} testId="account-phone" />
