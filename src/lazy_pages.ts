@@ -28,4 +28,7 @@ export const LazyPages = {
   MyApplyPage: lazy(() => import('./pages/my_apply').then((m) => ({ default: m.MyApplyPage }))),
   CompleteInfoPage: lazy(() => import('./pages/complete_info').then((m) => ({ default: m.CompleteInfoPage }))),
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
+  SystemMessagePage: lazy(() => import('./pages/system_message').then((m) => ({ default: m.SystemMessagePage }))),
+  CommonWordPage: lazy(() => import('./pages/common_word').then((m) => ({ default: m.CommonWordPage }))),
+  AddCommonWordPage: lazy(() => import('./pages/add_common_word').then((m) => ({ default: m.AddCommonWordPage }))),
 } satisfies RouterPages;

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { Store } from '../channels/store';
 import { registerReset } from '../constants/test_reset';
+import { ARouter } from '../utils/a_router';
 import { kvStore } from '../utils/kv_store';
 
 // The canned phrases of the chat: one key of the key-value store holding the JSON array of them,
@@ -83,6 +85,25 @@ export function reorder<T>(list: readonly T[], from: number, dropAt: number): T[
   if (moved === undefined) return [...list];
   next.splice(from < dropAt ? dropAt - 1 : dropAt, 0, moved);
   return next;
+}
+
+/** What the add page closes with on "保存". */
+export interface AddCommonWordResult {
+  text: string;
+  index: number;
+}
+
+function isAddResult(value: unknown): value is AddCommonWordResult {
+  const r = value as AddCommonWordResult | null;
+  return r !== null && typeof r === 'object' && typeof r.text === 'string' && Number.isInteger(r.index);
+}
+
+/** Opens the add page (a new phrase by default) and files what it closes with: a new one at the top, an edit in place. */
+export async function openAddCommonWord({ i = -1, t = '' }: { i?: number; t?: string } = {}): Promise<void> {
+  const result = await ARouter.toPage(createElement(ARouter.pages.AddCommonWordPage, { index: i, text: t }));
+  if (!isAddResult(result)) return;
+  if (result.index === -1) UsefulExpressionStore.insertFirst(result.text);
+  else UsefulExpressionStore.replaceAt(result.index, result.text);
 }
 
 registerReset(() => usefulExpressions.resetForTests());

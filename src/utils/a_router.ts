@@ -45,6 +45,10 @@ export interface RouterPages {
   /** Closes with true once the profile was saved. */
   CompleteInfoPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
+  SystemMessagePage: ComponentType;
+  CommonWordPage: ComponentType;
+  /** Closes with {"text", "index"} on "保存", or nothing. */
+  AddCommonWordPage: ComponentType<{ index: number; text: string }>;
 }
 
 /** Link types of `toJump2Page`. */
