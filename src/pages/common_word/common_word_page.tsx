@@ -23,7 +23,13 @@ interface Drag {
  * drop lands in the gap under the finger.
  */
 function useRowDrag(onDrop: (from: number, dropAt: number) => void) {
-  const [drag, setDrag] = useState<Drag | null>(null);
+  const [drag, setDragState] = useState<Drag | null>(null);
+  // Events may come faster than redraws: the drag is read from here.
+  const current = useRef<Drag | null>(null);
+  const setDrag = (next: Drag | null) => {
+    current.current = next;
+    setDragState(next);
+  };
   const list = useRef<HTMLDivElement>(null);
   const handlers = (index: number) => ({
     onPointerDown(e: PointerEvent<HTMLDivElement>) {
@@ -32,12 +38,14 @@ function useRowDrag(onDrop: (from: number, dropAt: number) => void) {
       setDrag({ from: index, startY: e.clientY, dy: 0, middles: rows.map((r) => { const b = r.getBoundingClientRect(); return b.top + b.height / 2; }) });
     },
     onPointerMove(e: PointerEvent<HTMLDivElement>) {
-      setDrag((d) => (d === null ? d : { ...d, dy: e.clientY - d.startY }));
+      const d = current.current;
+      if (d !== null) setDrag({ ...d, dy: e.clientY - d.startY });
     },
     onPointerUp(e: PointerEvent<HTMLDivElement>) {
-      if (drag === null) return;
+      const d = current.current;
+      if (d === null) return;
       setDrag(null);
-      onDrop(drag.from, drag.middles.filter((m) => m < e.clientY).length);
+      onDrop(d.from, d.middles.filter((m) => m < e.clientY).length);
     },
     onPointerCancel() {
       setDrag(null);
