@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { useStore } from '../../channels/store';
 import { openAddCommonWord, reorder, UsefulExpressionStore, usefulExpressions } from '../../common/useful_expression';
-import { PromptDialog } from '../../components/prompt_dialog';
+import { LazyDialogs } from '../../components/lazy_dialogs';
 import { DialogUtil } from '../../components/dialog_util';
 import { G } from '../../utils/g';
 
@@ -39,7 +39,7 @@ export function useCommonWordPageState(): CommonWordPageState {
     },
     confirmDelete(index) {
       void DialogUtil.showDialog(
-        createElement(PromptDialog, {
+        createElement(LazyDialogs.PromptDialog, {
           title: '请确认',
           content: '您确定要删除该常用语吗？',
           confirmText: '确认',

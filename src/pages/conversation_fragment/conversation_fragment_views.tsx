@@ -2,13 +2,21 @@ import { memo } from 'react';
 import icContact from '../../assets/images/ic_contact.svg';
 import iconNotice from '../../assets/images/icon_notice.svg';
 import smallRight from '../../assets/images/small_right.svg';
-import { ContactUsDialog } from '../../components/contact_dialogs';
 import { NetImg } from '../../components/net_img';
 import { Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
 import type { ImConversation } from '../../plugins/tim';
 import type { SessionInfo } from '../../models/session_info';
+import { logD } from '../../utils/log_util';
 import { lastMessageText, lastMessageTime, unreadCountOf } from './conversation_texts';
+
+// The contact dialog's code comes with its first use.
+function showContactUs(): void {
+  import('../../components/contact_dialogs').then(
+    (m) => void m.ContactUsDialog.show(),
+    (e: unknown) => logD('contact dialog not loaded', e),
+  );
+}
 
 /** The red pill with a count. */
 export function CountBadge({ count, testId }: { count: number; testId: string }) {
@@ -19,7 +27,7 @@ export function ConversationTitleBar({ onMarkAllRead }: { onMarkAllRead: () => v
   return (
     <header className="varnel-conversation-bar">
       <div className="varnel-conversation-bar-row">
-        <Tapped testId="conversation-contact" label="联系我们" className="varnel-conversation-bar-side" onTap={() => void ContactUsDialog.show()}>
+        <Tapped testId="conversation-contact" label="联系我们" className="varnel-conversation-bar-side" onTap={showContactUs}>
           <img src={icContact} alt="" draggable={false} />
         </Tapped>
         {createText('消息', { className: 'varnel-conversation-title' })}
