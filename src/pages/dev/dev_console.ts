@@ -47,10 +47,11 @@ export interface DevConsole {
 const DIALOG_PAGES: ReadonlySet<keyof RouterPages> = new Set(['IntroPreviewPage']);
 
 // What the IM server holds for the sessions of devserver/fixtures/chat_sessions.json: the last
-// message and the unread count of each peer that has written (刘主管 of 8002 has not).
+// message of each peer that has written (刘主管 of 8002 has not), all read, so that a fresh
+// log-in shows no unread badge.
 const DEV_CONVERSATIONS: Record<string, { peer: string; text?: string; elemType?: number; minutesAgo: number; unreadCount: number }[]> = {
   '1001': [
-    { peer: '8001', text: '您好，明天上午九点来面试，记得带身份证', minutesAgo: 25, unreadCount: 1 },
+    { peer: '8001', text: '您好，明天上午九点来面试，记得带身份证', minutesAgo: 25, unreadCount: 0 },
     { peer: '8003', elemType: ImElemType.image, minutesAgo: 26 * 60, unreadCount: 0 },
   ],
 };
