@@ -127,7 +127,7 @@ describe('the messages tab', () => {
     render();
     await until(() => expect(screen.getAllByTestId('conversation-item')).toHaveLength(1));
     expect(screen.getByTestId('conversation-item').textContent).not.toContain('null');
-    expect(screen.getByTestId('conversation-item')).toHaveTextContent(/^\s*\|\s*招\s*$/);
+    expect(screen.getByTestId('conversation-item').textContent).toBe('');
   });
 
   it('appends page 2 and sorts the whole list; a failed page 2 is asked again', async () => {

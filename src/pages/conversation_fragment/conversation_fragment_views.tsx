@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import icContact from '../../assets/images/ic_contact.svg';
 import iconNotice from '../../assets/images/icon_notice.svg';
-import smallRight from '../../assets/images/small_right.svg';
+import icNext from '../../assets/images/ic_next.svg';
 import { NetImg } from '../../components/net_img';
 import { Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
@@ -56,7 +56,7 @@ export function SystemMessageRow({ count, onOpen }: { count: number; onOpen: () 
       <img className="varnel-conversation-system-icon" src={iconNotice} alt="" draggable={false} />
       {createText('系统消息', { className: 'varnel-conversation-system-label' })}
       {count >= 1 ? <CountBadge count={count} testId="system-unread-badge" /> : null}
-      <img className="varnel-conversation-arrow" src={smallRight} alt="" draggable={false} />
+      <img className="varnel-conversation-arrow" src={icNext} alt="" draggable={false} />
     </Tapped>
   );
 }
@@ -76,6 +76,7 @@ export const ConversationItem = memo(function ConversationItem({
 }) {
   const peer = sessionInfo.toUser;
   const unread = unreadCountOf(conversation);
+  const jobName = sessionInfo.apply?.jobName;
   return (
     <Tapped testId="conversation-item" className="varnel-conversation-item" onTap={() => onOpen(sessionInfo)}>
       <NetImg imageUrl={peer?.avatarUrl} width={48} height={48} shape="circle" />
@@ -83,11 +84,11 @@ export const ConversationItem = memo(function ConversationItem({
         <div className="varnel-conversation-item-line">
           <span className="varnel-conversation-item-names">
             {createText(peer?.username ?? '', { className: 'varnel-conversation-name' })}
-            {createText(` | ${peer?.companyAlias ?? ''}`, { className: 'varnel-conversation-company' })}
+            {peer?.companyAlias ? createText(` | ${peer.companyAlias}`, { className: 'varnel-conversation-company' }) : null}
           </span>
           {createText(lastMessageTime(conversation), { className: 'varnel-conversation-time', testId: 'conversation-time' })}
         </div>
-        {createText(`招${sessionInfo.apply?.jobName ?? ''}`, { className: 'varnel-conversation-job', maxLines: 1 })}
+        {createText(jobName ? `招${jobName}` : '', { className: 'varnel-conversation-job', maxLines: 1 })}
         <div className="varnel-conversation-item-line">
           {createText(lastMessageText(conversation), { className: 'varnel-conversation-last', maxLines: 1, testId: 'conversation-last' })}
           {unread >= 1 ? <CountBadge count={unread} testId="conversation-unread" /> : null}
