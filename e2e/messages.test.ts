@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devControl, devLog, nextFrame, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
+import { startRecording, stopRecording } from './frames';
 
 // The messages tab, the system messages and the canned-phrase pages against the dev server, for
 // user 1001 of the fixtures and the in-memory IM.
@@ -106,19 +107,7 @@ describe('the messages tab', () => {
     await page.getByTestId('conversation-item').first().waitFor();
     const list = page.getByTestId('conversation-list');
     const loaded = async () => Number(await list.getByTestId('sliver-list').getAttribute('data-count'));
-    await page.evaluate(() => {
-      const rec = { longestFrame: 0, mostRows: 0, running: true };
-      (window as unknown as { __rec: typeof rec }).__rec = rec;
-      let last = performance.now();
-      const tick = (now: number) => {
-        if (!rec.running) return;
-        rec.longestFrame = Math.max(rec.longestFrame, now - last);
-        rec.mostRows = Math.max(rec.mostRows, document.querySelectorAll('[data-testid="conversation-list"] .varnel-sliver-row').length);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startRecording(page, '[data-testid="conversation-list"] .varnel-sliver-row');
     for (let guard = 0; guard < 60 && (await loaded()) < 300; guard++) {
       const before = await loaded();
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -126,11 +115,7 @@ describe('the messages tab', () => {
       await expect.poll(loaded, { timeout: 5000 }).toBeGreaterThan(before);
     }
     expect(await loaded()).toBe(300);
-    const rec = await page.evaluate(() => {
-      const r = (window as unknown as { __rec: { longestFrame: number; mostRows: number; running: boolean } }).__rec;
-      r.running = false;
-      return { longestFrame: Math.round(r.longestFrame), mostRows: r.mostRows };
-    });
+    const rec = await stopRecording(page);
     console.log(`300 sessions: at most ${rec.mostRows} rows mounted, longest frame ${rec.longestFrame} ms`);
     expect(rec.mostRows).toBeLessThan(60);
   });
