@@ -116,6 +116,8 @@ describe('the system messages', () => {
     await until(() => expect(within(card('录取通知')).queryByTestId('system-message-dot')).toBeNull());
     const message = (state.table<Record<string, Json[]>>('system_messages')['1001'] ?? []).find((m) => m.title === '录取通知');
     expect(message?.is_read).toBe(true);
+    // The server's unread count follows: one less, and not again for the second read.
+    expect(state.table<{ system_unread: Record<string, number> }>('counters').system_unread['1001']).toBe(2);
     vi.useRealTimers();
     expect(reads.map((r) => JSON.parse((r as [string, string])[1]) as unknown)).toEqual([{ message_ids: ['6002'] }, { message_ids: ['6002'] }]);
   });
