@@ -342,6 +342,16 @@ describe('the input bar and its panels', () => {
     });
   });
 
+  it('"常用语" shows the stored phrases; a tap sends one to the peer and the panel stays', async () => {
+    await openChat();
+    tap(screen.getByTestId('chat-common-word'));
+    const phrases = within(screen.getByTestId('common-words-panel')).getAllByTestId('common-words-phrase');
+    tap(phrases[1]!);
+    await settle(2);
+    expect(tencentImWeb.calls.filter((c) => c.op === 'sendTextMessage').map((c) => c.args)).toEqual([{ text: phrases[1]!.textContent, receiver: PEER }]);
+    expect(panel()).toBe('chat-common-word-panel');
+  });
+
   it('shows "发送" for any text, blanks too, and the more button for none; blanks are sent as they are', async () => {
     await openChat();
     expect(screen.queryByTestId('chat-send')).toBeNull();
