@@ -2,7 +2,6 @@ import icJob from '../../assets/images/chat_icon_job.svg';
 import icMore from '../../assets/images/chat_icon_more.svg';
 import icPhone from '../../assets/images/chat_icon_phone.svg';
 import icWechat from '../../assets/images/chat_icon_wechat.svg';
-import { PlaceholderPage } from '../../components/placeholder_page';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
@@ -13,7 +12,9 @@ import type { SessionInfo } from '../../models/session_info';
 import { ARouter } from '../../utils/a_router';
 import { ChatBottomBar } from './chat_input_views';
 import { ChatMessageList } from './chat_message_views';
-import { useChatPageState, type ChatPageState } from './chat_page_state';
+import { useChatPageState, type ChatPageActions, type ChatPageState } from './chat_page_state';
+import { ChatSettingPage } from './chat_setting_page';
+import { WechatIdDialog } from './chat_wechat_dialog';
 import './chat_page.css';
 
 export interface ChatPageProps {
@@ -22,9 +23,10 @@ export interface ChatPageProps {
   jobCardInfo: JobCardInfo | null;
 }
 
-const pageActions = {
-  openJob: (jobId: string) => void ARouter.toPage(<ARouter.pages.JobDetailsPage jobId={jobId} fromChat />),
-  openMore: () => void ARouter.toPage(<PlaceholderPage title="聊天设置" />),
+const pageActions: ChatPageActions = {
+  openJob: (jobId, fromChat) => void ARouter.toPage(<ARouter.pages.JobDetailsPage jobId={jobId} fromChat={fromChat} />),
+  openMore: (peerId) => void ARouter.toPage(<ChatSettingPage toUserId={peerId} />),
+  askWechatId: (send) => WechatIdDialog.show(send),
 };
 
 function TopFunc({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
