@@ -7,6 +7,7 @@ import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createText } from '../../components/widget_creator';
 import { Colors } from '../../constants/colors';
+import { requestJson, RequestKind } from '../../models/chat_custom_message';
 import type { JobCardInfo } from '../../models/job_card_info';
 import type { SessionInfo } from '../../models/session_info';
 import { ARouter } from '../../utils/a_router';
@@ -41,8 +42,8 @@ function TopFunc({ label, icon, onTap, testId }: { label: string; icon: string; 
 function TopFuncBar({ state }: { state: ChatPageState }) {
   return (
     <div data-testid="chat-top-bar" className="varnel-chat-top-bar">
-      <TopFunc testId="chat-ask-phone" label="手机号" icon={icPhone} onTap={() => state.sendCustom({ custom_id: 'get_phone' })} />
-      <TopFunc testId="chat-ask-wechat" label="微信" icon={icWechat} onTap={() => state.sendCustom({ custom_id: 'get_wechat' })} />
+      <TopFunc testId="chat-ask-phone" label="手机号" icon={icPhone} onTap={() => state.sendCustom(requestJson(RequestKind.phone))} />
+      <TopFunc testId="chat-ask-wechat" label="微信" icon={icWechat} onTap={() => state.sendCustom(requestJson(RequestKind.wechat))} />
       <TopFunc testId="chat-job" label="职位" icon={icJob} onTap={state.openJob} />
       <TopFunc testId="chat-more" label="更多" icon={icMore} onTap={state.openMore} />
     </div>
