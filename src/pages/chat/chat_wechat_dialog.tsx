@@ -1,4 +1,3 @@
-import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { dialogCard } from '../../components/dialog_card';
 import { DialogUtil } from '../../components/dialog_util';
 import { createInputText, useTextEditingController } from '../../components/input_text';
@@ -10,8 +9,8 @@ import { G } from '../../utils/g';
 /** "发送微信号": the id as typed goes to `onSend` once it is not blank; the dialog closes first. */
 export function WechatIdDialog({ onSend }: { onSend: (wechat: string) => void }) {
   const input = useTextEditingController();
-  // The dialog is still on screen while it closes: the second tap of a double tap sends nothing more.
-  const send = useTapGuard(() => {
+  // A second tap meets the closing dialog, which takes no taps.
+  const send = () => {
     const typed = input.text;
     if (typed.trim() === '') {
       G.toast('请输入您的微信号');
@@ -19,7 +18,7 @@ export function WechatIdDialog({ onSend }: { onSend: (wechat: string) => void })
     }
     ARouter.back();
     onSend(typed);
-  }, { holdMs: TAP_BURST_MS });
+  };
   return (
     <div data-testid="chat-wechat-dialog" role="dialog" aria-label="发送微信号" className={`${dialogCard} varnel-chat-wechat-dialog`}>
       {createText('发送微信号', { className: 'varnel-chat-wechat-dialog-title' })}
