@@ -90,6 +90,7 @@ describe('chat cards and settings', () => {
       '注意事项:',
     ]);
     await chat.getByTestId('chat-phone-card').getByText('立即拨打').waitFor();
+    await page.getByText('请输入您的微信号').waitFor({ state: 'detached' });
     await untilStill(page);
     await snap(page, 'chat-cards-2-cards');
 
@@ -113,6 +114,7 @@ describe('chat cards and settings', () => {
     await expect.poll(() => block.getAttribute('aria-checked')).toBe('false');
     await block.click();
     await expect.poll(async () => (await dev(page)).evaluate(async (d) => (await d.im.getBlackList()).data)).toEqual([{ userID: PEER }]);
+    await page.getByText('操作失败').waitFor({ state: 'detached' });
     await untilStill(page);
     await snap(page, 'chat-cards-3-settings');
     await settings.getByTestId('back-btn').click();
