@@ -51,6 +51,10 @@ export interface RouterPages {
   ComplaintPage: ComponentType;
   MyCollectionPage: ComponentType;
   UserSettingPage: ComponentType;
+  SystemMessagePage: ComponentType;
+  CommonWordPage: ComponentType;
+  /** Closes with {"text", "index"} on "保存", or nothing. */
+  AddCommonWordPage: ComponentType<{ index: number; text: string }>;
 }
 
 /** Link types of `toJump2Page`. */
