@@ -177,12 +177,20 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await untilStill(page);
     await snap(page, 'applications-4-evaluate-filled');
 
-    // A slow server and a double tap: one comment, with the picture's key and the anonymous choice.
     const bodies: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/job/apply/comment') bodies.push(r.postDataJSON());
     });
+    // A failing server: the toast, and the form kept as it was.
+    await devControl('__dev/faults', 'POST', { path: 'api/job/apply/comment', status: 500, once: true });
+    await evaluate.getByTestId('evaluate-submit').click();
+    await page.getByText('操作失败').waitFor();
+    expect(await evaluate.getByTestId('evaluate-desc').inputValue()).toBe(comment);
+    expect(await evaluate.locator('.varnel-evaluate-picture').count()).toBe(1);
+    await page.getByText('操作失败').waitFor({ state: 'detached' });
+    bodies.length = 0;
     await devControl('__dev/faults', 'POST', { path: 'api/job/apply/comment', delayMs: 600, once: true });
+    // A slow server and a double tap: one comment, with the picture's key and the anonymous choice.
     await twoTaps(evaluate.getByTestId('evaluate-submit'));
     await page.getByText('评价成功').waitFor();
     await evaluate.waitFor({ state: 'detached' });
@@ -199,6 +207,10 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await expect.poll(() => joined.count()).toBe(0);
     expect(await shownTab(page)).toBe('已入职');
     await apply.getByTestId('my-apply-tab').filter({ hasText: '全部' }).click();
+    // It is the eleventh: on page 2.
+    await expect.poll(() => loadedCount(page)).toBe(10);
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => loadedCount(page)).toBe(20);
     const evaluated = apply.getByTestId('my-apply-item').filter({ hasText: '机械装配工11' });
     await expect.poll(() => evaluated.getByTestId('my-apply-label').textContent()).toBe('已评价');
     await evaluated.scrollIntoViewIfNeeded();
