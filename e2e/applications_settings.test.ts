@@ -174,6 +174,7 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await (await chooser).setFiles(join(process.cwd(), 'e2e', 'fixtures', 'upload_sample.png'));
     await evaluate.locator('.varnel-evaluate-picture').waitFor();
     await evaluate.getByTestId('evaluate-anonymous').click();
+    await page.getByText('请为各选项打分').waitFor({ state: 'detached' });
     await untilStill(page);
     await snap(page, 'applications-4-evaluate-filled');
 
@@ -296,6 +297,8 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await destroy.getByTestId('destroy-button').click();
     await page.getByText('请阅读并同意以上内容').waitFor();
     expect(await page.getByTestId('prompt-dialog').count()).toBe(0);
+    expect(await destroy.getByTestId('destroy-notice').locator('p').last().textContent()).toBe('5、客服电话400-000-0000。');
+    await page.getByText('请阅读并同意以上内容').waitFor({ state: 'detached' });
     await destroy.getByTestId('destroy-confirm').click();
     await untilStill(page);
     await snap(page, 'applications-11-deletion-notice');
@@ -304,6 +307,7 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await page.getByTestId('prompt-dialog').getByText('仍要注销').click();
     const call = page.getByTestId('confirm-dialog');
     await call.getByText('联系客服完成注销账户', { exact: false }).waitFor();
+    expect(await call.getByTestId('destroy-call-phone').textContent()).toBe('400-000-0000');
     await untilStill(page);
     await snap(page, 'applications-12-deletion-call');
     await call.getByText('我知道了').click();

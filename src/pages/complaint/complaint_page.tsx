@@ -39,7 +39,7 @@ export function ComplaintPage() {
           <Tapped key={kind.title} className="varnel-complaint-row" onTap={() => void ContactUsDialog.show()} testId="complaint-row" label={kind.title}>
             <div className="varnel-complaint-texts">
               {createText(kind.title, { className: 'varnel-complaint-title' })}
-              {createText(kind.subtitle, { className: 'varnel-complaint-subtitle', maxLines: 1 })}
+              {createText(kind.subtitle, { className: 'varnel-complaint-subtitle', maxLines: 2 })}
             </div>
             <KindPicture color={kind.color} glyph={kind.glyph} />
           </Tapped>
