@@ -126,22 +126,33 @@ describe('the messages tab', () => {
 describe('the canned phrases', () => {
   const phone = useBrowser();
 
-  /** A finger lifts row `from` of the sort list and lets go over the lower part of row `over`, as touch events. */
-  async function touchDrag(page: Page, from: number, over: number): Promise<void> {
+  /** Lifts row `from` of the sort list and lets go over the lower part of row `over`, by a finger (touch events) or the mouse. */
+  async function drag(page: Page, from: number, over: number, by: 'finger' | 'mouse'): Promise<void> {
     const rows = page.getByTestId('common-word-row');
     const a = (await rows.nth(from).boundingBox())!;
     const b = (await rows.nth(over).boundingBox())!;
     const x = a.x + a.width / 2;
     const [y0, y1] = [a.y + a.height / 2, b.y + b.height * 0.8];
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 8 }] });
-      await nextFrame(page);
+    const steps = 8;
+    if (by === 'finger') {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+        await nextFrame(page);
+      }
+      await snap(page, 'messages-6-dragging');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    } else {
+      await page.mouse.move(x, y0);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(x, y0 + ((y1 - y0) * i) / steps);
+        await nextFrame(page);
+      }
+      await page.mouse.up();
     }
-    await snap(page, 'messages-6-dragging');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
     // For a moment after a drop the sortable list swallows clicks (the drag's own); a tap comes after.
     await page.waitForFunction(() => {
       let through = false;
@@ -180,7 +191,7 @@ describe('the canned phrases', () => {
     await untilStill(page);
     await snap(page, 'messages-5-panel');
 
-    // The settings page: an edit, then the first row dragged below the third by a finger.
+    // The settings page: an edit, then the first row dragged below the third.
     await panel.getByTestId('common-words-settings').click();
     const rows = page.getByTestId('common-word-row');
     await expect.poll(() => rows.count()).toBe(5);
@@ -191,21 +202,21 @@ describe('the canned phrases', () => {
     await expect.poll(() => rows.nth(1).textContent()).toBe('你好，这个岗位还招人吗？');
     const reordered = ['你好，这个岗位还招人吗？', DEFAULTS[1], '好的，我明天到', DEFAULTS[2], DEFAULTS[3]];
 
-    // Left without "保存": the order is dropped.
+    // Dragged by the mouse and left without "保存": the order is dropped.
     await page.getByTestId('common-word-sort').click();
     await page.getByText('按住后可上下拖动到想要的位置').waitFor();
     await untilStill(page);
-    await touchDrag(page, 0, 2);
+    await drag(page, 0, 2, 'mouse');
     await expect.poll(() => rows.allTextContents()).toEqual(reordered);
     await page.goBack();
     await expect.poll(() => page.getByTestId('common-word-page').count()).toBe(0);
     await expect.poll(() => phrases.allTextContents()).toEqual(['好的，我明天到', '你好，这个岗位还招人吗？', ...DEFAULTS.slice(1)]);
 
-    // Again, with "保存".
+    // Again by a finger, with "保存".
     await panel.getByTestId('common-words-settings').click();
     await page.getByTestId('common-word-sort').click();
     await untilStill(page);
-    await touchDrag(page, 0, 2);
+    await drag(page, 0, 2, 'finger');
     await expect.poll(() => rows.allTextContents()).toEqual(reordered);
     await page.getByTestId('common-word-sort').click();
     await page.getByText('保存成功').waitFor();
