@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, pressBack, snap, untilStill, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 import { startRecording, stopRecording } from './frames';
 
