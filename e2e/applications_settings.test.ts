@@ -112,10 +112,21 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     expect((await filtersAsked()).slice(7)).toEqual(['']);
     await snap(page, 'applications-1-list');
 
+    // Page 2 fails: the ten shown stay, and the footer's "重新加载" asks for it again.
+    await devControl('__dev/faults', 'POST', { path: 'api/job/apply/list', status: 500, once: true });
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const footer = apply.getByTestId('refresh-footer');
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('failed');
+    expect(await loadedCount(page)).toBe(10);
+    await footer.getByText('重新加载').click();
+    await expect.poll(() => loadedCount(page)).toBe(20);
+
     // 300 applications, page by page, with the mounted rows bounded.
     await startRecording(page);
     for (let guard = 0; guard < 40 && (await loadedCount(page)) < 300; guard++) {
       const before = await loadedCount(page);
+      await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+      await nextFrame(page);
       await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => loadedCount(page), { timeout: 5000 }).toBeGreaterThan(before);
     }
