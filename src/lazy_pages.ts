@@ -27,11 +27,6 @@ export const LazyPages = {
   ApplySuccessPage: lazy(() => import('./pages/apply_success').then((m) => ({ default: m.ApplySuccessPage }))),
   MyApplyPage: lazy(() => import('./pages/my_apply').then((m) => ({ default: m.MyApplyPage }))),
   CompleteInfoPage: lazy(() => import('./pages/complete_info').then((m) => ({ default: m.CompleteInfoPage }))),
-  EditInfoPage: lazy(() => import('./pages/edit_info').then((m) => ({ default: m.EditInfoPage }))),
-  MyResumePage: lazy(() => import('./pages/my_resume').then((m) => ({ default: m.MyResumePage }))),
-  InviteCodePage: lazy(() => import('./pages/invite_code').then((m) => ({ default: m.InviteCodePage }))),
-  MyCollectionPage: lazy(() => import('./pages/my_collection').then((m) => ({ default: m.MyCollectionPage }))),
-  UserSettingPage: lazy(() => import('./pages/user_setting').then((m) => ({ default: m.UserSettingPage }))),
   IDAuthPage: lazy(() => import('./pages/id_auth').then((m) => ({ default: m.IDAuthPage }))),
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
 } satisfies RouterPages;

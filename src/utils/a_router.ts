@@ -44,11 +44,6 @@ export interface RouterPages {
   ApplySuccessPage: ComponentType<{ job: JobDetailsModel }>;
   /** Closes with true once the profile was saved. */
   CompleteInfoPage: ComponentType;
-  EditInfoPage: ComponentType;
-  MyResumePage: ComponentType;
-  InviteCodePage: ComponentType;
-  MyCollectionPage: ComponentType;
-  UserSettingPage: ComponentType;
   IDAuthPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
 }

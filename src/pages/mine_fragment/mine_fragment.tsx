@@ -22,6 +22,7 @@ import { LoginCheckerTapped, SimpleClick, Tapped, loginGated } from '../../compo
 import { createText } from '../../components/widget_creator';
 import { ARouter } from '../../utils/a_router';
 import { useBrokerFeaturesShown } from '../../utils/remote_flags';
+import { MineLinks } from './mine_links';
 import { useMineFragmentState, type MineFragmentState } from './mine_fragment_state';
 import './mine_fragment.css';
 
@@ -55,7 +56,7 @@ function Head({ s }: { s: MineFragmentState }) {
   };
   return (
     <div className="varnel-mine-head-row">
-      <Tapped className="varnel-mine-head" onTap={open(<ARouter.pages.EditInfoPage />)} testId="mine-head">
+      <Tapped className="varnel-mine-head" onTap={open(<MineLinks.EditInfoPage />)} testId="mine-head">
         <Rings>
           <NetImg.avatar imageUrl={user.avatarUrl} width={60} height={60} />
         </Rings>
@@ -63,7 +64,7 @@ function Head({ s }: { s: MineFragmentState }) {
           {user.nickname === null
             ? createText('未设置昵称', { className: 'varnel-mine-name varnel-mine-name-unset', maxLines: 1 })
             : createText(user.nickname, { className: 'varnel-mine-name', maxLines: 1 })}
-          <Tapped className="varnel-mine-resume" onTap={open(<ARouter.pages.MyResumePage />)} testId="mine-resume">
+          <Tapped className="varnel-mine-resume" onTap={open(<MineLinks.MyResumePage />)} testId="mine-resume">
             {createText('我的在线简历', { className: 'varnel-mine-resume-text' })}
             <img src={icEdit} alt="" draggable={false} />
           </Tapped>
@@ -90,7 +91,7 @@ const BUTTONS: ButtonEntry[] = [
   { label: '收益', icon: icBenifit, page: () => <ARouter.pages.MyBenefitPage /> },
   { label: '粉丝', icon: icFans, broker: true, page: () => <ARouter.pages.MyFansPage /> },
   { label: '经纪人', icon: icMiddleMan, broker: true, page: () => <ARouter.pages.MiddleManPlanPage forcePlan={false} /> },
-  { label: '邀请好友', icon: icInviteFriend, page: () => <ARouter.pages.InviteCodePage /> },
+  { label: '邀请好友', icon: icInviteFriend, page: () => <MineLinks.InviteCodePage /> },
 ];
 
 function ButtonRow({ s, brokerShown }: { s: MineFragmentState; brokerShown: boolean }) {
@@ -113,11 +114,11 @@ function ButtonRow({ s, brokerShown }: { s: MineFragmentState; brokerShown: bool
 }
 
 const FUNCTIONS: { label: string; icon: string; onTap: () => void }[] = [
-  { label: '我的收藏', icon: icMyCollection, onTap: open(<ARouter.pages.MyCollectionPage />) },
+  { label: '我的收藏', icon: icMyCollection, onTap: open(<MineLinks.MyCollectionPage />) },
   { label: '联系客服', icon: icContact, onTap: () => void ContactUsDialog.show() },
   { label: '我想招人', icon: icIwanthire, onTap: () => void ContactBusinessDialog.show() },
   { label: '用户协议', icon: icUserProtecal, onTap: open(<ARouter.pages.ProtocolPage tab={0} />) },
-  { label: '用户设置', icon: icSetting, onTap: open(<ARouter.pages.UserSettingPage />) },
+  { label: '用户设置', icon: icSetting, onTap: open(<MineLinks.UserSettingPage />) },
 ];
 
 function FunctionList() {
