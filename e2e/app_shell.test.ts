@@ -110,11 +110,13 @@ describe('app shell', () => {
     await expect.poll(() => page.getByTestId('mine-fragment').getByText('立即登录开启赚钱之旅').isVisible()).toBe(true);
 
     await tab(page, 1).click();
-    const login = page.getByTestId('placeholder-page').filter({ hasText: '登录' });
+    // The one-key page first, as on a phone with a SIM; "暂不登录" leaves it.
+    const login = page.getByTestId('one-key-auth-page');
     await expect.poll(() => login.isVisible()).toBe(true);
     expect(await selected(page, 2)).toBe('true');
-    await page.locator('.adm-nav-bar-back').click();
+    await page.getByTestId('one-key-right_btn').click();
     await expect.poll(() => login.count()).toBe(0);
+    expect(await page.getByTestId('login-page').count()).toBe(0);
 
     await page.evaluate(async () => {
       const dev = await (window as unknown as DevWindow).__varnelDev();
@@ -179,6 +181,6 @@ describe('app shell', () => {
 
     // The entry needs a log-in.
     await page.getByRole('button', { name: '新春红包' }).click();
-    await expect.poll(() => page.getByTestId('placeholder-page').filter({ hasText: '登录' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('one-key-auth-page').isVisible()).toBe(true);
   });
 });

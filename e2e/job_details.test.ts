@@ -91,10 +91,10 @@ describe('job details', () => {
 
     // Logged out, the heart opens log-in and sends nothing.
     await view.getByTestId('job-details-fav').click();
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('one-key-auth-page').waitFor();
     expect(await postsOf('/api/job/fav')).toBe(0);
-    await page.goBack();
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('one-key-right_btn').click();
+    await page.getByTestId('one-key-auth-page').waitFor({ state: 'detached' });
 
     // Logged in, a double tap on the heart while the server is slow sends one request.
     await devLogIn(page);
@@ -113,8 +113,8 @@ describe('job details', () => {
     await untilStill(page);
     await snap(page, 'job-details-4-confirm');
     await twoTaps(sheet.getByTestId('confirm-apply'));
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect.poll(() => page.getByTestId('placeholder-page').textContent()).toContain('报名成功');
+    await page.getByTestId('apply-success-page').waitFor();
+    await expect.poll(() => page.getByTestId('apply-success-page').textContent()).toContain('报名成功');
     expect(await postsOf('/api/job/apply')).toBe(1);
     await page.goBack();
     await view.getByTestId('job-details-progress').waitFor();
@@ -133,11 +133,11 @@ describe('job details', () => {
     await view.getByTestId('job-details-content').waitFor();
     await devControl('__dev/faults', 'POST', { path: 'api/session', delayMs: 800, once: true });
     await twoTaps(view.getByTestId('job-details-chat'));
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect.poll(() => page.getByTestId('placeholder-page').textContent()).toContain('张经理');
+    await page.getByTestId('chat-page').waitFor();
+    await expect.poll(() => page.getByTestId('chat-title').textContent()).toContain('张经理');
     expect(await postsOf('/api/session')).toBe(1);
     await page.goBack();
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-page').waitFor({ state: 'detached' });
 
     await devOpen(page, '5001', true);
     await expect.poll(() => page.getByTestId('job-details-page').count()).toBe(2);

@@ -180,10 +180,10 @@ describe('the roads out of job details', () => {
 
     // Logged out: log-in opens, no dialog.
     await view.getByTestId('job-details-more').click();
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('one-key-auth-page').waitFor();
     expect(await page.getByTestId('router-dialog').count()).toBe(0);
-    await back(page);
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('one-key-right_btn').click();
+    await page.getByTestId('one-key-auth-page').waitFor({ state: 'detached' });
 
     await logIn(page);
     await view.getByTestId('job-details-more').dblclick();
@@ -345,12 +345,13 @@ describe('the roads out of job details', () => {
     // Logged out, either opens log-in (once for a double tap) and no share page.
     for (const testId of ['job-details-share-earn', 'job-details-share']) {
       await view.getByTestId(testId).dblclick();
-      await page.getByTestId('placeholder-page').waitFor();
+      await page.getByTestId('one-key-auth-page').waitFor();
       await untilStill(page);
-      expect(await page.getByTestId('placeholder-page').count()).toBe(1);
+      expect(await page.getByTestId('one-key-auth-page').count()).toBe(1);
+      expect(await page.getByTestId('login-page').count()).toBe(0);
       expect(await sharePage.count()).toBe(0);
-      await back(page);
-      await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+      await page.getByTestId('one-key-right_btn').click();
+      await page.getByTestId('one-key-auth-page').waitFor({ state: 'detached' });
     }
     expect(await asked('GET', '/api/poster')).toEqual([]);
 

@@ -30,4 +30,5 @@ ScreenOpener.install({
   prompt: (options) => screens().then((s) => s.prompt(options)),
   locationPermission: () => screens().then((s) => s.locationPermission()),
   contactBusiness: () => screens().then((s) => s.contactBusiness()),
+  oneKeyLogin: (token) => import('./pages/login').then((m) => m.finishOneKeyLogin(token)),
 });

@@ -29,4 +29,6 @@ export const LazyPages = {
   CompleteInfoPage: lazy(() => import('./pages/complete_info').then((m) => ({ default: m.CompleteInfoPage }))),
   IDAuthPage: lazy(() => import('./pages/id_auth').then((m) => ({ default: m.IDAuthPage }))),
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
+  EvaluatePage: lazy(() => import('./pages/evaluate').then((m) => ({ default: m.EvaluatePage }))),
+  ComplaintPage: lazy(() => import('./pages/complaint').then((m) => ({ default: m.ComplaintPage }))),
 } satisfies RouterPages;

@@ -8,7 +8,7 @@ import { entryOf } from '../state.ts';
 // chat session with the publisher and the activity notices. Per-user state (favourites,
 // applications, sessions) lives in the "job_details_state" table, so a reset forgets it.
 
-interface UserState {
+export interface UserState {
   /** User id to the flags the user set, newest first. */
   favs: Record<string, { job_id: string; fav: boolean }[]>;
   /** User id to job id to application id. */
@@ -84,7 +84,7 @@ function userState(ctx: DevContext): UserState {
 }
 
 /** The job's record as the server keeps it, before the user's own parts; null for an unknown id. */
-function baseRecord(ctx: DevContext, jobId: string): Json | null {
+export function baseRecord(ctx: DevContext, jobId: string): Json | null {
   const own = entryOf(ctx.state.table<Record<string, Json>>('job_details'), jobId);
   if (own !== undefined) {
     const record = structuredClone(own);

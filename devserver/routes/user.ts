@@ -43,7 +43,111 @@ function updateProfile(ctx: DevContext, userId: string): DevAnswer {
   return ok(user);
 }
 
+/** The SMS code the development server sends to every phone. */
+export const DEV_SMS_CODE = '123456';
+/** One-key tokens of the development build name the phone the carrier confirmed: "dev-onekey-<phone>". */
+const ONE_KEY_TOKEN = /^dev-onekey-(1\d{10})$/;
+
+function userByPhone(users: Users, phone: string): Record<string, unknown> | undefined {
+  return Object.values(users).find((u) => u.phone === phone);
+}
+
+function userByInviteCode(users: Users, code: string): Record<string, unknown> | undefined {
+  return Object.values(users).find((u) => u.invite_code === code);
+}
+
+/** A new account for an unknown number: nothing of the profile filled in yet. */
+function newUser(users: Users, phone: string, inviteCode: string): Record<string, unknown> {
+  const ids = Object.keys(users).map(Number).filter(Number.isFinite);
+  const userId = String(Math.max(1000, ...ids) + 1);
+  const inviter = inviteCode === '' ? undefined : userByInviteCode(users, inviteCode);
+  const user: Record<string, unknown> = {
+    user_id: userId,
+    nickname: null,
+    phone,
+    gender: 0,
+    birthday: null,
+    invite_code: `ZP${userId.padStart(6, '0')}`,
+    is_invited: inviter !== undefined,
+    is_broker: 0,
+  };
+  users[userId] = user;
+  return user;
+}
+
+/** Logs the phone's account in, making one for an unknown number. */
+function logInPhone(ctx: DevContext, phone: string, inviteCode: unknown): DevAnswer {
+  const users = ctx.state.table<Users>('users');
+  const known = userByPhone(users, phone);
+  const user = known ?? newUser(users, phone, typeof inviteCode === 'string' ? inviteCode : '');
+  const result = loginResultOf(ctx, String(user.user_id))!;
+  return ok({ ...result, is_new: known === undefined });
+}
+
+function bodyOf(ctx: DevContext): Record<string, unknown> {
+  return ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+function isPhone(value: unknown): value is string {
+  return typeof value === 'string' && /^1\d{10}$/.test(value);
+}
+
+function bindInvite(ctx: DevContext, userId: string): DevAnswer {
+  const code = bodyOf(ctx).invite_code;
+  const users = ctx.state.table<Users>('users');
+  const inviter = typeof code === 'string' ? userByInviteCode(users, code) : undefined;
+  if (inviter === undefined) return fail(30001, '邀请码不存在');
+  if (inviter.user_id === userId) return fail(30002, '不能绑定自己的邀请码');
+  const user = userOf(ctx, userId)!;
+  if (user.is_invited === true) return fail(30003, '您已经绑定过邀请人了');
+  user.is_invited = true;
+  user.latency_invite_code = null;
+  user.inviter_id = inviter.user_id;
+  return ok(null, '绑定成功');
+}
+
 export const routes: DevRoute[] = [
+  {
+    method: 'POST',
+    path: 'api/sms/send',
+    handler: (ctx) => {
+      const { phone } = bodyOf(ctx);
+      if (!isPhone(phone)) return fail(10001, '手机号码格式不正确');
+      // No SMS leaves the development server: the code is the same for every phone.
+      if (!process.env.VITEST) console.log(`[devserver] SMS code for ${phone}: ${DEV_SMS_CODE}`);
+      return ok(null, '验证码已发送');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/login',
+    handler: (ctx) => {
+      const { phone, vcode, invite_code } = bodyOf(ctx);
+      if (!isPhone(phone)) return fail(10001, '手机号码格式不正确');
+      if (vcode !== DEV_SMS_CODE) return fail(10002, '验证码错误，请重新输入');
+      return logInPhone(ctx, phone, invite_code);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/login/oneclick',
+    handler: (ctx) => {
+      const { token, invite_code } = bodyOf(ctx);
+      const phone = typeof token === 'string' ? ONE_KEY_TOKEN.exec(token)?.[1] : undefined;
+      if (phone === undefined) return fail(10003, '本机号码认证失败，请使用其他方式登录');
+      return logInPhone(ctx, phone, invite_code);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/user',
+    handler: (ctx) => {
+      const inviter = userByInviteCode(ctx.state.table<Users>('users'), ctx.query.get('invite_code') ?? '');
+      if (inviter === undefined) return fail(30001, '邀请码不存在');
+      return ok({ user_id: inviter.user_id, nickname: inviter.nickname ?? null, avatar_url: inviter.avatar_url ?? null, invite_code: inviter.invite_code });
+    },
+  },
+  { method: 'POST', path: 'api/user/invite/bind', handler: (ctx) => withUser(ctx, (id) => bindInvite(ctx, id)) },
   { method: 'GET', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => ok(userOf(ctx, id) ?? null)) },
   { method: 'PUT', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => updateProfile(ctx, id)) },
   {

@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { launchChromium } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
-import { measureDetails, measureTyping, type DetailsSample, type TypingSample } from './flows.ts';
+import { measureChat, measureDetails, measureTyping, type ChatSample, type DetailsSample, type TypingSample } from './flows.ts';
 import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
@@ -234,12 +234,14 @@ async function longList(browser: Browser, app: RunningDevServer, floor: RunningD
   };
 }
 
-async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
+async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDevServer): Promise<Table> {
   const details: DetailsSample[] = [];
   const typing: TypingSample[] = [];
+  const chats: ChatSample[] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
     details.push(await measureDetails(browser, app.url));
     typing.push(await measureTyping(browser, app.url));
+    chats.push(await measureChat(browser, appDev.url));
   }
   const one = (values: number[]) => spread(values);
   const open = one(details.map((d) => median(d.opens)));
@@ -247,9 +249,12 @@ async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
   const searchLongest = one(typing.map((t) => Math.max(...t.searchFrames)));
   const cityLongest = one(typing.map((t) => Math.max(...t.cityFrames)));
   const sent = one(typing.map((t) => t.requestsWhileTyping.length));
+  const chatLongest = one(chats.map((c) => Math.max(...c.frames)));
+  const chatRows = one(chats.map((c) => c.mostRows));
+  const chatMessages = Math.min(...chats.map((c) => c.messages));
   if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
   return {
-    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name`,
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back (development-mode build, for its console's IM)`,
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
@@ -257,6 +262,8 @@ async function flows(browser: Browser, app: RunningDevServer): Promise<Table> {
       { label: 'longest frame typing a keyword', unit: 'ms', app: searchLongest, target: atMost(searchLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'longest frame typing a city', unit: 'ms', app: cityLongest, target: atMost(cityLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'requests while typing', unit: '', app: sent, target: atMost(sent.median, 0, '', '0') },
+      { label: 'longest frame scrolling a chat back', unit: 'ms', app: chatLongest, target: atMost(chatLongest.median, 50, 'ms', '<= 50 ms') },
+      { label: 'chat rows mounted at most', unit: '', app: chatRows },
     ],
   };
 }
@@ -284,7 +291,7 @@ try {
   console.log(`Varnel against the floor (React 18.3 + antd-mobile alone), CPU slowed ${CPU_SLOWDOWN}x, 375 x 812`);
   console.log(`each figure: median over the runs (min–max); targets are on the app's median`);
   const starts = { app, floor, slowApp, slowFloor, appDir: dirs.app, floorDir: dirs.floor };
-  const tables = [...(await firstScreen(browser, starts)), await longList(browser, appDev, floorList), await flows(browser, app)];
+  const tables = [...(await firstScreen(browser, starts)), await longList(browser, appDev, floorList), await flows(browser, app, appDev)];
   console.log(`\n${tables.map(table).join('\n\n')}\n`);
   const verdicts = tables.flatMap((t) => t.rows).flatMap((row) => (row.target ? [row.target.met] : []));
   const met = verdicts.filter(Boolean).length;

@@ -101,25 +101,32 @@ export async function measureDetails(browser: Browser, url: string): Promise<Det
   }
 }
 
-/** Records every frame's length until the answered stop is called. */
-async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const rec = { frames: [] as number[], running: true };
+interface FrameRecord {
+  frames: number[];
+  /** The most elements of the row selector in the page at once. */
+  mostRows: number;
+}
+
+/** Records every frame's length (and, given a selector, the most rows mounted) until the answered stop is called. */
+async function recordFrames(page: Page, rowSelector: string | null = null): Promise<() => Promise<FrameRecord>> {
+  await page.evaluate((rows) => {
+    const rec = { frames: [] as number[], mostRows: 0, running: true };
     (window as unknown as { __benchType: typeof rec }).__benchType = rec;
     let last = 0;
     const tick = (now: number) => {
       if (!rec.running) return;
       if (last > 0) rec.frames.push(now - last);
       last = now;
+      if (rows !== null) rec.mostRows = Math.max(rec.mostRows, document.querySelectorAll(rows).length);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, rowSelector);
   return () =>
     page.evaluate(() => {
-      const rec = (window as unknown as { __benchType: { frames: number[]; running: boolean } }).__benchType;
+      const rec = (window as unknown as { __benchType: FrameRecord & { running: boolean } }).__benchType;
       rec.running = false;
-      return rec.frames;
+      return { frames: rec.frames, mostRows: rec.mostRows };
     });
 }
 
@@ -143,7 +150,7 @@ export async function measureTyping(browser: Browser, url: string): Promise<Typi
     typing = true;
     await field.pressSequentially('电子厂普工长白班', { delay: TYPE_DELAY_MS });
     typing = false;
-    const searchFrames = await stop();
+    const searchFrames = (await stop()).frames;
     await page.evaluate(() => history.back());
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
 
@@ -158,8 +165,80 @@ export async function measureTyping(browser: Browser, url: string): Promise<Typi
     await page.keyboard.press('Backspace', { delay: TYPE_DELAY_MS });
     await page.keyboard.type('州', { delay: TYPE_DELAY_MS });
     typing = false;
-    const cityFrames = await stop();
+    const cityFrames = (await stop()).frames;
     return { searchFrames, cityFrames, requestsWhileTyping };
+  } finally {
+    await close();
+  }
+}
+
+export interface ChatSample {
+  /** Every frame's length while wheeling from the newest message back to the oldest, ms. */
+  frames: number[];
+  /** The most message rows mounted at once meanwhile. */
+  mostRows: number;
+  /** Messages in the list. */
+  messages: number;
+}
+
+const CHAT_MESSAGES = 1000;
+const CHAT_WHEEL_STEP = -240;
+const CHAT_MOST_WHEELS = 2000;
+
+/**
+ * A chat that received 1,000 messages while open (texts, emoji, cards, pictures and own texts
+ * still sending), scrolled back from the newest to the oldest on the slowed CPU. Needs the
+ * development-mode build: the console's IM plays the employer.
+ */
+export async function measureChat(browser: Browser, url: string): Promise<ChatSample> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(url);
+    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
+    await page.evaluate(async () => {
+      const dev = await (window as unknown as { __varnelDev: () => Promise<{ logIn(): Promise<void>; im: { playPeers(r: null): void }; open(page: string, props: unknown): Promise<unknown> }> }).__varnelDev();
+      await dev.logIn();
+      dev.im.playPeers(null);
+      void dev.open('JobDetailsPage', { jobId: '5001', fromChat: false });
+    });
+    await page.getByTestId('job-details-chat').click();
+    const list = page.getByTestId('chat-list');
+    await list.waitFor();
+    await page.evaluate((total) => {
+      type Im = {
+        simulateIncomingMessage(from: string, content: unknown): void;
+        sendTextMessage(o: { text: string; receiver: string }): Promise<unknown>;
+        holdSends(): void;
+      };
+      const im = (window as unknown as { __varnelIm: Im }).__varnelIm;
+      const picture = new URL('data/static/job_media_1.png', location.href).href;
+      im.holdSends();
+      for (let i = 0; i < total; i++) {
+        const kind = i % 5;
+        if (kind === 0) im.simulateIncomingMessage('8001', { text: `第${i}条：明天上午九点到厂门口，带上身份证和一寸照片，找保安室登记。` });
+        else if (kind === 1) im.simulateIncomingMessage('8001', { text: `[龇牙][玫瑰]好的[强]${i}` });
+        else if (kind === 2) im.simulateIncomingMessage('8001', { customData: '{"custom_id":"send_phone","phone":"13800000000"}' });
+        else if (kind === 3) im.simulateIncomingMessage('8001', { imageUrl: picture, width: 900, height: 600 });
+        else void im.sendTextMessage({ text: `收到，第${i}条`, receiver: '8001' });
+      }
+    }, CHAT_MESSAGES);
+    await page.waitForFunction((n) => Number(document.querySelector('[data-testid="chat-list"]')?.getAttribute('data-count')) >= n, CHAT_MESSAGES);
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const stop = await recordFrames(page, '[data-testid="chat-item"]');
+    const top = () => list.evaluate((el) => el.scrollTop);
+    let wheels = 0;
+    for (; wheels < CHAT_MOST_WHEELS; wheels++) {
+      await page.mouse.wheel(0, CHAT_WHEEL_STEP);
+      if (wheels % 10 === 9 && (await top()) <= 0) break;
+    }
+    if (wheels === CHAT_MOST_WHEELS) throw new Error(`the chat did not reach its oldest message in ${CHAT_MOST_WHEELS} wheels`);
+    const rec = await stop();
+    const messages = Number(await list.getAttribute('data-count'));
+    return { frames: rec.frames, mostRows: rec.mostRows, messages };
   } finally {
     await close();
   }

@@ -2,6 +2,7 @@ import { Settings } from '../constants/env';
 import { LoginResult } from '../models/login_result';
 import { UserInfo } from '../models/user_info';
 import { NetUtil } from '../utils/net_util';
+import { toQueryString } from '../utils/query';
 import { dataOf } from './api_refusal';
 
 // The account's own API: the profile and log-in. Each call answers its record, or fails with
@@ -15,4 +16,29 @@ export async function updateProfile(fields: Record<string, unknown>): Promise<Us
 /** Development builds only: the log-in record of a fixture user of devserver/. */
 export async function fetchDevLogin(userId: string): Promise<LoginResult> {
   return LoginResult.fromJson(dataOf(await NetUtil.of(Settings.apiUrlTest).request('dev/login', { data: { user_id: userId } })));
+}
+
+/** Sends the SMS log-in code to the phone. */
+export async function sendLoginCode(phone: string): Promise<void> {
+  dataOf(await NetUtil.of().request('sms/send', { data: { phone, scope: 'login' } }));
+}
+
+/** Log-in by phone and SMS code; `inviteCode` is the stored latent code, or "". */
+export async function loginBySms(phone: string, vcode: string, inviteCode: string): Promise<LoginResult> {
+  return LoginResult.fromJson(dataOf(await NetUtil.of().request('login', { data: { phone, vcode, invite_code: inviteCode } })));
+}
+
+/** Log-in by the one-key service's token. */
+export async function loginByOneKey(token: string, inviteCode: string): Promise<LoginResult> {
+  return LoginResult.fromJson(dataOf(await NetUtil.of().request('login/oneclick', { data: { token, invite_code: inviteCode } })));
+}
+
+/** The user whose invite code this is. */
+export async function fetchInviter(inviteCode: string): Promise<UserInfo> {
+  return UserInfo.fromJson(dataOf(await NetUtil.of().requestGet(`user${toQueryString({ invite_code: inviteCode })}`)));
+}
+
+/** Binds the signed-in user to the inviter of the code. */
+export async function bindInviteCode(inviteCode: string): Promise<void> {
+  dataOf(await NetUtil.of().request('user/invite/bind', { data: { invite_code: inviteCode } }));
 }

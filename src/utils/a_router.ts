@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { E, EventBus, MainTabEventEntity } from '../channels/event_bus';
 import { registerReset } from '../constants/test_reset';
+import type { ApplyDetailsModel } from '../models/apply_details_model';
 import type { CommissionInfo } from '../models/commission_info';
 import type { JobAddress } from '../models/job_address';
 import type { JobCardInfo } from '../models/job_card_info';
@@ -46,6 +47,9 @@ export interface RouterPages {
   CompleteInfoPage: ComponentType;
   IDAuthPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
+  /** Evaluation of the employer of a joined application. */
+  EvaluatePage: ComponentType<{ apply: ApplyDetailsModel }>;
+  ComplaintPage: ComponentType;
 }
 
 /** Link types of `toJump2Page`. */

@@ -4,12 +4,15 @@ import { OneKeyLogin, ONE_KEY_PAGE_LEFT, ONE_KEY_SUCCESS, type OneKeyLoginResult
 import { AnalyzeUtils } from './analyze_utils';
 import { G } from './g';
 import { logD } from './log_util';
+import { screenMetrics } from './navigator/screen_metrics';
+import { quickLoginTheme } from './quick_login_theme';
 import { ScreenOpener } from './screen_opener';
 
 const PAGE_NAME = '一键登录界面';
 const OTHER_WAY_LOGIN_ID = 'other_way_login';
 const CONTACT_BUSINESS_ID = 'left_btn';
 const UNAVAILABLE_TEXT = '暂无法使用该功能，请稍后再试';
+const FETCH_FAILED_TEXT = '获取数据失败，请稍候重试';
 
 export interface ShowAuthPageOptions {
   /** Runs when the authorization page has opened. */
@@ -25,6 +28,8 @@ export class QuickLoginUtil {
   private _starting = false;
   private _listening = false;
   private _pageShown = false;
+  /** "login/oneclick" and the routine are under way. */
+  private _exchanging = false;
 
   private constructor() {}
 
@@ -65,11 +70,15 @@ export class QuickLoginUtil {
   /** Opens the carrier's authorization page. */
   showAuthPage({ successCallback, failureCallback }: ShowAuthPageOptions = {}): void {
     this._listen();
-    OneKeyLogin.openLoginAuth()
+    const { width, padding } = screenMetrics();
+    // The look goes first; a page that cannot be dressed still opens in the SDK's own.
+    OneKeyLogin.setAuthThemeConfig(quickLoginTheme(width, padding.top))
+      .catch((e: unknown) => logD('one-key theme not set', e))
+      .then(() => OneKeyLogin.openLoginAuth())
       .then((result) => {
         if (result.code === ONE_KEY_SUCCESS) {
-          this._onAuthPageShown();
           successCallback?.();
+          this._onAuthPageShown();
         } else if (failureCallback) {
           failureCallback();
         } else {
@@ -96,9 +105,35 @@ export class QuickLoginUtil {
     void OneKeyLogin.addListener('customControlClick', ({ id }) => this._onControlClick(id));
   }
 
+  // The token is never logged: it logs the user in.
   private _onLoginResult(result: OneKeyLoginResult): void {
-    logD('one-key log-in result', result.code, result.message);
-    if (result.code === ONE_KEY_PAGE_LEFT) this._onAuthPageDismiss();
+    logD('one-key log-in result', result.code, result.message, result.innerCode, result.innerDesc);
+    if (result.code === ONE_KEY_SUCCESS) {
+      // The page stays up while the token is exchanged; it closes (and ends) after the answer.
+      this._onFetchTokenSuccess(result.token ?? '');
+      return;
+    }
+    if (result.code === ONE_KEY_PAGE_LEFT) {
+      this._onAuthPageDismiss();
+      return;
+    }
+    G.toast(FETCH_FAILED_TEXT);
+    this._finishAuthPage();
+  }
+
+  // A second confirm while the first runs sends nothing.
+  private _onFetchTokenSuccess(token: string): void {
+    if (this._exchanging) return;
+    this._exchanging = true;
+    ScreenOpener.oneKeyLogin(token)
+      .catch((e: unknown) => {
+        logD('one-key log-in not finished', e);
+        G.toast('登录失败，请稍候重试');
+      })
+      .finally(() => {
+        this._exchanging = false;
+        this._finishAuthPage();
+      });
   }
 
   // The page's own controls close it first, then act.

@@ -17,6 +17,11 @@ export interface ScreenOpeners {
   locationPermission(): Promise<void>;
   /** The business contact dialog. */
   contactBusiness(): Promise<void>;
+  /**
+   * The one-key log-in's end: exchanges the token ("login/oneclick") and runs the post-log-in
+   * routine, showing what went wrong; settles once done.
+   */
+  oneKeyLogin(token: string): Promise<void>;
 }
 
 function notInstalled(): never {
@@ -36,4 +41,5 @@ export const ScreenOpener: ScreenOpeners & { install(screens: ScreenOpeners): vo
   prompt: notInstalled,
   locationPermission: notInstalled,
   contactBusiness: notInstalled,
+  oneKeyLogin: notInstalled,
 };

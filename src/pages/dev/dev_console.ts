@@ -18,7 +18,12 @@ import { UserInfoKeeper } from '../../utils/user_info_keeper';
 // Development builds only: what browser tests and manual checks drive from the console.
 
 export interface DevConsole {
-  /** The in-memory IM, to play what its server would push. */
+  /**
+   * The in-memory IM, to play what its server would push: the peers' messages and receipts
+   * (`simulateIncomingMessage`, `simulateReadReceipt`), send results held back (`holdSends`,
+   * `releaseSends`) or scripted (`answerNext`), and the peers that answer by themselves in
+   * development builds (`playPeers`; null stops them).
+   */
   im: TencentImWeb;
   /** Logs a fixture user of devserver/ in, as a real log-in ends: IM, the stored record, the event. */
   logIn(userId?: string): Promise<void>;

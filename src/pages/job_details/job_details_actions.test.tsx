@@ -106,13 +106,13 @@ describe('job details: applying', () => {
     await open('5005');
     tap(inPage().getByTestId('job-details-apply'));
     tap(screen.getByTestId('confirm-apply'));
-    await until(() => expect(screen.getByText('完善个人信息')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('complete-info-page')).toBeInTheDocument());
     nav(() => ARouter.back());
     await settle();
     expect(posts(asked, 'job/apply')).toEqual([]);
     tap(inPage().getByTestId('job-details-apply'));
     tap(screen.getByTestId('confirm-apply'));
-    await until(() => expect(screen.getByText('完善个人信息')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('complete-info-page')).toBeInTheDocument());
     nav(() => ARouter.back({ result: true }));
     await until(() => expect(posts(asked, 'job/apply')).toHaveLength(1));
   });

@@ -202,10 +202,11 @@ export function useJobDetailsPageState(jobId: string, fromChat: boolean): JobDet
     return DialogUtil.showBottomDialog(createElement(ConfirmApplyJobDialog, { job, onConfirm: () => confirmApply(job) }));
   });
 
-  const openApplyProgress = useCallback(() => {
+  // One progress page at a time: a double tap's second tap is ignored while it is open.
+  const openApplyProgress = useTapGuard(() => {
     const applyId = jobDetails?.applyUser?.applyId;
-    if (applyId) void ARouter.toPage(createElement(ARouter.pages.ApplyDetailsPage, { applyId }));
-  }, [jobDetails]);
+    if (applyId) return ARouter.toPage(createElement(ARouter.pages.ApplyDetailsPage, { applyId }));
+  });
 
   return {
     loading,

@@ -1,1 +1,2 @@
 export { LoginPage } from './login_page';
+export { finishOneKeyLogin } from './login_routine';

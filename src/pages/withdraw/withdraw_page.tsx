@@ -1,4 +1,4 @@
-import icQuestion from '../../assets/images/ic_question.svg';
+import icQuestion from '../../assets/images/ic_question_circle.svg';
 import payAli from '../../assets/images/pay_ali.svg';
 import payBank from '../../assets/images/pay_bank_union.svg';
 import payWechat from '../../assets/images/pay_wechat.svg';

@@ -1,6 +1,6 @@
 import './withdraw_page.css';
 import emptyMoney from '../../assets/images/empty_money.svg';
-import icSuccess from '../../assets/images/ic_success.svg';
+import icSuccess from '../../assets/images/ic_withdraw_success.svg';
 import { loadWithdrawRecordPage, withdrawItemsOf } from '../../common/withdraw_api';
 import { EmptyWidget } from '../../components/common_widgets';
 import { ContactUsDialog } from '../../components/contact_dialogs';

@@ -71,4 +71,46 @@ describe('IM web implementation', () => {
     expect((await TencentIM.setLocalCustomInt({ msgID: m.msgID, localCustomInt: 1 })).code).toBe(0);
     expect((await TencentIM.setLocalCustomInt({ msgID: 'missing', localCustomInt: 1 })).code).not.toBe(0);
   });
+
+  it('reports an own message as created, as a copy in status 1, before its result; the result can wait, be refused or throw', async () => {
+    const created: ImMessage[] = [];
+    await TimManager.setMessageListener({ onMessageCreated: (m) => created.push(m) });
+    tencentImWeb.holdSends();
+    const held = TencentIM.sendTextMessage({ text: '在吗', receiver: '2001' });
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    expect(created[0]).toMatchObject({ status: 1, isSelf: true, userID: '2001' });
+    tencentImWeb.releaseSends();
+    const sent = await held;
+    expect(sent.data).toMatchObject({ msgID: created[0]!.msgID, status: 2 });
+    expect(created[0]!.status).toBe(1);
+
+    tencentImWeb.answerNext('sendTextMessage', { code: 20006, desc: 'dirty words' });
+    const refused = await TencentIM.sendTextMessage({ text: '违规', receiver: '2001' });
+    expect(refused).toMatchObject({ code: 20006, data: { status: 3 } });
+    tencentImWeb.answerNext('sendImageMessage', new Error('no file'));
+    await expect(TencentIM.sendImageMessage({ imagePath: 'blob:x', receiver: '2001' })).rejects.toThrow('no file');
+    expect(created).toHaveLength(3);
+    const history = (await TencentIM.getC2CHistoryMessageList({ userID: '2001', count: 20 })).data!;
+    expect(history.map((m) => m.status)).toEqual([3, 3, 2]);
+  });
+
+  it('lets a peer send a picture, and the played peers read and answer what is sent', async () => {
+    const received: ImMessage[] = [];
+    const read = vi.fn();
+    await TimManager.setMessageListener({ onRecvNewMessage: (m) => received.push(m), onRecvC2CReadReceipt: read });
+    tencentImWeb.simulateIncomingMessage('2001', { imageUrl: 'https://oss.varnel.cn/a.jpg', width: 600, height: 400 });
+    expect(received[0]).toMatchObject({ elemType: ImElemType.image, imageElem: { path: '', imageList: [{ url: 'https://oss.varnel.cn/a.jpg', width: 600 }] } });
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      tencentImWeb.playPeers({ '2001': '好的，明天见' }, { readAfterMs: 10, replyAfterMs: 20 });
+      await TencentIM.sendCustomMessage({ data: '{"custom_id":"get_phone"}', receiver: '2001' });
+      await TencentIM.sendTextMessage({ text: '明天几点？', receiver: '2001' });
+      vi.advanceTimersByTime(20);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(received.slice(1).map((m) => m.textElem?.text)).toEqual(['好的，明天见']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

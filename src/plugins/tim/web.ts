@@ -13,6 +13,19 @@ import {
 type Operation = Exclude<keyof TencentImPlugin, 'addListener'>;
 
 const OK = 'OK';
+const DEFAULT_REPLY = '收到，我看一下您的情况，稍后回复您。';
+
+type SendOperation = 'sendTextMessage' | 'sendImageMessage' | 'sendCustomMessage';
+
+/** What a peer can send: a text, a custom message's data, or a picture at an address. */
+export type IncomingContent = { text: string } | { customData: string } | { imageUrl: string; width: number; height: number };
+
+function incomingElem(content: IncomingContent): Partial<ImMessage> {
+  if ('text' in content) return { elemType: ImElemType.text, textElem: { text: content.text } };
+  if ('customData' in content) return { elemType: ImElemType.custom, customElem: { data: content.customData } };
+  const { imageUrl: url, width, height } = content;
+  return { elemType: ImElemType.image, imageElem: { path: '', imageList: [{ type: 0, url, width, height }] } };
+}
 
 /**
  * In-memory IM for browser builds and tests. It records every call, keeps conversations and
@@ -27,8 +40,20 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
   private conversations = new Map<string, ImConversation>();
   private blackList = new Set<string>();
   private scripted = new Map<Operation, (ImResult | Error)[]>();
+  private held: { promise: Promise<void>; release: () => void } | null = null;
+  private peerReplies: Record<string, string> | null = null;
+  private peerTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The next call of `op` answers `result` (or rejects with an Error). */
+  constructor() {
+    super();
+    // `npm start`: the employers read and answer what the user writes.
+    if (import.meta.env.MODE === 'development') this.playPeers({});
+  }
+
+  /**
+   * The next call of `op` answers `result` (or rejects with an Error). A send still reports its
+   * message as created first; a refused one keeps it with status 3.
+   */
   answerNext(op: Operation, result: ImResult | Error): void {
     const queue = this.scripted.get(op) ?? [];
     queue.push(result);
@@ -44,6 +69,8 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
     this.conversations.clear();
     this.blackList.clear();
     this.scripted.clear();
+    this.releaseSends();
+    this.playPeers(null);
     // The listeners go at once; the promise only reports it.
     void this.removeAllListeners();
   }
@@ -88,35 +115,56 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
   }
 
   sendTextMessage(options: { text: string; receiver: string }): Promise<ImResult<ImMessage>> {
-    return this.answer('sendTextMessage', options, () =>
-      this.sendOwn(options.receiver, { elemType: ImElemType.text, textElem: { text: options.text } }),
-    );
+    return this.sendOwn('sendTextMessage', options, { elemType: ImElemType.text, textElem: { text: options.text } });
   }
 
   sendImageMessage(options: { imagePath: string; receiver: string }): Promise<ImResult<ImMessage>> {
-    return this.answer('sendImageMessage', options, () =>
-      this.sendOwn(options.receiver, {
-        elemType: ImElemType.image,
-        imageElem: { path: options.imagePath, imageList: [{ type: 0, url: options.imagePath }] },
-      }),
-    );
+    return this.sendOwn('sendImageMessage', options, {
+      elemType: ImElemType.image,
+      imageElem: { path: options.imagePath, imageList: [{ type: 0, url: options.imagePath }] },
+    });
   }
 
   sendCustomMessage(options: { data: string; receiver: string; desc?: string; extension?: string }): Promise<ImResult<ImMessage>> {
-    return this.answer('sendCustomMessage', options, () =>
-      this.sendOwn(options.receiver, {
-        elemType: ImElemType.custom,
-        customElem: { data: options.data, desc: options.desc, extension: options.extension },
-      }),
-    );
+    return this.sendOwn('sendCustomMessage', options, {
+      elemType: ImElemType.custom,
+      customElem: { data: options.data, desc: options.desc, extension: options.extension },
+    });
   }
+
+  /** Send results wait until `releaseSends`; the messages are reported as created meanwhile. */
+  holdSends(): void {
+    if (this.held) return;
+    let release = () => {};
+    const promise = new Promise<void>((done) => (release = done));
+    this.held = { promise, release };
+  }
+
+  releaseSends(): void {
+    this.held?.release();
+    this.held = null;
+  }
+
+  /**
+   * The peers read each text or picture the user sends them and answer it, a little later:
+   * `replies` by peer id, a default answer for the others; null stops them.
+   */
+  playPeers(replies: Record<string, string> | null, { readAfterMs = 800, replyAfterMs = 1600 } = {}): void {
+    for (const t of this.peerTimers) clearTimeout(t);
+    this.peerTimers.clear();
+    this.peerReplies = replies;
+    this.peerDelays = { readAfterMs, replyAfterMs };
+  }
+
+  private peerDelays = { readAfterMs: 800, replyAfterMs: 1600 };
 
   getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | null }): Promise<ImResult<ImMessage[]>> {
     return this.answer('getC2CHistoryMessageList', options, () => {
       // Newest first, as the SDK answers.
       const all = [...(this.messages.get(options.userID) ?? [])].reverse();
       const from = options.lastMsgID ? all.findIndex((m) => m.msgID === options.lastMsgID) + 1 : 0;
-      return { code: 0, desc: OK, data: all.slice(from, from + options.count) };
+      // Fresh objects, as the SDK answers: what a page changes stays in the page.
+      return { code: 0, desc: OK, data: all.slice(from, from + options.count).map((m) => ({ ...m })) };
     });
   }
 
@@ -190,14 +238,12 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
   // ---- what the server would push ----
 
   /** A peer sends a message: stored, counted unread, and reported to the listeners. */
-  simulateIncomingMessage(from: string, content: { text: string } | { customData: string }): ImMessage {
-    const message = this.newMessage(from, from, false, 'text' in content
-      ? { elemType: ImElemType.text, textElem: { text: content.text } }
-      : { elemType: ImElemType.custom, customElem: { data: content.customData } });
+  simulateIncomingMessage(from: string, content: IncomingContent): ImMessage {
+    const message = this.newMessage(from, from, false, incomingElem(content));
     const isNew = !this.conversations.has(`c2c_${from}`);
     const conv = this.store(from, message);
     conv.unreadCount += 1;
-    this.notifyListeners('recvNewMessage', { message });
+    this.notifyListeners('recvNewMessage', { message: { ...message } });
     this.notifyListeners(isNew ? 'newConversation' : 'conversationChanged', { conversations: [{ ...conv }] });
     return message;
   }
@@ -214,14 +260,46 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
     this.notifyListeners('kickedOffline', {});
   }
 
-  private sendOwn(receiver: string, content: Partial<ImMessage>): ImResult<ImMessage> {
+  /**
+   * As the SDK sends: the message is stored and reported as created (status 1, a copy of its
+   * own), then the result comes: sent (2), or refused or failed (3, kept on the device).
+   */
+  private async sendOwn(op: SendOperation, args: { receiver: string }, content: Partial<ImMessage>): Promise<ImResult<ImMessage>> {
+    this.calls.push({ op, args });
+    await Promise.resolve();
+    const receiver = args.receiver;
     const message = this.newMessage(this.userID ?? '', receiver, true, content);
-    this.notifyListeners('messageCreated', { message });
-    message.status = 2;
-    this.notifyListeners('sendMessageProgress', { message, progress: 100 });
     const conv = this.store(receiver, message);
+    this.notifyListeners('messageCreated', { message: { ...message } });
+    if (this.held) await this.held.promise;
+    const next = this.scripted.get(op)?.shift();
+    if (next instanceof Error) {
+      message.status = 3;
+      throw next;
+    }
+    if (next && next.code !== 0) {
+      message.status = 3;
+      return { code: next.code, desc: next.desc, data: 'data' in next ? (next.data as ImMessage | null) : { ...message } };
+    }
+    message.status = 2;
+    this.notifyListeners('sendMessageProgress', { message: { ...message }, progress: 100 });
     this.notifyListeners('conversationChanged', { conversations: [{ ...conv }] });
-    return { code: 0, desc: OK, data: message };
+    if (op !== 'sendCustomMessage') this.peerAnswers(receiver);
+    return { code: 0, desc: OK, data: { ...message } };
+  }
+
+  private peerAnswers(peer: string): void {
+    const replies = this.peerReplies;
+    if (replies === null) return;
+    const later = (ms: number, run: () => void) => {
+      const t = setTimeout(() => {
+        this.peerTimers.delete(t);
+        run();
+      }, ms);
+      this.peerTimers.add(t);
+    };
+    later(this.peerDelays.readAfterMs, () => this.simulateReadReceipt(peer));
+    later(this.peerDelays.replyAfterMs, () => this.simulateIncomingMessage(peer, { text: replies[peer] ?? DEFAULT_REPLY }));
   }
 
   private newMessage(sender: string, peer: string, isSelf: boolean, content: Partial<ImMessage>): ImMessage {

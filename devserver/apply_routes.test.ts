@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { devServerPerFile } from './test_harness.ts';
+
+const dev = devServerPerFile();
+const auth = { authorization: 'Bearer dev-token-1001' };
+type Envelope = { ret: number; desc: string; data: Record<string, unknown> | null };
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = auth): Promise<Envelope & { status: number }> {
+  const res = await fetch(`${dev.url}api/${path}`, {
+    method,
+    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { ...((await res.json()) as Envelope), status: res.status };
+}
+
+describe('applications on the dev server', () => {
+  it("answers the user's own applications only, after a log-in", async () => {
+    expect((await call('GET', 'job/apply?apply_id=7001', undefined, {})).status).toBe(401);
+    expect((await call('GET', 'job/apply?apply_id=7001')).data!.state).toBe(2);
+    expect((await call('GET', 'job/apply?apply_id=7001', undefined, { authorization: 'Bearer dev-token-1002' })).ret).not.toBe(0);
+    expect((await call('GET', 'job/apply?apply_id=nope')).ret).not.toBe(0);
+  });
+
+  it('the arrangements: a plan, {} while none is set, a refusal for a stranger\'s application', async () => {
+    expect((await call('GET', 'job/apply/interview/invite?apply_id=7001')).data!.interview_time).toBe(1760580000);
+    expect((await call('GET', 'job/apply/interview/invite?apply_id=7003')).data).toEqual({});
+    expect((await call('GET', 'job/apply/admit?apply_id=7020')).data!.type).toBe(2);
+    expect((await call('GET', 'job/apply/admit?apply_id=7019')).data).toEqual({});
+    expect((await call('GET', 'job/apply/admit?apply_id=9999')).ret).not.toBe(0);
+  });
+
+  it('cancels only from state 1, and an application sent through job details shows here in state 1 until cancelled', async () => {
+    expect((await call('PUT', 'job/apply', { apply_id: '7001', state: 7 })).ret).not.toBe(0);
+    expect((await call('PUT', 'job/apply', { apply_id: '7003', state: 6 })).ret).not.toBe(0);
+    expect((await call('PUT', 'job/apply', { apply_id: '7003', state: 7 })).ret).toBe(0);
+    const cancelled = (await call('GET', 'job/apply?apply_id=7003')).data!;
+    expect(cancelled.state).toBe(7);
+    expect((cancelled.state_list as { desc: string }[])[0]!.desc).toBe('您已取消报名');
+
+    expect((await call('POST', 'job/apply', { job_id: '60002' })).ret).toBe(0);
+    const applyId = ((await call('GET', 'job/detail?job_id=60002')).data!.apply_user as { apply_id: string }).apply_id;
+    const sent = (await call('GET', `job/apply?apply_id=${applyId}`)).data!;
+    expect([sent.state, (sent.job as { job_id: string }).job_id]).toEqual([1, '60002']);
+    expect((await call('PUT', 'job/apply', { apply_id: applyId, state: 7 })).ret).toBe(0);
+    expect((await call('GET', `job/apply?apply_id=${applyId}`)).data!.state).toBe(7);
+    // Job details lets the user apply again.
+    expect(((await call('GET', 'job/detail?job_id=60002')).data!.apply_user as { apply_state: unknown }).apply_state).toBeNull();
+    expect((await call('PUT', 'job/apply', { apply_id: applyId, state: 7 })).ret).not.toBe(0);
+  });
+});

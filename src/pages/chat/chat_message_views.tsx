@@ -1,0 +1,267 @@
+import { Capacitor } from '@capacitor/core';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import icQuestion from '../../assets/images/ic_question.svg';
+import { useStore } from '../../channels/store';
+import { EmojiText } from '../../components/emoji_text';
+import { PlaceholderWidget, resizedImageUrl } from '../../components/net_img';
+import { useRowWindow, WindowRowSlot } from '../../components/row_window';
+import { SimpleClick, Tapped } from '../../components/tapped';
+import { createText } from '../../components/widget_creator';
+import { ImElemType, type ImMessage } from '../../plugins/tim';
+import { ARouter } from '../../utils/a_router';
+import { G } from '../../utils/g';
+import { isLoadableAddress } from '../../utils/loadable_address';
+import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { CustomContent, isOwnNote, OwnNote } from './chat_custom_views';
+import { markTimeLabels, statusOf, timeLabelText, type ChatPageState, type StatusKind } from './chat_page_state';
+
+const PICTURE_MAX_WIDTH = 250;
+/** Within this of the end the list follows new messages. */
+const FOLLOW_SLACK_PX = 40;
+const AVATAR_SIZE = 45;
+
+// ---- one message ----
+
+const STATUS_TEXT: Record<StatusKind, string> = {
+  sending: '发送中',
+  read: '已读',
+  sent: '送达',
+  forbidden: '发送失败,内容包含违规词汇',
+  failed: '发送失败',
+};
+
+function StatusLine({ message }: { message: ImMessage }) {
+  const kind = statusOf(message);
+  return (
+    <div data-testid="chat-status" data-status={kind ?? ''} className="varnel-chat-status">
+      {kind !== null && createText(STATUS_TEXT[kind], { className: `varnel-chat-status-text varnel-chat-status-${kind}` })}
+      {kind === 'forbidden' && <img className="varnel-chat-status-icon" src={icQuestion} alt="" />}
+    </div>
+  );
+}
+
+/** The box of a picture from its first size: its pixels over the screen's ratio, 250 at most. */
+export function pictureBox(width: number | undefined, height: number | undefined, pixelRatio: number): { width: number; height: number } | null {
+  if (!width || !height || width <= 0 || height <= 0) return null;
+  const w = Math.min(Math.floor(width / (pixelRatio > 0 ? pixelRatio : 1)), PICTURE_MAX_WIDTH);
+  return { width: w, height: Math.round((w * height) / width) };
+}
+
+/** What a picture shows: the file sent from this device, else its first size's address. */
+export function pictureSource(message: ImMessage): string | null {
+  const image = message.imageElem;
+  if (!image) return null;
+  const path = image.path ?? '';
+  if (path !== '') return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+  return image.imageList[0]?.url ?? null;
+}
+
+function ChatPicture({ message }: { message: ImMessage }) {
+  const source = pictureSource(message);
+  const corner = message.isSelf ? 'varnel-chat-picture-own' : 'varnel-chat-picture-peer';
+  const open = () => {
+    if (source) void ARouter.toPage(<ChatPictureViewer source={source} />);
+  };
+  if (message.imageElem?.path) {
+    return (
+      <Tapped testId="chat-picture" className={`varnel-chat-picture ${corner}`} onTap={open}>
+        <img className="varnel-chat-picture-file" src={source ?? ''} alt="" draggable={false} />
+      </Tapped>
+    );
+  }
+  const first = message.imageElem?.imageList[0];
+  const box = pictureBox(first?.width, first?.height, window.devicePixelRatio || 1);
+  const style: CSSProperties = box ? { width: box.width, height: box.height } : { width: PICTURE_MAX_WIDTH, height: PICTURE_MAX_WIDTH };
+  return (
+    <Tapped testId="chat-picture" className={`varnel-chat-picture ${corner}`} style={style} onTap={open}>
+      <SizedImg url={source} width={style.width as number} needResized={false} className="varnel-chat-picture-box" />
+    </Tapped>
+  );
+}
+
+/** The picture whole on black; a tap closes it. */
+export function ChatPictureViewer({ source }: { source: string }) {
+  return (
+    <div data-testid="chat-picture-viewer" className="varnel-chat-viewer">
+      <SimpleClick label="关闭" className="varnel-chat-viewer-tap" onTap={() => ARouter.back()}>
+        <img className="varnel-chat-viewer-picture" src={source} alt="" draggable={false} />
+      </SimpleClick>
+    </div>
+  );
+}
+
+function ChatContent({ message }: { message: ImMessage }) {
+  switch (message.elemType) {
+    case ImElemType.text: {
+      const own = message.isSelf;
+      return (
+        <div className={own ? 'varnel-chat-bubble varnel-chat-bubble-own' : 'varnel-chat-bubble varnel-chat-bubble-peer'}>
+          {/* Peer texts are text, whatever they hold. */}
+          <EmojiText text={message.textElem?.text ?? ''} className={own ? 'varnel-chat-bubble-text-own' : 'varnel-chat-bubble-text-peer'} />
+        </div>
+      );
+    }
+    case ImElemType.image:
+      return <ChatPicture message={message} />;
+    case ImElemType.custom:
+      return <CustomContent message={message} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A server picture in a box whose width is known before layout: asked for at that width at once,
+ * on the placeholder's fill, without measuring it first (a long chat mounts rows as it scrolls).
+ */
+function SizedImg({ url, width, needResized = true, className }: { url: string | null | undefined; width: number; needResized?: boolean; className: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = url && isLoadableAddress(url) ? resizedImageUrl(url, width, window.devicePixelRatio || 1, needResized) : null;
+  return (
+    <div className={`varnel-chat-img ${className}`}>
+      {address !== null && failed !== address ? (
+        <img className="varnel-chat-img-picture" src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+      ) : (
+        <PlaceholderWidget />
+      )}
+    </div>
+  );
+}
+
+function Avatar({ url }: { url: string | null | undefined }) {
+  return <SizedImg url={url} width={AVATAR_SIZE} className="varnel-chat-avatar" />;
+}
+
+export interface ChatItemProps {
+  message: ImMessage;
+  showTime: boolean;
+  peerAvatar: string | null;
+}
+
+export const ChatItem = memo(function ChatItem({ message, showTime, peerAvatar }: ChatItemProps) {
+  if (isOwnNote(message)) {
+    return (
+      <div data-testid="chat-item" data-msg-id={message.msgID} className="varnel-chat-note">
+        <OwnNote message={message} />
+      </div>
+    );
+  }
+  const own = message.isSelf;
+  return (
+    <div data-testid="chat-item" data-msg-id={message.msgID} data-own={own} className="varnel-chat-item">
+      {showTime && createText(timeLabelText(message.timestamp), { className: 'varnel-chat-time', testId: 'chat-time' })}
+      {own ? (
+        <div className="varnel-chat-row varnel-chat-row-own">
+          <div className="varnel-chat-own-column">
+            <ChatContent message={message} />
+            <StatusLine message={message} />
+          </div>
+          <Avatar url={UserInfoKeeper.instance.getAvatar()} />
+        </div>
+      ) : (
+        <div className="varnel-chat-row">
+          <Avatar url={peerAvatar} />
+          <ChatContent message={message} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+// ---- the list ----
+
+// A row's likely height before it is drawn: the closer, the less the list moves when it is measured.
+const ROW_PADDING = 20;
+const STATUS_HEIGHT = 25;
+const TIME_HEIGHT = 38;
+const ONE_LINE_BUBBLE = 50;
+
+export function rowEstimate(message: ImMessage, showTime: boolean): number {
+  // An own card has no view yet: it takes no room until it is drawn.
+  if (isOwnNote(message)) return 0;
+  let content = AVATAR_SIZE;
+  if (message.elemType === ImElemType.text) content = ONE_LINE_BUBBLE;
+  else if (message.elemType === ImElemType.image) {
+    const first = message.imageElem?.imageList[0];
+    content = message.imageElem?.path ? PICTURE_MAX_WIDTH : (pictureBox(first?.width, first?.height, window.devicePixelRatio || 1)?.height ?? PICTURE_MAX_WIDTH);
+  }
+  const own = message.isSelf ? content + STATUS_HEIGHT : content;
+  return ROW_PADDING + Math.max(own, AVATAR_SIZE) + (showTime ? TIME_HEIGHT : 0);
+}
+
+function scrollToEnd(el: HTMLElement): void {
+  el.scrollTop = el.scrollHeight;
+}
+
+/**
+ * The messages, oldest at the top and the newest at the bottom, where the list opens; only the rows
+ * near the window are mounted. A tap on it closes the keyboard and the panel.
+ */
+export function ChatMessageList({ state }: { state: ChatPageState }) {
+  const messages = useStore(state.messages);
+  const historyLoaded = useStore(state.historyLoaded);
+  // The history lands above the rows measured so far: measure them anew.
+  return <MessageRows key={historyLoaded ? 'history' : 'live'} state={state} messages={messages} />;
+}
+
+function MessageRows({ state, messages }: { state: ChatPageState; messages: ImMessage[] }) {
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const count = messages.length;
+  markTimeLabels(messages, state.timeLabels);
+  const estimateSize = (position: number) => {
+    const message = messages[count - 1 - position];
+    return message ? rowEstimate(message, state.timeLabels.has(message.msgID)) : 0;
+  };
+  const { rows, totalSize, attach } = useRowWindow({ count, scrollEl, estimateSize, overscan: 4, margin: 0 });
+  const follow = useRef(true);
+  const newest = messages[0];
+
+  // Opened, grown, or a row measured: stay at the newest while the user is there, or after an own send.
+  const ownLast = newest?.isSelf === true ? newest.msgID : null;
+  useLayoutEffect(() => {
+    if (ownLast !== null) follow.current = true;
+  }, [ownLast]);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const setList = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    setScrollEl(el);
+  }, []);
+  useLayoutEffect(() => {
+    if (listRef.current && follow.current) scrollToEnd(listRef.current);
+  });
+
+  const peerAvatar = state.sessionInfo.toUser?.avatarUrl ?? null;
+  const labels = state.timeLabels;
+  const itemBuilder = useCallback(
+    (position: number) => {
+      const message = messages[count - 1 - position];
+      if (!message) return null;
+      return <ChatItem message={message} showTime={labels.has(message.msgID)} peerAvatar={peerAvatar} />;
+    },
+    [messages, count, labels, peerAvatar],
+  );
+
+  return (
+    <div
+      ref={setList}
+      data-testid="chat-list"
+      data-count={count}
+      className="varnel-chat-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        follow.current = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_SLACK_PX;
+      }}
+      onTouchMove={() => G.closeKeyboard()}
+      onClick={() => {
+        G.closeKeyboard();
+        state.closePanel();
+      }}
+    >
+      <div className="varnel-chat-rows" style={{ height: totalSize }}>
+        {rows.map((row) => (
+          <WindowRowSlot key={row.index} className="varnel-chat-row-slot" index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
+        ))}
+      </div>
+    </div>
+  );
+}
