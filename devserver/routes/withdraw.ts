@@ -59,7 +59,9 @@ function withdraw(ctx: DevContext, userId: string): DevAnswer {
   const row = mine.config.find((c) => c.channel === body.channel);
   if (row === undefined) return fail(30002, '暂不支持该提现方式');
   if (row.is_bind !== true) return fail(30003, '请先绑定相关信息', 'WITHDRAW_NOT_BIND');
-  const verified = entryOf(ctx.state.table<Record<string, unknown>>('realname_verify'), userId) !== undefined || ctx.state.switches.realnameSubmitted === true;
+  // Under review or verified; a refused verification must be sent again.
+  const verification = entryOf(ctx.state.table<Record<string, Json>>('realname_verify'), userId);
+  const verified = verification?.audit_state === 1 || verification?.audit_state === 2 || ctx.state.switches.realnameSubmitted === true;
   if (!verified) return fail(30004, '请先完成实名认证', 'WITHDRAW_NEED_REALNAME_VERIFY');
   const amount = body.amount;
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) return fail(30005, '提现金额有误', 'WITHDRAW_AMOUNT_INVALID');
