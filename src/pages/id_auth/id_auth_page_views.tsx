@@ -64,11 +64,14 @@ export function PhotoSlot({ side, s }: { side: CardSide; s: IDAuthPageState }) {
   const stored = side === 'front' ? s.authInfo?.identityPhotoFront : s.authInfo?.identityPhotoBack;
   const slot = SLOTS[side];
   let picture;
+  let shown = 'placeholder';
+  if (fresh) shown = 'new';
+  else if (stored) shown = 'stored';
   if (fresh) picture = <img className="varnel-id-auth-photo-fill" src={fresh.url} alt="" draggable={false} />;
   else if (stored) picture = <NetImg imageUrl={stored} fit="cover" />;
   else picture = <img className="varnel-id-auth-photo-fill" src={slot.placeholder} alt="" draggable={false} />;
   return (
-    <div className="varnel-id-auth-slot" data-testid={`id-auth-slot-${side}`}>
+    <div className="varnel-id-auth-slot" data-testid={`id-auth-slot-${side}`} data-photo={shown}>
       <div className="varnel-id-auth-photo">
         {picture}
         {s.editable && (
