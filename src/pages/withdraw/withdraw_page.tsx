@@ -28,15 +28,19 @@ const links: WithdrawLinks = {
   success: () => void ARouter.toPage(<SuccessPage />),
 };
 
+/** A row lacking "limit" or "fee_ratio" shows neither the minimum nor a fee, rather than no page. */
+function isComplete(config: WithdrawConfig | null): config is WithdrawConfig & { limit: number; feeRatio: number } {
+  return config !== null && config.limit !== null && config.feeRatio !== null;
+}
+
 function minWithdrawHint(config: WithdrawConfig | null): string {
-  const limit = config?.limit ?? null;
-  return limit === null ? '请输入您要提现的金额' : `最低可提现${G.getFormatPriceNoZero(limit)}元`;
+  return isComplete(config) ? `最低可提现${G.getFormatPriceNoZero(config.limit)}元` : '请输入您要提现的金额';
 }
 
 function FeeLine({ s }: { s: WithdrawPageState }) {
-  const ratio = s.currentConfig?.feeRatio ?? 0;
-  if (ratio <= 0) return null;
-  const text = s.feeText ?? `提现金额的${feeRateText(ratio)}%`;
+  const config = s.currentConfig;
+  if (!isComplete(config) || config.feeRatio <= 0) return null;
+  const text = s.feeText ?? `提现金额的${feeRateText(config.feeRatio)}%`;
   return createText(`手续费: ${text}`, { className: 'varnel-withdraw-fee', testId: 'withdraw-fee' });
 }
 
