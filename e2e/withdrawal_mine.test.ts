@@ -61,7 +61,22 @@ async function pickCardPhoto(page: Page, side: 'front' | 'back'): Promise<void> 
   expect(await cropper.textContent()).toContain('上传身份证');
   await cropper.getByTestId('cropper-confirm').click();
   await cropper.waitFor({ state: 'detached' });
-  await expect.poll(() => auth.getByTestId(`id-auth-slot-${side}`).getAttribute('data-photo')).toBe('new');
+  const slot = auth.getByTestId(`id-auth-slot-${side}`);
+  await expect.poll(() => slot.getAttribute('data-photo')).toBe('new');
+  // The crop holds nothing but the picture: its edges are the sample's blue, not black.
+  const edge = await slot.locator('img.varnel-id-auth-photo-fill').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const right = context.getImageData(canvas.width - 1, 0, 1, canvas.height).data;
+    const bottom = context.getImageData(0, canvas.height - 1, canvas.width, 1).data;
+    let darkest = 765;
+    for (const data of [right, bottom]) for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i]! + data[i + 1]! + data[i + 2]!);
+    return darkest;
+  });
+  expect(edge).toBeGreaterThan(200);
 }
 
 describe('withdrawal from the mine tab', () => {

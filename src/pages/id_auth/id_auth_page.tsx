@@ -19,14 +19,17 @@ function IDAuthContent({ s }: { s: IDAuthPageState }) {
         <InputRow label="姓名" hint="请填写姓名" controller={s.name} enabled={s.editable} testId="id-auth-name" />
         <InputRow label="身份证" hint="请填写身份证号码" controller={s.idNumber} enabled={s.editable} testId="id-auth-number" />
       </div>
-      {s.editable &&
-        createButton('提交认证信息', {
-          gradient: blueGradient,
-          labelClassName: 'varnel-id-auth-submit-label',
-          margin: '10px 15px',
-          onTap: s.submit,
-          testId: 'id-auth-submit',
-        })}
+      {s.editable && (
+        // The button fills the width it is given; the side room is the bar's.
+        <div className="varnel-id-auth-submit">
+          {createButton('提交认证信息', {
+            gradient: blueGradient,
+            labelClassName: 'varnel-id-auth-submit-label',
+            onTap: s.submit,
+            testId: 'id-auth-submit',
+          })}
+        </div>
+      )}
     </div>
   );
 }

@@ -54,6 +54,7 @@ export function StatusBanner({ record }: { record: IdAuthModel | null }) {
           {createText(failureText(record), { className: 'varnel-id-auth-reason', testId: 'id-auth-reason' })}
         </div>
       );
+    case null:
     default:
       return null;
   }

@@ -97,13 +97,9 @@ function WithdrawContent({ s }: { s: WithdrawPageState }) {
           <ChannelRow key={`${row.channel ?? ''}-${i}`} row={row} s={s} />
         ))}
       </div>
-      {createButton('确认提现', {
-        gradient: blueGradient,
-        labelClassName: 'varnel-withdraw-confirm-label',
-        margin: '30px 15px',
-        onTap: s.withdraw,
-        testId: 'withdraw-confirm',
-      })}
+      <div className="varnel-withdraw-confirm">
+        {createButton('确认提现', { gradient: blueGradient, labelClassName: 'varnel-withdraw-confirm-label', onTap: s.withdraw, testId: 'withdraw-confirm' })}
+      </div>
     </div>
   );
 }

@@ -33,10 +33,11 @@ function button(text: string, testId: string): HTMLButtonElement {
 
 /** The frame's part of the picture, as a JPEG file. */
 function cropped(img: HTMLImageElement, view: View, frame: DOMRect, stage: DOMRect): Promise<File | null> {
-  const sx = (frame.left - stage.left - view.x) / view.scale;
-  const sy = (frame.top - stage.top - view.y) / view.scale;
-  const sw = frame.width / view.scale;
-  const sh = frame.height / view.scale;
+  // Kept inside the picture: a part outside it would come out black in the JPEG.
+  const sx = Math.max(0, (frame.left - stage.left - view.x) / view.scale);
+  const sy = Math.max(0, (frame.top - stage.top - view.y) / view.scale);
+  const sw = Math.min(frame.width / view.scale, img.naturalWidth - sx);
+  const sh = Math.min(frame.height / view.scale, img.naturalHeight - sy);
   const width = Math.round(Math.min(sw, MAX_OUTPUT_WIDTH));
   const height = Math.round((width * frame.height) / frame.width);
   const canvas = document.createElement('canvas');
