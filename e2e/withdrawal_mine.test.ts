@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, openAsReturningUser, pressBack, pullToRefresh, snap, untilStill, useBrowser } from './browser';
+import { asked, devControl, openAsReturningUser, pressBack, pullToRefresh, snap, twoTaps, untilStill, useBrowser } from './browser';
 
 // The first withdrawal as a new user meets it: logged out on the mine tab, "立即提现" asks for a
 // log-in; then the card's "立即提现", a bank card bound on the spot, the refusal that sends the
@@ -10,18 +10,6 @@ import { devControl, devLog, openAsReturningUser, pressBack, pullToRefresh, snap
 // server, a failed upload and a failed withdrawal.
 
 const SAMPLE = join(process.cwd(), 'e2e', 'fixtures', 'upload_sample.png');
-
-async function asked(method: string, path: string): Promise<number> {
-  return (await devLog()).filter((e) => e.method === method && e.path.split('?')[0] === path).length;
-}
-
-/** Two taps before the page can redraw, as a quick double tap. */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
-}
 
 const toast = (page: Page, text: string) => page.locator('.varnel-toast').getByText(text, { exact: true });
 
