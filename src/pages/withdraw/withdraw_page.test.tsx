@@ -325,6 +325,38 @@ describe('withdrawal: the records', () => {
     expect(rows[2]).toBe(`${G.getFormatDateTime(0)}+0含手续费0`);
   });
 
+  it('pages 10 at a time, newest first, and stops after the last', async () => {
+    const { state } = devServer();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.href.startsWith(apiUrl('withdraw/list'))) asked.push(url.search);
+    });
+    state.table<Record<string, { items: Json[] }>>('withdrawals')['1002']!.items = Array.from({ length: 23 }, (_, i) => ({
+      amount: (i + 1) * 100,
+      rate_amount: 0,
+      state: 2,
+      desc: `提现${i + 1}`,
+      create_time: 1757000000 + i,
+    }));
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      // Tall enough for every record to be drawn.
+      return this.classList.contains('varnel-refresh') ? 4000 : 0;
+    });
+    await openAs('1002');
+    tapTestId('withdraw-records');
+    const records = () => screen.queryAllByTestId('withdraw-record');
+    await until(() => expect(records()).toHaveLength(10));
+    for (const count of [20, 23]) {
+      fireEvent.scroll(document.querySelector('.varnel-refresh')!);
+      await until(() => expect(records()).toHaveLength(count));
+    }
+    expect(records()[0]!.textContent).toContain('提现23');
+    expect(records()[22]!.textContent).toContain('提现1');
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(asked).toEqual(['?page=1&pagesize=10', '?page=2&pagesize=10', '?page=3&pagesize=10']);
+  });
+
   it('an empty list says "暂无记录"', async () => {
     devServer();
     await openAs('1003');
