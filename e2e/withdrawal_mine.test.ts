@@ -78,6 +78,8 @@ describe('withdrawal from the mine tab', () => {
     const mine = page.getByTestId('mine-fragment');
     await mine.getByText('立即登录开启赚钱之旅').waitFor();
     expect(await mine.getByTestId('benefit-card').textContent()).toContain('¥0累计收益');
+    await untilStill(page);
+    await snap(page, 'withdrawal-0-mine-logged-out');
 
     // Logged out, the card's button asks for a log-in first.
     await mine.getByTestId('benefit-withdraw').click();
@@ -111,6 +113,9 @@ describe('withdrawal from the mine tab', () => {
     await bank.getByTestId('bind-bank-no').fill('6222021001122334455');
     await bank.getByTestId('bind-bank-name').fill('中国工商银行');
     await bank.getByTestId('bind-phone').fill('13812345678');
+    await toast(page, '请先绑定相关信息').waitFor({ state: 'detached' });
+    await untilStill(page);
+    await snap(page, 'withdrawal-2b-bind-bank');
     await bank.getByTestId('bind-confirm').click();
     await toastShown(page, '请输入正确的身份证号码');
     expect(await asked('POST', '/api/withdraw/bind')).toBe(0);
