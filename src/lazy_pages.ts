@@ -27,6 +27,7 @@ export const LazyPages = {
   ApplySuccessPage: lazy(() => import('./pages/apply_success').then((m) => ({ default: m.ApplySuccessPage }))),
   MyApplyPage: lazy(() => import('./pages/my_apply').then((m) => ({ default: m.MyApplyPage }))),
   CompleteInfoPage: lazy(() => import('./pages/complete_info').then((m) => ({ default: m.CompleteInfoPage }))),
+  IDAuthPage: lazy(() => import('./pages/id_auth').then((m) => ({ default: m.IDAuthPage }))),
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
   EvaluatePage: lazy(() => import('./pages/evaluate').then((m) => ({ default: m.EvaluatePage }))),
   ComplaintPage: lazy(() => import('./pages/complaint').then((m) => ({ default: m.ComplaintPage }))),

@@ -106,7 +106,39 @@ function bindInvite(ctx: DevContext, userId: string): DevAnswer {
   return ok(null, '绑定成功');
 }
 
+type Verifications = Record<string, Record<string, unknown>>;
+
+const VERIFY_FIELDS = ['realname', 'identity_id', 'identity_photo_front', 'identity_photo_back'] as const;
+
+/** A new submission replaces the last one and waits for review. */
+function submitVerification(ctx: DevContext, userId: string): DevAnswer {
+  const body = bodyOf(ctx);
+  if (!VERIFY_FIELDS.every((k) => typeof body[k] === 'string' && body[k].length > 0)) return fail(40001, '请将信息填写完整');
+  const id = String(body.identity_id);
+  if (id.length !== 15 && id.length !== 18) return fail(40002, '请输入正确的身份证号码');
+  const table = ctx.state.table<Verifications>('realname_verify');
+  const now = Math.floor(Date.now() / 1000);
+  const previous = entryOf(table, userId);
+  table[userId] = {
+    update_time: now,
+    create_time: typeof previous?.create_time === 'number' ? previous.create_time : now,
+    audit_state: 1,
+    verify_id: String(1200 + Object.keys(table).length + 1),
+    ...Object.fromEntries(VERIFY_FIELDS.map((k) => [k, body[k]])),
+    reason: null,
+    desc: null,
+  };
+  return ok(null, '提交成功');
+}
+
+function verificationOf(ctx: DevContext, userId: string): DevAnswer {
+  const record = entryOf(ctx.state.table<Verifications>('realname_verify'), userId);
+  return record === undefined ? fail(40004, '未提交实名认证', 'REALNAME_VERIFY_NOT_FOUND_ERROR') : ok(record);
+}
+
 export const routes: DevRoute[] = [
+  { method: 'GET', path: 'api/user/realname_verify', handler: (ctx) => withUser(ctx, (id) => verificationOf(ctx, id)) },
+  { method: 'POST', path: 'api/user/realname_verify', handler: (ctx) => withUser(ctx, (id) => submitVerification(ctx, id)) },
   {
     method: 'POST',
     path: 'api/sms/send',

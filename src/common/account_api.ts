@@ -1,9 +1,10 @@
 import { Settings } from '../constants/env';
+import { IdAuthModel } from '../models/id_auth_model';
 import { LoginResult } from '../models/login_result';
 import { UserInfo } from '../models/user_info';
 import { NetUtil } from '../utils/net_util';
 import { toQueryString } from '../utils/query';
-import { dataOf } from './api_refusal';
+import { ApiRefusal, dataOf } from './api_refusal';
 
 // The account's own API: the profile and log-in. Each call answers its record, or fails with
 // `ApiRefusal` (the server said no), the HTTP client's error, or a record that does not parse.
@@ -41,4 +42,28 @@ export async function fetchInviter(inviteCode: string): Promise<UserInfo> {
 /** Binds the signed-in user to the inviter of the code. */
 export async function bindInviteCode(inviteCode: string): Promise<void> {
   dataOf(await NetUtil.of().request('user/invite/bind', { data: { invite_code: inviteCode } }));
+}
+
+/** The user's latest identity verification; null when they never sent one. */
+export async function fetchRealnameVerify(): Promise<IdAuthModel | null> {
+  try {
+    return IdAuthModel.fromJson(dataOf(await NetUtil.of().requestGet('user/realname_verify')));
+  } catch (e) {
+    if (e instanceof ApiRefusal && e.msg === 'REALNAME_VERIFY_NOT_FOUND_ERROR') return null;
+    throw e;
+  }
+}
+
+export interface RealnameSubmission {
+  realname: string;
+  identityId: string;
+  /** Addresses of the uploaded photos: the portrait side, the emblem side. */
+  photoFront: string;
+  photoBack: string;
+}
+
+/** Sends a verification for review; the texts go as typed. */
+export async function submitRealnameVerify(s: RealnameSubmission): Promise<void> {
+  const data = { realname: s.realname, identity_id: s.identityId, identity_photo_front: s.photoFront, identity_photo_back: s.photoBack };
+  dataOf(await NetUtil.of().request('user/realname_verify', { data }));
 }

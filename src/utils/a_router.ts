@@ -45,6 +45,7 @@ export interface RouterPages {
   ApplySuccessPage: ComponentType<{ job: JobDetailsModel }>;
   /** Closes with true once the profile was saved. */
   CompleteInfoPage: ComponentType;
+  IDAuthPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
   /** Evaluation of the employer of a joined application. */
   EvaluatePage: ComponentType<{ applyDetails: ApplyDetailsModel }>;
