@@ -1,5 +1,7 @@
 import { Settings } from '../constants/env';
+import { JobClassify } from '../models/job_classify';
 import { LoginResult } from '../models/login_result';
+import { SkillCertModel } from '../models/skill_cert_model';
 import { UserInfo } from '../models/user_info';
 import { NetUtil } from '../utils/net_util';
 import { toQueryString } from '../utils/query';
@@ -41,4 +43,19 @@ export async function fetchInviter(inviteCode: string): Promise<UserInfo> {
 /** Binds the signed-in user to the inviter of the code. */
 export async function bindInviteCode(inviteCode: string): Promise<void> {
   dataOf(await NetUtil.of().request('user/invite/bind', { data: { invite_code: inviteCode } }));
+}
+
+function listOf<T>(data: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('expected a list');
+  return data.map(read);
+}
+
+/** The two-level job catalogue the resume's job lists are picked from. */
+export async function fetchJobClassifyCondition(): Promise<JobClassify[]> {
+  return listOf(dataOf(await NetUtil.of().requestGet('job/classify/condition')), JobClassify.fromJson);
+}
+
+/** The certificate tree: categories, certificates, grades. It is served under "common/". */
+export async function fetchSkillCertList(): Promise<SkillCertModel[]> {
+  return listOf(dataOf(await NetUtil.of(NetUtil.commonUrl).requestGet('skill/cert/list')), SkillCertModel.fromJson);
 }
