@@ -24,6 +24,8 @@ export interface WheelPickerProps {
    */
   onSelectedItemChanged?: (itemIndex: number) => void;
   label: string;
+  /** Twice the width, for entries of a few words. */
+  wide?: boolean;
   testId?: string;
 }
 
@@ -32,7 +34,7 @@ export interface WheelPickerProps {
  * it snaps to whole entries, and a tap on an entry turns it to the centre. A wheel that does not
  * loop stops at its ends; when its list gets shorter it keeps to the last entry.
  */
-export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChanged, label, testId }: WheelPickerProps) {
+export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChanged, label, wide = false, testId }: WheelPickerProps) {
   const [position, setPosition] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [height, setHeight] = useState(WHEEL_ITEM_EXTENT * 5);
@@ -130,7 +132,7 @@ export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChang
       tabIndex={0}
       data-testid={testId}
       data-selected-index={selected}
-      className={dragging ? 'varnel-wheel varnel-wheel-dragging' : 'varnel-wheel'}
+      className={`varnel-wheel${wide ? ' varnel-wheel-wide' : ''}${dragging ? ' varnel-wheel-dragging' : ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
