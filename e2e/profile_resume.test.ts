@@ -9,7 +9,7 @@ import type { DevWindow } from './dev';
 // resume is complete. The resume is opened from the dev console, as the mine tab's entry opens it.
 
 const fault = (body: Record<string, unknown>) => devControl('__dev/faults', 'POST', { once: true, ...body });
-const saves = async () => (await devLog()).filter((e) => e.method === 'PUT' && e.path === 'api/user/profile');
+const saves = async () => (await devLog()).filter((e) => e.method === 'PUT' && e.path === '/api/user/profile');
 
 async function percent(page: Page): Promise<string> {
   return (await page.getByTestId('resume-percent').textContent()) ?? '';
@@ -117,7 +117,7 @@ describe('profile and resume', () => {
     await editor.waitFor({ state: 'detached' });
     await untilStill(page);
     expect(await saves()).toHaveLength(1);
-    expect((await devLog()).filter((e) => e.path === 'oss')).toHaveLength(1);
+    expect((await devLog()).filter((e) => e.path === '/oss')).toHaveLength(1);
     await expect.poll(() => resume.isVisible()).toBe(true);
 
     // The resume shows the save at once: 7 of 14.

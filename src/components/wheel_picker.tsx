@@ -65,13 +65,14 @@ export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChang
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: e.pointerId, y: e.clientY, from: clamp(position), moved: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.id !== e.pointerId) return;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.abs(dy) < DRAG_SLOP) return;
+    // Held only once it is a drag: a captured tap would click the wheel, not the entry.
+    if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
     setDragging(true);
     setPosition(clamp(d.from - dy / WHEEL_ITEM_EXTENT));
