@@ -66,6 +66,7 @@ describe('profile and resume', () => {
     await page.getByTestId('edit-info-name').fill('王小明');
     await page.getByTestId('edit-info-wechat').fill('wxm2027');
     await page.getByTestId('edit-info-height').fill(' 168 ');
+    await page.getByTestId('edit-info-gender-男').click();
 
     // The avatar: the source sheet, the album, the square crop.
     await page.getByTestId('edit-info-avatar').click();
@@ -123,6 +124,7 @@ describe('profile and resume', () => {
     // The resume shows the save at once: 7 of 14.
     await untilPercent(page, 50);
     await expect.poll(() => page.getByTestId('resume-basic').textContent()).toContain('河北省唐山市');
+    expect(await page.getByTestId('resume-basic').textContent()).toContain('男 | ');
     const avatar = page.getByTestId('resume-basic').locator('img');
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await snap(page, 'profile-8-resume-half');

@@ -8,7 +8,7 @@ import { SafeScaffold } from '../../components/safe_scaffold';
 import { CloseableTag, SelectableTag } from '../../components/tag_widgets';
 import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
-import { createButton, createDivider, createText } from '../../components/widget_creator';
+import { createAssetImage, createButton, createDivider, createText } from '../../components/widget_creator';
 import { blueGradient, Colors } from '../../constants/colors';
 import { useChooseCertPageState, type ChooseCertPageState } from './choose_cert_page_state';
 import { chooseGrades } from './choose_sub_cert_dialog';
@@ -23,7 +23,8 @@ function SearchBar({ state }: { state: ChooseCertPageState }) {
   return (
     <div className="varnel-choose-cert-search">
       <div className="varnel-choose-cert-search-field">
-        <img src={icSearch} alt="" draggable={false} className="varnel-choose-cert-search-icon" />
+        {/* The picture is drawn white for dark bars: tinted to show on the grey field. */}
+        {createAssetImage(icSearch, { color: Colors.secondaryText, width: 15, height: 15 })}
         {createInputText('搜索证书名称', state.search, { className: 'varnel-choose-cert-search-input', onChanged: state.onTextChanged, testId: 'choose-cert-search' })}
         {state.searching && (
           <Tapped label="清除" className="varnel-choose-cert-search-clear" onTap={state.clearSearch}>
