@@ -135,8 +135,8 @@ describe('profile and resume', () => {
     await untilPercent(page, 57);
     expect(await rowValue(page, '期望工作城市').textContent()).toBe('北京市东城区');
 
-    // Wanted jobs.
-    await row(page, '想做的工作').click();
+    // Wanted jobs: a double tap opens one page.
+    await row(page, '想做的工作').dblclick();
     const jobs = page.getByTestId('choose-job-page');
     await jobs.getByTestId('choose-job-entries').waitFor();
     await untilStill(page);
@@ -145,6 +145,7 @@ describe('profile and resume', () => {
     await jobs.getByRole('button', { name: '服务员' }).click();
     await untilStill(page);
     await snap(page, 'profile-9-wanted-jobs');
+    expect(await page.getByTestId('choose-job-page').count()).toBe(1);
     await jobs.getByTestId('choose-job-confirm').dblclick();
     await jobs.waitFor({ state: 'detached' });
     await untilPercent(page, 64);

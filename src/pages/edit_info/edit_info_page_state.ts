@@ -3,7 +3,7 @@ import { E, EventBus } from '../../channels/event_bus';
 import { updateProfile } from '../../common/account_api';
 import { ApiRefusal } from '../../common/api_refusal';
 import { OSSUploader } from '../../common/oss_uploader';
-import { useTapGuard } from '../../common/tap_guard';
+import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { usePageOpen } from '../../common/use_page_open';
 import { DialogUtil } from '../../components/dialog_util';
 import { useTextEditingController, type TextEditingController } from '../../components/input_text';
@@ -170,10 +170,14 @@ export function useEditInfoPageState(open: EditInfoOpeners): EditInfoPageState {
     const text = await open.choosePeriod();
     if (text !== null && isOpen()) choose('period', text);
   });
-  const changeAvatar = () =>
-    open.pickAvatar((image) => {
-      if (isOpen()) setLocalAvatar(image);
-    });
+  // The source sheet opens at once: a double tap would open two.
+  const changeAvatar = useTapGuard(
+    () =>
+      open.pickAvatar((image) => {
+        if (isOpen()) setLocalAvatar(image);
+      }),
+    { holdMs: TAP_BURST_MS },
+  );
 
   const save = useTapGuard(async () => {
     void Loading.show({ cancelAble: false });

@@ -21,10 +21,10 @@ const OPENERS: ResumeOpeners = {
   chooseCity: async () => textOf(await DialogUtil.showBottomDialog(<HomeTownChooseDialog title="期望工作城市" />)),
   chooseSalary: async () => textOf(await DialogUtil.showBottomDialog(<ChooseSalaryDialog />)),
   chooseStatus: async () => textOf(await DialogUtil.showBottomDialog(<NowJobStatusDialog />)),
-  toEditInfo: () => void ARouter.toPage(<ResumeLinks.EditInfoPage />),
-  toChooseJob: (kind) => void ARouter.toPage(<ResumeLinks.ChooseJobPage kind={kind} />),
-  toChooseCert: (chosenNames) => void ARouter.toPage(<ResumeLinks.ChooseCertPage chosenNames={chosenNames} />),
-  toSelfEvaluation: () => void ARouter.toPage(<SelfEvaluationPage />),
+  toEditInfo: () => ARouter.toPage(<ResumeLinks.EditInfoPage />),
+  toChooseJob: (kind) => ARouter.toPage(<ResumeLinks.ChooseJobPage kind={kind} />),
+  toChooseCert: (chosenNames) => ARouter.toPage(<ResumeLinks.ChooseCertPage chosenNames={chosenNames} />),
+  toSelfEvaluation: () => ARouter.toPage(<SelfEvaluationPage />),
 };
 
 function SectionTag({ title, trailing }: { title: string; trailing?: ReactNode }) {

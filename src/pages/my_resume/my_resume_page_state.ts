@@ -37,10 +37,11 @@ export interface ResumeOpeners {
   chooseCity(): Promise<string | null>;
   chooseSalary(): Promise<string | null>;
   chooseStatus(): Promise<string | null>;
-  toEditInfo(): void;
-  toChooseJob(kind: number): void;
-  toChooseCert(chosenNames: readonly string[] | null): void;
-  toSelfEvaluation(): void;
+  /** Each answers when its page has closed. */
+  toEditInfo(): Promise<unknown>;
+  toChooseJob(kind: number): Promise<unknown>;
+  toChooseCert(chosenNames: readonly string[] | null): Promise<unknown>;
+  toSelfEvaluation(): Promise<unknown>;
 }
 
 export interface MyResumePageState {
@@ -76,6 +77,11 @@ export function useMyResumePageState(open: ResumeOpeners): MyResumePageState {
   const chooseCity = useTapGuard(saveFrom('expect_city', open.chooseCity));
   const chooseSalary = useTapGuard(saveFrom('expect_salary', open.chooseSalary));
   const chooseStatus = useTapGuard(saveFrom('search_state', open.chooseStatus));
+  // A page stays one page for a double tap: the guard is held until it closes.
+  const toEditInfo = useTapGuard(open.toEditInfo);
+  const toChooseJob = useTapGuard(open.toChooseJob);
+  const toChooseCert = useTapGuard(() => open.toChooseCert(user.skillCerts));
+  const toSelfEvaluation = useTapGuard(open.toSelfEvaluation);
 
   return {
     user,
@@ -83,9 +89,9 @@ export function useMyResumePageState(open: ResumeOpeners): MyResumePageState {
     chooseCity,
     chooseSalary,
     chooseStatus,
-    toEditInfo: open.toEditInfo,
-    toChooseJob: open.toChooseJob,
-    toChooseCert: () => open.toChooseCert(user.skillCerts),
-    toSelfEvaluation: open.toSelfEvaluation,
+    toEditInfo,
+    toChooseJob,
+    toChooseCert,
+    toSelfEvaluation,
   };
 }
