@@ -112,6 +112,20 @@ describe('online resume', () => {
     expect(percentText()).toContain('完善度21%');
   });
 
+  it('opens one page for a double tap on a row, and another once it has closed', async () => {
+    await openResume();
+    tapTestId('resume-row-自我评价');
+    tapTestId('resume-row-自我评价');
+    await screen.findByTestId('self-evaluation-page');
+    await settle();
+    expect(screen.getAllByTestId('self-evaluation-page')).toHaveLength(1);
+    act(() => ARouter.back());
+    await until(() => expect(stackNames()).toHaveLength(2));
+    await settle();
+    tapTestId('resume-row-自我评价');
+    await until(() => expect(stackNames()).toHaveLength(3));
+  });
+
   it('self-evaluation keeps a stored tag it does not show, saves once on a double tap and closes once', async () => {
     const { saves } = await openResume({ person_tags: ['能吃苦', '反应快'], intro: '老实' });
     tapTestId('resume-row-自我评价');
