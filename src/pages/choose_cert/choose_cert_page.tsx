@@ -75,7 +75,9 @@ function NormalView({ state }: { state: ChooseCertPageState }) {
       {createDivider()}
       <CategoryList state={state} />
       {createDivider()}
-      {createButton('保存', { gradient: blueGradient, margin: 15, labelClassName: 'varnel-choose-cert-save-label', onTap: state.save, testId: 'choose-cert-save' })}
+      <div className="varnel-choose-cert-save">
+        {createButton('保存', { gradient: blueGradient, labelClassName: 'varnel-choose-cert-save-label', onTap: state.save, testId: 'choose-cert-save' })}
+      </div>
     </>
   );
 }
