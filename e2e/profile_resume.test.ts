@@ -159,7 +159,15 @@ describe('profile and resume', () => {
     expect(await rowValue(page, '期望薪资').textContent()).toBe('请选择');
     await row(page, '期望薪资').click();
     const salary = await sheet(page, '期望薪资');
-    await salary.getByTestId('salary-minimum').getByRole('option', { name: '3000' }).click();
+    // A finger drag up by two entries, then a tap on an entry.
+    const minimum = salary.getByTestId('salary-minimum');
+    const box = (await minimum.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10);
+    await page.mouse.up();
+    await untilStill(page);
+    expect(await minimum.getByRole('option', { selected: true }).textContent()).toBe('3000');
     await salary.getByTestId('salary-maximum').getByRole('option', { name: '5000' }).click();
     await untilStill(page);
     await snap(page, 'profile-10-salary-sheet');
