@@ -1,6 +1,8 @@
 import { Settings } from '../constants/env';
 import { IdAuthModel } from '../models/id_auth_model';
+import { JobClassify } from '../models/job_classify';
 import { LoginResult } from '../models/login_result';
+import { SkillCertModel } from '../models/skill_cert_model';
 import { UserInfo } from '../models/user_info';
 import { NetUtil } from '../utils/net_util';
 import { toQueryString } from '../utils/query';
@@ -66,4 +68,19 @@ export interface RealnameSubmission {
 export async function submitRealnameVerify(s: RealnameSubmission): Promise<void> {
   const data = { realname: s.realname, identity_id: s.identityId, identity_photo_front: s.photoFront, identity_photo_back: s.photoBack };
   dataOf(await NetUtil.of().request('user/realname_verify', { data }));
+}
+
+function listOf<T>(data: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('expected a list');
+  return data.map(read);
+}
+
+/** The two-level job catalogue the resume's job lists are picked from. */
+export async function fetchJobClassifyCondition(): Promise<JobClassify[]> {
+  return listOf(dataOf(await NetUtil.of().requestGet('job/classify/condition')), JobClassify.fromJson);
+}
+
+/** The certificate tree: categories, certificates, grades. It is served under "common/". */
+export async function fetchSkillCertList(): Promise<SkillCertModel[]> {
+  return listOf(dataOf(await NetUtil.of(NetUtil.commonUrl).requestGet('skill/cert/list')), SkillCertModel.fromJson);
 }
