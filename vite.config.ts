@@ -67,6 +67,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // No polyfill: Android's Chromium web view and WKWebView from iOS 17 preload modules natively;
     // on older iOS the split chunks are fetched only when imported, a slower start, not a failure.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A lazy chunk's own imports load as it asks for them (from the app's own files on a phone),
+      // not from a list of them all at the top of the first screen's script, which grew with
+      // every page. Its style sheets are still put in at once.
+      resolveDependencies: () => [],
+    },
   },
 });

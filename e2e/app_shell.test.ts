@@ -136,7 +136,7 @@ describe('app shell', () => {
 
     await tab(page, 1).click();
     await expect.poll(() => selected(page, 1)).toBe('true');
-    await expect.poll(() => page.getByTestId('placeholder-content').filter({ hasText: '消息' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('conversation-fragment').isVisible()).toBe(true);
   });
 
   it('leaves the app on a second back within a second; a single back only asks', async () => {

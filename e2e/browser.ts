@@ -39,6 +39,25 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * A finger pulls the list of `page` down by 200 px from 200 px below its top, holds until the
+ * refresh header turns, and lets go; answers once "刷新完成" shows.
+ */
+export async function pullToRefresh(page: Page, testId = 'refresh-container'): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + 200];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
+    await nextFrame(page);
+  }
+  await page.getByTestId('refresh-turning').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByText('刷新完成').waitFor();
+  await cdp.detach();
+}
+
+/**
  * Waits until nothing moves: no route sliding or fading in or out, and no CSS animation or
  * transition running (endless ones, such as spinners, aside). First lets two frames pass, so that
  * whatever the last input started has started.

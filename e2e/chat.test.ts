@@ -49,7 +49,7 @@ describe('chat', () => {
     const chat = page.getByTestId('chat-page');
     await chat.waitFor();
     await expect.poll(() => chat.getByTestId('chat-title').textContent()).toBe('招聘负责人昆山鼎鑫电子科技有限公司');
-    // The job card went out at once; until it is drawn, its row is empty.
+    // The job card went out at once.
     await expect.poll(() => chat.getByTestId('chat-item').count()).toBe(1);
 
     // A slow send shows "发送中" until its result; a double tap sends it once.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, untilAnswered, useBrowser } from './browser';
+import { devControl, devLog, openAsReturningUser, pullToRefresh, untilAnswered, useBrowser } from './browser';
 
 // The first screen's order: the feed's page 1 before what the user does not see at once, and a
 // pull gesture that arrives after the first rows without disturbing them.
@@ -33,18 +33,7 @@ describe('the first screen', () => {
 
     // The pull refreshes: the categories and page 1 again.
     await list.evaluate((el) => (el.scrollTop = 0));
-    const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const [x, y] = [box.x + box.width / 2, box.y + 200];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 15; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
-      await nextFrame(page);
-    }
-    await page.getByTestId('refresh-turning').waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByText('刷新完成').waitFor();
-    await cdp.detach();
+    await pullToRefresh(page);
     expect((await devLog()).filter((e) => e.path === '/api/job/classify/list')).toHaveLength(2);
   });
 });

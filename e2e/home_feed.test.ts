@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, nextFrame, snap, swipe, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, pullToRefresh, snap, swipe, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // The home tab against the dev server: the feed of a city page by page, categories, sort and
@@ -44,17 +44,7 @@ describe('the home feed', () => {
     await prompt.waitFor({ state: 'detached' });
 
     // Pull to refresh: the categories, the banners and page 1 again.
-    const box = (await page.getByTestId('refresh-container').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const [x, y] = [box.x + box.width / 2, box.y + 200];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 15; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
-      await nextFrame(page);
-    }
-    await page.getByTestId('refresh-turning').waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByText('刷新完成').waitFor();
+    await pullToRefresh(page);
     const paths = (await devLog()).map((e) => e.path);
     expect(paths.filter((p) => p === '/api/job/classify/list')).toHaveLength(2);
     expect(paths.filter((p) => p === '/api/operation/banner/list')).toHaveLength(2);

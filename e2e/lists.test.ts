@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, devLog, nextFrame, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
+import { startRecording, stopRecording } from './frames';
 
 // The refreshable paged list over the dev server's 500 jobs (#/dev/list): pull to refresh,
 // paging to the end, and how many rows stay mounted while a finger scrolls through all of them.
@@ -16,35 +17,6 @@ async function pagesAsked(): Promise<number[]> {
 }
 
 const loadedCount = async (page: Page) => Number(await page.getByTestId('sliver-list').getAttribute('data-count'));
-
-/** Starts recording, in the page, the longest frame and the most rows mounted at once. */
-async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const rec = { longestFrame: 0, mostRows: 0, frames: 0, running: true };
-    (window as unknown as { __rec: typeof rec }).__rec = rec;
-    let last = performance.now();
-    const tick = (now: number) => {
-      if (!rec.running) return;
-      rec.longestFrame = Math.max(rec.longestFrame, now - last);
-      rec.mostRows = Math.max(rec.mostRows, document.querySelectorAll('.varnel-sliver-row').length);
-      rec.frames += 1;
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  });
-}
-
-async function stopRecording(page: Page): Promise<{ longestFrame: number; mostRows: number; frames: number }> {
-  return page.evaluate(() => {
-    const rec = (window as unknown as { __rec: { longestFrame: number; mostRows: number; frames: number; running: boolean } }).__rec;
-    rec.running = false;
-    return { longestFrame: Math.round(rec.longestFrame * 10) / 10, mostRows: rec.mostRows, frames: rec.frames };
-  });
-}
 
 /** A finger dragging straight down from (x, y) by `distance`, one step a frame. */
 async function pullDown(page: Page, cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {

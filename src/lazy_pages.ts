@@ -31,4 +31,7 @@ export const LazyPages = {
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
   EvaluatePage: lazy(() => import('./pages/evaluate').then((m) => ({ default: m.EvaluatePage }))),
   ComplaintPage: lazy(() => import('./pages/complaint').then((m) => ({ default: m.ComplaintPage }))),
+  SystemMessagePage: lazy(() => import('./pages/system_message').then((m) => ({ default: m.SystemMessagePage }))),
+  CommonWordPage: lazy(() => import('./pages/common_word').then((m) => ({ default: m.CommonWordPage }))),
+  AddCommonWordPage: lazy(() => import('./pages/add_common_word').then((m) => ({ default: m.AddCommonWordPage }))),
 } satisfies RouterPages;

@@ -50,6 +50,10 @@ export interface RouterPages {
   /** Evaluation of the employer of a joined application. */
   EvaluatePage: ComponentType<{ apply: ApplyDetailsModel }>;
   ComplaintPage: ComponentType;
+  SystemMessagePage: ComponentType;
+  CommonWordPage: ComponentType;
+  /** Closes with {"text", "index"} on "保存", or nothing. */
+  AddCommonWordPage: ComponentType<{ index: number; text: string }>;
 }
 
 /** Link types of `toJump2Page`. */

@@ -9,6 +9,7 @@ import { createInputText, useControllerText } from '../../components/input_text'
 import { NetImg } from '../../components/net_img';
 import { Tapped } from '../../components/tapped';
 import { createButton, createText } from '../../components/widget_creator';
+import { CommonWordsPanel } from '../../components/common_words_panel';
 import { Gradients } from '../../constants/colors';
 import { emojiNames, emojiPictureUrl } from '../../utils/emoji_table';
 import type { ChatPageState } from './chat_page_state';
@@ -100,9 +101,13 @@ function MorePanel({ state }: { state: ChatPageState }) {
   );
 }
 
-/** The canned phrases' panel; its phrases come with their store. */
-function CommonWordPanel() {
-  return <div data-testid="chat-common-word-panel" className="varnel-chat-common-word" />;
+/** The canned phrases' panel; its phrases come with their store. A tap sends one, the panel stays. */
+function CommonWordPanel({ state }: { state: ChatPageState }) {
+  return (
+    <div data-testid="chat-common-word-panel" className="varnel-chat-common-word">
+      <CommonWordsPanel onSend={state.sendText} />
+    </div>
+  );
 }
 
 /** The input bar and, under it, the one open panel. */
@@ -131,7 +136,7 @@ export function ChatBottomBar({ state }: { state: ChatPageState }) {
           <AddOrSendButton state={state} />
         </div>
       </div>
-      {bottomShow === 'commonWord' && <CommonWordPanel />}
+      {bottomShow === 'commonWord' && <CommonWordPanel state={state} />}
       {bottomShow === 'face' && <FaceContent2 state={state} />}
       {bottomShow === 'more' && <MorePanel state={state} />}
     </div>

@@ -12,7 +12,8 @@ import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { isLoadableAddress } from '../../utils/loadable_address';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
-import { CustomContent, isOwnNote, OwnNote } from './chat_custom_views';
+import { ChatCardsProvider, CustomContent, customOf, isOwnNote, OwnNote } from './chat_custom_views';
+import { CustomId } from '../../models/chat_custom_message';
 import { markTimeLabels, statusOf, timeLabelText, type ChatPageState, type StatusKind } from './chat_page_state';
 
 const PICTURE_MAX_WIDTH = 250;
@@ -175,12 +176,20 @@ const ROW_PADDING = 20;
 const STATUS_HEIGHT = 25;
 const TIME_HEIGHT = 38;
 const ONE_LINE_BUBBLE = 50;
+const OWN_NOTE = 37;
+const JOB_CARD = 220;
+const EXCHANGE_CARD = 110;
+const INTERVIEW_CARD = 260;
 
 export function rowEstimate(message: ImMessage, showTime: boolean): number {
-  // An own card has no view yet: it takes no room until it is drawn.
-  if (isOwnNote(message)) return 0;
+  if (isOwnNote(message)) return customOf(message)?.customId === CustomId.jobInfoCard ? JOB_CARD : OWN_NOTE;
   let content = AVATAR_SIZE;
   if (message.elemType === ImElemType.text) content = ONE_LINE_BUBBLE;
+  else if (message.elemType === ImElemType.custom) {
+    const id = customOf(message)?.customId;
+    if (id === CustomId.invite) content = INTERVIEW_CARD;
+    else if (id !== undefined && id !== CustomId.jobInfoCard) content = EXCHANGE_CARD;
+  }
   else if (message.elemType === ImElemType.image) {
     const first = message.imageElem?.imageList[0];
     content = message.imageElem?.path ? PICTURE_MAX_WIDTH : (pictureBox(first?.width, first?.height, window.devicePixelRatio || 1)?.height ?? PICTURE_MAX_WIDTH);
@@ -257,11 +266,13 @@ function MessageRows({ state, messages }: { state: ChatPageState; messages: ImMe
         state.closePanel();
       }}
     >
-      <div className="varnel-chat-rows" style={{ height: totalSize }}>
-        {rows.map((row) => (
-          <WindowRowSlot key={row.index} className="varnel-chat-row-slot" index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
-        ))}
-      </div>
+      <ChatCardsProvider value={state.cards}>
+        <div className="varnel-chat-rows" style={{ height: totalSize }}>
+          {rows.map((row) => (
+            <WindowRowSlot key={row.index} className="varnel-chat-row-slot" index={row.index} top={row.start} attach={attach} itemBuilder={itemBuilder} />
+          ))}
+        </div>
+      </ChatCardsProvider>
     </div>
   );
 }

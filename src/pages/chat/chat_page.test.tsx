@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { readFixture } from '../../../devserver/fixtures';
 import { JobCardInfo } from '../../models/job_card_info';
 import { SessionInfo } from '../../models/session_info';
+import { TAP_BURST_MS } from '../../common/tap_guard';
 import { AppDevice } from '../../plugins/app_device';
 import { TencentIM, type ImMessage, type ImResult } from '../../plugins/tim';
 import { tencentImWeb } from '../../plugins/tim/web';
 import { mediaPickerWeb } from '../../plugins/media_picker/web';
 import { umengWeb } from '../../plugins/umeng/web';
 import { nav, renderNavigator } from '../../test/navigator';
+import { apiUrl, server } from '../../test/msw';
 import { logIn } from '../../test/session';
 import { tap } from '../../test/tap';
 import { advance, settle, until } from '../../test/wait';
@@ -15,6 +18,7 @@ import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { MessageNotifier } from '../../utils/message_notifier';
 import { Navigator } from '../../utils/navigator';
+import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { installImMessageListener } from '../main/main_page_state';
 import { markTimeLabels, statusOf, timeLabelText } from './chat_page_state';
 import { pictureBox } from './chat_message_views';
@@ -80,6 +84,13 @@ async function send(text: string) {
 /** Lets the IM layer's calls through their promise turns; the faked clock stays where it is. */
 async function microtasks() {
   for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+}
+
+/** Past the burst a double tap is held for, so the next tap is a new one. */
+async function advanceBurst() {
+  const now = Date.now();
+  vi.spyOn(Date, 'now').mockReturnValue(now + TAP_BURST_MS + 1);
+  await settle(1);
 }
 
 function closeChat() {
@@ -342,6 +353,16 @@ describe('the input bar and its panels', () => {
     });
   });
 
+  it('"常用语" shows the stored phrases; a tap sends one to the peer and the panel stays', async () => {
+    await openChat();
+    tap(screen.getByTestId('chat-common-word'));
+    const phrases = within(screen.getByTestId('common-words-panel')).getAllByTestId('common-words-phrase');
+    tap(phrases[1]!);
+    await settle(2);
+    expect(tencentImWeb.calls.filter((c) => c.op === 'sendTextMessage').map((c) => c.args)).toEqual([{ text: phrases[1]!.textContent, receiver: PEER }]);
+    expect(panel()).toBe('chat-common-word-panel');
+  });
+
   it('shows "发送" for any text, blanks too, and the more button for none; blanks are sent as they are', async () => {
     await openChat();
     expect(screen.queryByTestId('chat-send')).toBeNull();
@@ -419,5 +440,213 @@ describe('the input bar and its panels', () => {
     tap(screen.getByTestId('chat-take-photo'));
     await settle(3);
     expect(tencentImWeb.calls.filter((c) => c.op === 'sendImageMessage').map((c) => c.args)).toEqual([{ imagePath: 'blob:photo', receiver: PEER }]);
+  });
+});
+
+describe('the custom messages’ cards', () => {
+  const peerSends = async (data: unknown) => {
+    nav(() => tencentImWeb.simulateIncomingMessage(PEER, { customData: typeof data === 'string' ? data : JSON.stringify(data) }));
+    await settle(2);
+  };
+  const ownSends = async (data: unknown) => {
+    nav(() => void TencentIM.sendCustomMessage({ data: JSON.stringify(data), receiver: PEER }));
+    await settle(3);
+  };
+  const sentCustom = () => tencentImWeb.calls.filter((c) => c.op === 'sendCustomMessage').map((c) => (c.args as { data: string }).data);
+  const sentTexts = () => tencentImWeb.calls.filter((c) => c.op === 'sendTextMessage').map((c) => (c.args as { text: string }).text);
+  const row = () => items().at(-1)!;
+  /** What the row draws, without its time label and status line. */
+  const shownOf = (el: Element) => {
+    const copy = el.cloneNode(true) as Element;
+    copy.querySelectorAll('[data-testid="chat-time"], [data-testid="chat-status"]').forEach((e) => e.remove());
+    return copy.textContent;
+  };
+  const avatars = () => row().querySelectorAll('.varnel-chat-avatar').length;
+
+  it.each<[string, 'peer' | 'own', unknown, string | null, string[], boolean]>([
+    ['a phone request', 'peer', { custom_id: 'get_phone' }, '我想要获取你的手机号，方便沟通', ['不发送', '发送手机号'], true],
+    ['a WeChat request', 'peer', { custom_id: 'get_wechat' }, '我想要获取你的微信，方便沟通', ['不发送', '发送微信'], true],
+    ['the peer’s phone', 'peer', { custom_id: 'send_phone', phone: '13900001111' }, '我的手机号是:13900001111，有事请随时拨打', ['立即拨打'], true],
+    ['the peer’s WeChat id', 'peer', { custom_id: 'send_wechat', wechat: 'zhang_hr' }, '我的微信是:zhang_hr，请复制并添加我为好友', ['复制加好友'], true],
+    ['the own phone', 'own', { custom_id: 'send_phone', phone: '13812345678' }, '我的手机号是:13812345678，有事请随时拨打', [], true],
+    ['the own WeChat id', 'own', { custom_id: 'send_wechat', wechat: 'wx_li' }, '我的微信是:wx_li，请复制并添加我为好友', [], true],
+    ['the own phone request: its note alone', 'own', { custom_id: 'get_phone' }, '获取手机号请求已发送', [], false],
+    ['the own WeChat request: its note alone', 'own', { custom_id: 'get_wechat' }, '获取微信请求已发送', [], false],
+    ['a peer’s job card: its avatar alone', 'peer', { custom_id: 'job_info_card', job_name: '普工', job_intro: '流水线', job_tags: [] }, null, [], true],
+    ['a phone that is a number', 'peer', { custom_id: 'send_phone', phone: 13900001111 }, null, [], true],
+    ['an own WeChat id that is missing: avatar and status kept', 'own', { custom_id: 'send_wechat' }, null, [], true],
+    ['an unknown id', 'peer', { custom_id: 'red_pack', amount: 5 }, null, [], true],
+    ['malformed JSON', 'peer', '{"custom_id":"get_phone"', null, [], true],
+  ])('%s', async (_name, who, data, text, buttons, avatar) => {
+    await openChat();
+    if (who === 'peer') await peerSends(data);
+    else await ownSends(data);
+    expect(items()).toHaveLength(1);
+    const shown = shownOf(row());
+    if (text === null) expect(shown).toBe('');
+    else expect(shown).toBe(text + buttons.join(''));
+    expect(within(row()).queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(avatars()).toBe(avatar ? 1 : 0);
+    expect(within(row()).queryAllByTestId('chat-status')).toHaveLength(who === 'own' && avatar ? 1 : 0);
+  });
+
+  it('draws peer values as text, never as markup', async () => {
+    await openChat();
+    await peerSends({ custom_id: 'send_wechat', wechat: '<img src=x onerror="alert(1)"><b>wx</b>' });
+    expect(row().querySelector('b, img[src="x"]')).toBeNull();
+    expect(within(row()).getByTestId('chat-wechat-card').textContent).toContain('<b>wx</b>');
+  });
+
+  it('"不发送" sends the decline of its kind; the buttons stay, and a double tap sends one', async () => {
+    await openChat();
+    await peerSends({ custom_id: 'get_phone' });
+    await peerSends({ custom_id: 'get_wechat' });
+    const [phoneCard, wechatCard] = within(list()).getAllByTestId('chat-request-card');
+    tap(within(phoneCard!).getByText('不发送'));
+    tap(within(phoneCard!).getByText('不发送'));
+    await settle(3);
+    await advanceBurst();
+    tap(within(wechatCard!).getByText('不发送'));
+    await settle(3);
+    expect(sentTexts()).toEqual(['咱们就在这里聊，暂时不通过电话沟通噢', '咱们就在这里聊，暂时不加微信噢']);
+    expect(within(list()).getAllByTestId('chat-request-card').map((c) => within(c).queryAllByRole('button').length)).toEqual([2, 2]);
+  });
+
+  it('"发送手机号" sends the stored phone once a double tap; without a stored phone it sends nothing and says "操作失败"', async () => {
+    await openChat();
+    await peerSends({ custom_id: 'get_phone' });
+    const answer = () => within(list()).getByText('发送手机号');
+    tap(answer());
+    tap(answer());
+    await settle(3);
+    expect(sentCustom()).toEqual(['{"custom_id":"send_phone","phone":"13812345678"}']);
+    expect(within(list()).getAllByTestId('chat-phone-card')).toHaveLength(1);
+    await advanceBurst();
+    logIn({ phone: null });
+    const toast = vi.spyOn(G, 'toast');
+    tap(answer());
+    await settle(3);
+    expect(sentCustom()).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('操作失败');
+  });
+
+  it('"发送微信" sends a stored WeChat id at once, without the dialog', async () => {
+    logIn({ wechat: 'wx_li' });
+    await openChat();
+    await peerSends({ custom_id: 'get_wechat' });
+    tap(within(list()).getByText('发送微信'));
+    await settle(3);
+    expect(sentCustom()).toEqual(['{"custom_id":"send_wechat","wechat":"wx_li"}']);
+    expect(screen.queryByTestId('chat-wechat-dialog')).toBeNull();
+  });
+
+  describe('the WeChat-id dialog', () => {
+    const saves: unknown[] = [];
+    const answerSave = (ret: number, desc = '成功', gate: Promise<void> = Promise.resolve()) =>
+      server.use(
+        http.put(apiUrl('user/profile'), async ({ request }) => {
+          const body = (await request.json()) as Json;
+          saves.push(body);
+          await gate;
+          return HttpResponse.json({ ret, msg: null, desc, data: ret === 0 ? { user_id: '1001', phone: '13812345678', ...body } : null });
+        }),
+      );
+    beforeEach(() => {
+      saves.length = 0;
+    });
+
+    async function openDialog(stored: string | null) {
+      logIn({ wechat: stored });
+      await openChat();
+      await peerSends({ custom_id: 'get_wechat' });
+      tap(within(list()).getByText('发送微信'));
+      return screen.findByTestId('chat-wechat-dialog');
+    }
+    const typeId = (text: string) => fireEvent.change(screen.getByTestId('chat-wechat-input'), { target: { value: text } });
+
+    it.each([null, '', '   '])('opens for a stored id of %j; blanks are refused with a toast and the dialog stays', async (stored) => {
+      const dialog = await openDialog(stored);
+      expect(dialog.textContent).toContain('发送微信号');
+      expect(screen.getByTestId<HTMLInputElement>('chat-wechat-input').placeholder).toBe('请输入微信号');
+      const toast = vi.spyOn(G, 'toast');
+      typeId('   ');
+      tap(screen.getByTestId('chat-wechat-send'));
+      await settle(2);
+      expect(toast).toHaveBeenCalledWith('请输入您的微信号');
+      expect(screen.getByTestId('chat-wechat-dialog')).toBeTruthy();
+      expect(sentCustom()).toEqual([]);
+    });
+
+    it('sends and saves the id as typed, blanks around it kept; the send does not wait for the save', async () => {
+      let release!: () => void;
+      answerSave(0, '成功', new Promise<void>((r) => (release = r)));
+      await openDialog(null);
+      typeId(' wx_li ');
+      const toast = vi.spyOn(G, 'toast');
+      tap(screen.getByTestId('chat-wechat-send'));
+      expect(screen.queryByTestId('chat-wechat-dialog')).toBeNull();
+      await until(() => expect(saves).toEqual([{ wechat: ' wx_li ' }]));
+      await settle(3);
+      // Sent while the save is still out.
+      expect(sentCustom()).toEqual(['{"custom_id":"send_wechat","wechat":" wx_li "}']);
+      expect(within(list()).getByTestId('chat-wechat-card').textContent).toContain('我的微信是: wx_li ，');
+      release();
+      await until(() => expect(UserInfoKeeper.instance.getUserInfo()!.wechat).toBe(' wx_li '));
+      expect(toast).not.toHaveBeenCalledWith('修改成功');
+    });
+
+    it('a refused save toasts its text; the id was sent all the same', async () => {
+      answerSave(20002, '微信号格式不正确');
+      await openDialog(null);
+      typeId('wx');
+      const toast = vi.spyOn(G, 'toast');
+      tap(screen.getByTestId('chat-wechat-send'));
+      await until(() => expect(toast).toHaveBeenCalledWith('微信号格式不正确'));
+      expect(sentCustom()).toEqual(['{"custom_id":"send_wechat","wechat":"wx"}']);
+    });
+  });
+
+  it('the peer’s phone card dials; the WeChat card copies the id', async () => {
+    await openChat();
+    const call = vi.spyOn(G, 'toCallPhone').mockImplementation(() => {});
+    const copy = vi.spyOn(G, 'copyText').mockResolvedValue();
+    await peerSends({ custom_id: 'send_phone', phone: '13900001111' });
+    await peerSends({ custom_id: 'send_wechat', wechat: 'zhang_hr' });
+    tap(within(list()).getByText('立即拨打'));
+    tap(within(list()).getByText('复制加好友'));
+    expect(call).toHaveBeenCalledWith('13900001111');
+    expect(copy).toHaveBeenCalledWith('zhang_hr');
+  });
+
+  it('the interview card: the session’s job, each value as text, missing keys empty', async () => {
+    await openChat();
+    await peerSends({ custom_id: 'invite', date: '3月5日 09:00', address: '昆山开发区黄浦江路', phone: 13900001111 });
+    const rows = within(list()).getAllByTestId('chat-interview-row').map((r) => r.textContent);
+    expect(within(list()).getByTestId('chat-interview-card').textContent).toMatch(/^线下面试邀请/);
+    expect(rows).toEqual(['面试职位:电子厂普工（长白班）', '面试时间:3月5日 09:00', '面试地址:昆山开发区黄浦江路', '联系人:', '联系电话:13900001111', '注意事项:']);
+    expect(within(list()).queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each<[string, Json, boolean, string[] | null, boolean]>([
+    ['with requirement line and tags', { job_desc: '18-45岁', job_tags: ['包吃住', '长白班'], job_intro: '流水线作业' }, true, ['包吃住', '长白班'], true],
+    ['empty requirement line and no tags', { job_desc: '', job_tags: [], job_intro: '流水线作业' }, false, null, true],
+    ['without tags or intro: drawn without them', { job_desc: '18-45岁' }, true, null, false],
+  ])('the own job card %s', async (_name, over, tall, tags, intro) => {
+    await openChat();
+    await ownSends({ custom_id: 'job_info_card', job_id: '5001', job_name: '电子厂普工', job_salary: '5000元/月', ...over });
+    const jobCard = within(list()).getByTestId('chat-job-card');
+    expect(jobCard.textContent).toMatch(/^电子厂普工5000元\/月/);
+    expect(within(jobCard).getByTestId('chat-job-card-header').classList.contains('varnel-chat-job-header-desc')).toBe(tall);
+    const tagRow = within(jobCard).queryByTestId('chat-job-tags');
+    expect(tagRow === null ? null : [...tagRow.children].map((c) => c.textContent)).toEqual(tags);
+    expect(within(jobCard).queryByTestId('chat-job-intro') !== null).toBe(intro);
+    expect(avatars()).toBe(0);
+  });
+
+  it('a tap on the own job card opens its job, not from chat', async () => {
+    await openChat(session(), card());
+    const toPage = vi.spyOn(ARouter, 'toPage').mockResolvedValue(null);
+    tap(within(list()).getByTestId('chat-job-card'));
+    expect(toPage.mock.calls.map(([page]) => page.props)).toEqual([{ jobId: '5001', fromChat: false }]);
   });
 });

@@ -2,18 +2,20 @@ import icJob from '../../assets/images/chat_icon_job.svg';
 import icMore from '../../assets/images/chat_icon_more.svg';
 import icPhone from '../../assets/images/chat_icon_phone.svg';
 import icWechat from '../../assets/images/chat_icon_wechat.svg';
-import { PlaceholderPage } from '../../components/placeholder_page';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createText } from '../../components/widget_creator';
 import { Colors } from '../../constants/colors';
+import { requestJson, RequestKind } from '../../models/chat_custom_message';
 import type { JobCardInfo } from '../../models/job_card_info';
 import type { SessionInfo } from '../../models/session_info';
 import { ARouter } from '../../utils/a_router';
 import { ChatBottomBar } from './chat_input_views';
 import { ChatMessageList } from './chat_message_views';
-import { useChatPageState, type ChatPageState } from './chat_page_state';
+import { useChatPageState, type ChatPageActions, type ChatPageState } from './chat_page_state';
+import { ChatSettingPage } from './chat_setting_page';
+import { WechatIdDialog } from './chat_wechat_dialog';
 import './chat_page.css';
 
 export interface ChatPageProps {
@@ -22,9 +24,10 @@ export interface ChatPageProps {
   jobCardInfo: JobCardInfo | null;
 }
 
-const pageActions = {
-  openJob: (jobId: string) => void ARouter.toPage(<ARouter.pages.JobDetailsPage jobId={jobId} fromChat />),
-  openMore: () => void ARouter.toPage(<PlaceholderPage title="聊天设置" />),
+const pageActions: ChatPageActions = {
+  openJob: (jobId, fromChat) => void ARouter.toPage(<ARouter.pages.JobDetailsPage jobId={jobId} fromChat={fromChat} />),
+  openMore: (peerId) => void ARouter.toPage(<ChatSettingPage toUserId={peerId} />),
+  askWechatId: (send) => WechatIdDialog.show(send),
 };
 
 function TopFunc({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
@@ -39,8 +42,8 @@ function TopFunc({ label, icon, onTap, testId }: { label: string; icon: string; 
 function TopFuncBar({ state }: { state: ChatPageState }) {
   return (
     <div data-testid="chat-top-bar" className="varnel-chat-top-bar">
-      <TopFunc testId="chat-ask-phone" label="手机号" icon={icPhone} onTap={() => state.sendCustom({ custom_id: 'get_phone' })} />
-      <TopFunc testId="chat-ask-wechat" label="微信" icon={icWechat} onTap={() => state.sendCustom({ custom_id: 'get_wechat' })} />
+      <TopFunc testId="chat-ask-phone" label="手机号" icon={icPhone} onTap={() => state.sendCustom(requestJson(RequestKind.phone))} />
+      <TopFunc testId="chat-ask-wechat" label="微信" icon={icWechat} onTap={() => state.sendCustom(requestJson(RequestKind.wechat))} />
       <TopFunc testId="chat-job" label="职位" icon={icJob} onTap={state.openJob} />
       <TopFunc testId="chat-more" label="更多" icon={icMore} onTap={state.openMore} />
     </div>

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { E } from '../../channels/event_bus';
 import { Store, useStore } from '../../channels/store';
+import { Api } from '../../common/api';
 import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useTextEditingController, type TextEditingController } from '../../components/input_text';
 import { useRemoveOwnRouteOn } from '../../components/placeholder_page';
+import { declineText, RequestKind, sendPhoneJson, sendWechatJson } from '../../models/chat_custom_message';
 import type { JobCardInfo } from '../../models/job_card_info';
 import type { SessionInfo } from '../../models/session_info';
 import { AppDevice } from '../../plugins/app_device';
@@ -15,6 +17,7 @@ import { AnalyzeUtils } from '../../utils/analyze_utils';
 import { G } from '../../utils/g';
 import { logD } from '../../utils/log_util';
 import { MessageNotifier } from '../../utils/message_notifier';
+import { UserInfoKeeper } from '../../utils/user_info_keeper';
 
 // ---- the list's rules ----
 
@@ -87,6 +90,25 @@ export function sendFailedText(result: ImResult): string {
 
 // ---- the page's state ----
 
+/** What the cards of the custom messages do; one object for the page's life. */
+export interface ChatCardActions {
+  /** "不发送": the decline text of the request's kind. */
+  decline(kind: RequestKind): void;
+  /** "发送" of a request: the phone number, or the WeChat id (asked for first when the profile has none). */
+  answer(kind: RequestKind): void;
+  /** A tap on the own job card: its job, not from chat. */
+  openJobCard(jobId: string | null): void;
+  /** "面试职位:" of an invitation: the job of the chat's application. */
+  jobName: string;
+}
+
+export interface ChatPageActions {
+  openJob(jobId: string, fromChat: boolean): void;
+  openMore(peerId: string): void;
+  /** The WeChat-id dialog; `send` gets the id as typed, once it is not blank. */
+  askWechatId(send: (wechat: string) => void): void;
+}
+
 export interface ChatPageState {
   sessionInfo: SessionInfo;
   messages: Store<ImMessage[]>;
@@ -107,6 +129,7 @@ export interface ChatPageState {
   takePhoto(): void;
   openJob(): void;
   openMore(): void;
+  cards: ChatCardActions;
 }
 
 interface PendingSend {
@@ -114,7 +137,7 @@ interface PendingSend {
 }
 
 /** The chat with one peer: its messages, the sends and their results, the panels. */
-export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardInfo | null, actions: { openJob(jobId: string): void; openMore(peerId: string): void }): ChatPageState {
+export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardInfo | null, actions: ChatPageActions): ChatPageState {
   const peerId = sessionInfo.toUserId ?? '';
   const [messages] = useState(() => new Store<ImMessage[]>([]));
   const [historyLoaded] = useState(() => new Store(false));
@@ -255,6 +278,45 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
 
   const sendContactRequest = useTapGuard(sendCustom, { holdMs: TAP_BURST_MS });
 
+  const decline = useTapGuard((kind: RequestKind) => sendText(declineText(kind)), { holdMs: TAP_BURST_MS });
+  const answer = useTapGuard(
+    (kind: RequestKind) => {
+      const user = UserInfoKeeper.instance.getUserInfo();
+      if (kind === RequestKind.phone) {
+        const phone = user?.phone ?? '';
+        // Nothing to hand over: say so rather than send an empty card.
+        if (phone === '') G.toastCommonError();
+        else sendCustom(sendPhoneJson(phone));
+        return;
+      }
+      const wechat = user?.wechat ?? '';
+      if (wechat.trim() !== '') {
+        sendCustom(sendWechatJson(wechat));
+        return;
+      }
+      actions.askWechatId((typed) => {
+        sendCustom(sendWechatJson(typed));
+        // The send does not wait; a refusal toasts its own text.
+        Api.modifyUserInfo({ wechat: typed }, { toast: false }).catch((e: unknown) => logD('WeChat id not saved', e));
+      });
+    },
+    { holdMs: TAP_BURST_MS },
+  );
+  const jobName = sessionInfo.apply?.jobName ?? '';
+  const cards = useMemo<ChatCardActions>(
+    () => ({
+      decline,
+      answer,
+      openJobCard: (jobId) => {
+        if (jobId) actions.openJob(jobId, false);
+      },
+      jobName,
+    }),
+    // The actions are the page's fixed table.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [decline, answer, jobName],
+  );
+
   return {
     sessionInfo,
     messages,
@@ -271,9 +333,10 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
     takePhoto,
     openJob: () => {
       const jobId = sessionInfo.apply?.jobId;
-      if (jobId) actions.openJob(jobId);
+      if (jobId) actions.openJob(jobId, true);
     },
     openMore: () => actions.openMore(peerId),
+    cards,
   };
 }
 

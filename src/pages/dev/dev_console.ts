@@ -7,7 +7,7 @@ import { JobAddress } from '../../models/job_address';
 import { JobDetailsModel } from '../../models/job_details_model';
 import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
-import { TencentIM } from '../../plugins/tim';
+import { ImElemType, TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
 import { urlLauncherWeb, type UrlLauncherWeb } from '../../plugins/url_launcher/web';
@@ -51,10 +51,28 @@ export interface DevConsole {
 // Pages the app shows as dialogs over their opener.
 const DIALOG_PAGES: ReadonlySet<keyof RouterPages> = new Set(['IntroPreviewPage']);
 
+// What the IM server holds for the sessions of devserver/fixtures/chat_sessions.json: the last
+// message of each peer that has written (刘主管 of 8002 has not), all read, so that a fresh
+// log-in shows no unread badge.
+const DEV_CONVERSATIONS: Record<string, { peer: string; text?: string; elemType?: number; minutesAgo: number; unreadCount: number }[]> = {
+  '1001': [
+    { peer: '8001', text: '您好，明天上午九点来面试，记得带身份证', minutesAgo: 25, unreadCount: 0 },
+    { peer: '8003', elemType: ImElemType.image, minutesAgo: 26 * 60, unreadCount: 0 },
+  ],
+};
+
+function seedDevConversations(userId: string): void {
+  const now = Math.floor(Date.now() / 1000);
+  for (const { peer, minutesAgo, ...seed } of DEV_CONVERSATIONS[userId] ?? []) {
+    tencentImWeb.seedConversation(peer, { ...seed, timestamp: now - minutesAgo * 60 });
+  }
+}
+
 /** Logs a fixture user of devserver/ in, as a real log-in ends. */
 export async function devLogIn(userId = '1001'): Promise<void> {
   const result = await fetchDevLogin(userId);
   await TencentIM.login({ userID: result.user?.userId ?? userId, userSig: result.sig ?? '' });
+  seedDevConversations(userId);
   UserInfoKeeper.instance.saveLoginResult(result);
   EventBus.instance.emitEmptyEvent(E.loginStateChanged);
 }

@@ -390,9 +390,8 @@ describe('tabs', () => {
     expect(selectedTab()).toBe(1);
     expect(bloc.currentTab).toBe(1);
     expect(StatusBarStyle.darkIcons).toBe(true);
-    const content = (title: string) => screen.getAllByTestId('placeholder-content').find((c) => c.textContent?.startsWith(title));
     // The tab's code loads when it is first shown.
-    await waitFor(() => expect(content('消息')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('conversation-fragment')).toBeVisible());
     expect(screen.getByTestId('home-fragment')).not.toBeVisible();
     expect(end.mock.calls).toEqual([['首页']]);
     expect(start.mock.calls).toEqual([['首页'], ['消息']]);

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import icBenifit from '../../assets/images/ic_benifit.svg';
-import icContact from '../../assets/images/ic_contact.svg';
+import icContact from '../../assets/images/ic_mine_contact.svg';
 import icEdit from '../../assets/images/ic_edit.svg';
 import icFans from '../../assets/images/ic_fans.svg';
 import icInviteFriend from '../../assets/images/ic_invite_friend.svg';
@@ -8,7 +8,7 @@ import icIwanthire from '../../assets/images/ic_iwanthire.svg';
 import icMiddleMan from '../../assets/images/ic_middle_man.svg';
 import icMyApply from '../../assets/images/ic_my_apply.svg';
 import icMyCollection from '../../assets/images/ic_my_collection.svg';
-import icSetting from '../../assets/images/ic_setting.svg';
+import icSetting from '../../assets/images/ic_mine_setting.svg';
 import icUserProtecal from '../../assets/images/ic_user_protecal.svg';
 import mmBanner from '../../assets/images/mm_banner.svg';
 import { BenefitCard } from '../../components/benefit_card';

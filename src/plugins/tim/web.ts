@@ -248,6 +248,17 @@ export class TencentImWeb extends WebPlugin implements TencentImPlugin {
     return message;
   }
 
+  /** A conversation the IM server already holds (development data, tests): no event is reported. */
+  seedConversation(peer: string, seed: { text?: string; elemType?: number; timestamp: number; unreadCount?: number }): ImConversation {
+    const { text = '', elemType = ImElemType.text, timestamp, unreadCount = 0 } = seed;
+    const content: Partial<ImMessage> =
+      elemType === ImElemType.text ? { textElem: { text } } : elemType === ImElemType.custom ? { customElem: { data: text } } : { imageElem: { imageList: [] } };
+    const message = this.newMessage(peer, peer, false, { elemType, ...content, timestamp });
+    const conv = this.store(peer, message);
+    conv.unreadCount = unreadCount;
+    return { ...conv };
+  }
+
   /** The peer read everything up to now. */
   simulateReadReceipt(peer: string): void {
     for (const m of this.messages.get(peer) ?? []) if (m.isSelf) m.isPeerRead = true;

@@ -1,0 +1,1 @@
+export { CommonWordPage } from './common_word_page';
