@@ -20,8 +20,8 @@ import { levelGapOf, levelTag } from './new_year_activity_page_v2_state';
 import { GetPadding } from '../../utils/get_padding';
 import { screenMetrics } from '../../utils/navigator/screen_metrics';
 
-// The campaign page over the dev server's campaign routes: 1001 has passed level 1 and is on
-// level 2, which has a second task; its log holds three helpers.
+// The campaign page over the dev server's campaign routes: 1001 has passed level 1 of 5 and is
+// on level 2, which has a second task; its log holds three helpers.
 
 type Json = Record<string, unknown>;
 interface Campaign {
@@ -97,10 +97,10 @@ describe('the campaign page: loading', () => {
 });
 
 describe('the campaign page: levels and tasks', () => {
-  it('running, on level 2 of 3: tags, the sum, both tasks with their headers, bars and bubbles', async () => {
+  it('running, on level 2 of 5: tags, the sum, both tasks with their headers, bars and bubbles', async () => {
     devServer();
     await open();
-    expect(tags()).toEqual(['已获得', '进行中', '未解锁']);
+    expect(tags()).toEqual(['已获得', '进行中', '未解锁', '未解锁', '未解锁']);
     expect(text('campaign-sum')).toBe('已累计解锁红包10元');
     expect(text('task1-header')).toBe('第2关任务1:');
     expect(text('task1-body')).toMatch(/^邀请10位新用户助力还差6位邀请好友助力帮拆保存海报分享朋友圈>$/);
@@ -113,7 +113,7 @@ describe('the campaign page: levels and tasks', () => {
   it('all unlocked: the first level is current, task 1 is done with a full bar and no bubble', async () => {
     devServer({ campaignAllUnlocked: true });
     await open();
-    expect(tags()).toEqual(['进行中', '已获得', '已获得']);
+    expect(tags()).toEqual(['进行中', '已获得', '已获得', '已获得', '已获得']);
     expect(text('task1-header')).toBe('第1关任务:');
     expect(text('task1-body')).toBe('通关成功，已获得所有红包');
     expect(bar('task1-bar')).toEqual({ done: 1, remaining: 0, bubble: null });
@@ -123,7 +123,7 @@ describe('the campaign page: levels and tasks', () => {
   it('ended with a level locked: only "活动结束" in task 1, the ended tags, no countdown; task 2 keeps its button', async () => {
     devServer({ campaignEnded: true });
     await open();
-    expect(tags()).toEqual(['已获得', '未获得', '未获得']);
+    expect(tags()).toEqual(['已获得', '未获得', '未获得', '未获得', '未获得']);
     expect(text('task1-body')).toBe('活动结束');
     expect(screen.queryByTestId('campaign-invite')).toBeNull();
     expect(text('campaign-countdown')).toBe('');
@@ -191,7 +191,7 @@ describe('the countdown', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     devServer({ campaignNotStarted: true });
     await open();
-    expect(tags()).toEqual(['即将开始', '即将开始', '即将开始']);
+    expect(tags()).toEqual(Array(5).fill('即将开始'));
     expect(text('campaign-countdown')).toBe('活动倒计时：2天03小时04分05秒');
     advance(1000);
     expect(text('campaign-countdown')).toBe('活动倒计时：2天03小时04分04秒');
