@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devControl, nextFrame, openAsReturningUser, pressBack, pullToRefresh, snap, untilStill, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, pullToRefresh, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Income and the festival campaign as a user meets them: the income page from the mine tab with
@@ -56,6 +56,21 @@ async function dragSideways(page: Page, target: Locator, dx: number): Promise<vo
   await cdp.detach();
 }
 
+/** A finger pulls the list down by 200 px and lets go once the header turns. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + 200];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
+    await nextFrame(page);
+  }
+  await list.getByTestId('refresh-turning').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openLoggedIn(page: Page, userId: string): Promise<void> {
   await openAsReturningUser(page);
   await page.getByTestId('main-page').waitFor();
@@ -86,6 +101,19 @@ describe('income and the festival campaign', () => {
     await expect.poll(() => income.getByTestId('benefit-balance').textContent()).toBe('¥1200');
     await untilStill(page);
     await snap(page, 'income-page');
+
+    // A pull asks for both again; a summary refused then shows the error view.
+    const asked = async () => (await devLog()).filter((e) => e.path === '/api/user/income').length;
+    const before = await asked();
+    await pullToRefresh(page, 'benefit-refresh');
+    expect(await asked()).toBe(before + 1);
+    await income.getByText('刷新完成').waitFor({ state: 'hidden' });
+    await devControl('__dev/faults', 'POST', { path: 'api/user/income', status: 500, once: true });
+    // The error view takes the place of the list, header and all: no "刷新完成" to wait for.
+    await pullDown(page, income.getByTestId('benefit-refresh'));
+    await income.getByTestId('error-page').waitFor();
+    await income.getByText('重新加载').click();
+    await records.waitFor();
 
     let most = 0;
     for (let i = 0; i < 40; i++) {
