@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, renderHook, screen, within } from '@testing-library/react';
 import { readFixture } from '../../../devserver/fixtures';
 import { routes as campaignRoutes } from '../../../devserver/routes/campaign';
 import { DevState } from '../../../devserver/state';
@@ -16,7 +16,7 @@ import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { Navigator } from '../../utils/navigator';
 import { NewYearActivityPageV2 } from './new_year_activity_page_v2';
-import { levelGapOf, levelTag } from './new_year_activity_page_v2_state';
+import { levelGapOf, levelTag, useNewYearActivityPageState } from './new_year_activity_page_v2_state';
 import { GetPadding } from '../../utils/get_padding';
 import { screenMetrics } from '../../utils/navigator/screen_metrics';
 
@@ -289,5 +289,42 @@ describe('the help log and the shares', () => {
     tapTestId('campaign-poster');
     await screen.findByTestId('error-page');
     expect(screen.getByTestId('error-page')).toHaveTextContent('海报生成失败');
+  });
+});
+
+describe('overlapping loads', () => {
+  it('only the latest load is taken in: an older answer arriving last is dropped', async () => {
+    const state = devServer();
+    logIn({ user_id: '1001' }, 'dev-token-1001');
+    const { result } = renderHook(() => useNewYearActivityPageState());
+    await until(() => expect(result.current.phase).toBe('content'));
+    // Two reloads: the first one's progress is held until the second has been taken in.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const older = structuredClone(state.table<Campaign>('campaign').my['1001']!);
+    (older.stat as Json).unlocked_amount = 1;
+    let held = false;
+    server.use(
+      http.get(
+        apiUrl('springfestival/my'),
+        async () => {
+          held = true;
+          await gate;
+          return HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: older });
+        },
+        { once: true },
+      ),
+    );
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.loadData().catch(() => undefined);
+    });
+    await until(() => expect(held).toBe(true));
+    await act(() => result.current.loadData());
+    const taken = result.current.records!.activity;
+    release();
+    await act(() => first);
+    expect(result.current.records!.activity).toBe(taken);
+    expect(result.current.records!.activity.stat!.unlockedAmount).toBe(1000);
   });
 });
