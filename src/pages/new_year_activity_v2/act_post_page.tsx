@@ -72,7 +72,7 @@ export function ActPostPage() {
                   </div>
                   <div className="varnel-act-poster-foot">
                     <div className="varnel-act-poster-qr" data-testid="act-poster-qr" data-url={qrcodeUrl ?? ''}>
-                      <NetImg imageUrl={qrcodeUrl} width={60} height={60} fit="cover" noPlaceHolder needResized={false} />
+                      <NetImg imageUrl={qrcodeUrl} width={60} height={60} fit="cover" noPlaceHolder={!!qrcodeUrl} needResized={false} />
                     </div>
                     <div className="varnel-act-poster-words">
                       {createText('Varnel', { className: 'varnel-act-poster-brand' })}

@@ -25,7 +25,8 @@ function Content({ records, state }: { records: CampaignRecords; state: NewYearA
   return (
     <div data-testid="campaign-content" className="varnel-campaign-column">
       <div className="varnel-campaign-title-picture">
-        <NetImg imageUrl={topImageUrl} width={276} height={58} fit="cover" noPlaceHolder needResized={false} alt="新春红包" />
+        {/* Nothing while it loads; the placeholder while no address is configured yet. */}
+        <NetImg imageUrl={topImageUrl} width={276} height={58} fit="cover" noPlaceHolder={topImageUrl !== ''} needResized={false} alt="新春红包" />
       </div>
       {/* Keyed by "now": a reload with a new "now" starts these afresh. */}
       <LevelStrip key={`levels${now}`} records={records} relativeWidth={state.relativeWidth} gap={state.levelGap} offset={state.offset} />
