@@ -175,6 +175,11 @@ describe('income and the festival campaign', () => {
     expect(await levels.evaluate((el) => el.scrollLeft)).toBe(0);
     await untilStill(page);
     await snap(page, 'campaign-running');
+    const empty = campaign.getByTestId('campaign-help-empty');
+    await empty.scrollIntoViewIfNeeded();
+    expect(await empty.textContent()).toBe('暂无新用户帮忙拆，快去邀请吧');
+    await snap(page, 'campaign-help-empty');
+    await levels.scrollIntoViewIfNeeded();
     await dragSideways(page, levels, 200);
     await expect.poll(() => levels.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
 
