@@ -8,7 +8,7 @@ import { fetchCampaignQrCode } from '../../common/campaign_api';
 import { useTapGuard } from '../../common/tap_guard';
 import { useFirstLoad, useLoadingState } from '../../common/use_loading_state';
 import { usePageOpen } from '../../common/use_page_open';
-import { WhiteBox } from '../../components/common_widgets';
+import { WhiteBox } from '../../components/page_widgets';
 import { LoadingPage } from '../../components/loading_page';
 import { NetImg } from '../../components/net_img';
 import { SafeScaffold } from '../../components/safe_scaffold';
