@@ -47,6 +47,10 @@ async function pickCardPhoto(page: Page, side: 'front' | 'back'): Promise<void> 
   const cropper = page.getByTestId('image-cropper');
   await cropper.waitFor();
   expect(await cropper.textContent()).toContain('上传身份证');
+  if (side === 'front') {
+    await untilStill(page);
+    await snap(page, 'withdrawal-3b-cropper');
+  }
   await cropper.getByTestId('cropper-confirm').click();
   await cropper.waitFor({ state: 'detached' });
   const slot = auth.getByTestId(`id-auth-slot-${side}`);
