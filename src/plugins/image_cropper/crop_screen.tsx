@@ -63,6 +63,8 @@ function CropScreen({ img, options, onDone }: ScreenProps) {
   const [minZoom, setMinZoom] = useState<number | null>(null);
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
+  // A ref as well as state: a second tap may come before the button is drawn disabled.
+  const confirmed = useRef(false);
   const [busy, setBusy] = useState(false);
 
   useLayoutEffect(() => {
@@ -82,7 +84,8 @@ function CropScreen({ img, options, onDone }: ScreenProps) {
   );
 
   const confirm = () => {
-    if (area.current === null || busy) return;
+    if (area.current === null || confirmed.current) return;
+    confirmed.current = true;
     setBusy(true);
     void croppedFile(img, area.current, options.aspectRatio).then((file) => onDone(file === null ? null : { file, url: URL.createObjectURL(file) }));
   };
