@@ -62,6 +62,8 @@ async function pickCardPhoto(page: Page, side: 'front' | 'back'): Promise<void> 
     await page.mouse.down();
     await page.mouse.move(x - 400, y - 400, { steps: 8 });
     await page.mouse.up();
+    await untilStill(page);
+    await snap(page, 'withdrawal-3c-cropper-zoomed');
     await twoTaps(cropper.getByTestId('cropper-confirm'));
   }
   await cropper.waitFor({ state: 'detached' });
