@@ -1,5 +1,7 @@
 import { ImageCropper, type CroppedImage } from '../plugins/image_cropper';
 import { MediaPicker } from '../plugins/media_picker';
+import { G } from '../utils/g';
+import { logD } from '../utils/log_util';
 import { Pair } from '../utils/pair';
 import { DialogUtil } from './dialog_util';
 
@@ -17,10 +19,16 @@ export interface PickAndCropOptions {
  */
 export function pickAndCrop(options: PickAndCropOptions, onCropped: (image: CroppedImage) => void): void {
   const cropFrom = async (pick: () => Promise<string | null>) => {
-    const source = await pick();
-    if (source === null) return;
-    const image = await ImageCropper.crop({ source, ...options });
-    if (image !== null) onCropped(image);
+    try {
+      const source = await pick();
+      if (source === null) return;
+      const image = await ImageCropper.crop({ source, ...options });
+      if (image !== null) onCropped(image);
+    } catch (e) {
+      // A refused camera or a crop screen that could not load: said, not silently dropped.
+      logD('pick and crop failed', e);
+      G.toastCommonError();
+    }
   };
   DialogUtil.showMultiChoiceDialog([
     new Pair('拍照', () => void cropFrom(() => MediaPicker.takePhoto())),
