@@ -53,6 +53,7 @@ class RowLayout {
   private flow: boolean;
   private readonly flowRows = new Map<number, HTMLElement>();
   private flowEndAsked = false;
+  private disposed = false;
   options: RowWindowOptions;
   private readonly observer: ResizeObserver | null;
 
@@ -132,6 +133,8 @@ class RowLayout {
     if (this.flowEndAsked) return;
     this.flowEndAsked = true;
     afterNextPaint(() => {
+      // The list may have gone before its first frame was painted.
+      if (this.disposed) return;
       for (const [index, element] of this.flowRows) {
         const height = element.offsetHeight;
         if (height > 0 && index < this.sizes.length) this.sizes[index] = height;
@@ -181,15 +184,20 @@ class RowLayout {
     };
   };
 
-  dispose(): void {
-    this.observer?.disconnect();
+  /** While mounted; answers the unmount (which a StrictMode remount follows). */
+  mount(): () => void {
+    this.disposed = false;
+    return () => {
+      this.disposed = true;
+      this.observer?.disconnect();
+    };
   }
 }
 
 export function useRowWindow(options: RowWindowOptions): RowWindow {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [layout] = useState(() => new RowLayout(options, redraw));
-  useEffect(() => () => layout.dispose(), [layout]);
+  useEffect(() => layout.mount(), [layout]);
   layout.update(options);
 
   // Scrolling: redraw in the next frame, and only when the window has passed a row.
