@@ -54,7 +54,7 @@ function startupWebInline(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyTag(), startupWebInline()],
   server: {
     host: '127.0.0.1',
@@ -74,10 +74,10 @@ export default defineConfig({
       // every page. Its style sheets are still put in at once.
       resolveDependencies: () => [],
     },
-    rollupOptions: {
-      // Files named by their hash alone: the first screen's script names every lazy page's
-      // script and style sheet, and the names grew with every page.
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
-    },
+    // Shipped files are named by their hash alone: the first screen's script names every lazy
+    // page's script and style sheet, and the names grew with every page. Development-mode builds
+    // (the browser tests) keep the names, by which tests find a file.
+    rollupOptions:
+      mode === 'production' ? { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } : undefined,
   },
-});
+}));
