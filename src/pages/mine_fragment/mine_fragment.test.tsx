@@ -12,6 +12,7 @@ import { logIn } from '../../test/session';
 import { tap, tapTestId, tapText } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
+import { Navigator } from '../../utils/navigator';
 import { FC, appleNotReviewing } from '../../utils/remote_flags';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { UserInfo } from '../../models/user_info';
@@ -214,5 +215,24 @@ describe('mine tab: the invite button', () => {
     act(() => ARouter.back());
     await until(() => expect(screen.queryByTestId('placeholder-dialog')).toBeNull());
     expect(screen.getByTestId('mine-bind-invite')).toBeInTheDocument();
+  });
+});
+
+describe('mine tab: the entries', () => {
+  it('a double tap opens one page, and a tap after it has closed another', async () => {
+    devServer();
+    logIn({ user_id: '1001' }, 'dev-token-1001');
+    renderTab();
+    await settle();
+    const invite = screen.getAllByTestId('mine-button').find((b) => b.textContent === '邀请好友')!;
+    tap(invite);
+    tap(invite);
+    await screen.findByTestId('placeholder-page');
+    await settle();
+    expect(Navigator.routes).toHaveLength(2);
+    act(() => ARouter.back());
+    await until(() => expect(Navigator.routes).toHaveLength(1));
+    tap(invite);
+    await until(() => expect(Navigator.routes).toHaveLength(2));
   });
 });
