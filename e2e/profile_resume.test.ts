@@ -236,5 +236,11 @@ describe('profile and resume', () => {
     await page.locator('.varnel-toast').waitFor({ state: 'detached' });
     await untilStill(page);
     await snap(page, 'profile-16-mine-tab-saved');
+    // The head beside the link opens the editor, filled with the saved profile.
+    await mine.getByTestId('mine-head').getByText('王小明').click();
+    await expect.poll(() => page.getByTestId('edit-info-name').inputValue()).toBe('王小明');
+    expect(await resume.count()).toBe(0);
+    await pressBack(page);
+    await editor.waitFor({ state: 'detached' });
   });
 });
