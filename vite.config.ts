@@ -74,5 +74,10 @@ export default defineConfig({
       // every page. Its style sheets are still put in at once.
       resolveDependencies: () => [],
     },
+    rollupOptions: {
+      // Files named by their hash alone: the first screen's script names every lazy page's
+      // script and style sheet, and the names grew with every page.
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+    },
   },
 });

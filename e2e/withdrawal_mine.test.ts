@@ -47,7 +47,25 @@ async function pickCardPhoto(page: Page, side: 'front' | 'back'): Promise<void> 
   const cropper = page.getByTestId('image-cropper');
   await cropper.waitFor();
   expect(await cropper.textContent()).toContain('上传身份证');
-  await cropper.getByTestId('cropper-confirm').click();
+  if (side === 'front') {
+    await untilStill(page);
+    await snap(page, 'withdrawal-3b-cropper');
+    await cropper.getByTestId('cropper-confirm').click();
+  } else {
+    // Zoomed in and dragged as far up and left as it goes: the frame meets the picture's
+    // bottom-right corner, where a rounded crop could reach past it. Then a double tap.
+    await expect.poll(() => cropper.getByTestId('cropper-confirm').isEnabled()).toBe(true);
+    const frame = (await cropper.locator('.varnel-cropper-frame').boundingBox())!;
+    const [x, y] = [frame.x + frame.width / 2, frame.y + frame.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, -400);
+    await page.mouse.down();
+    await page.mouse.move(x - 400, y - 400, { steps: 8 });
+    await page.mouse.up();
+    await untilStill(page);
+    await snap(page, 'withdrawal-3c-cropper-zoomed');
+    await twoTaps(cropper.getByTestId('cropper-confirm'));
+  }
   await cropper.waitFor({ state: 'detached' });
   const slot = auth.getByTestId(`id-auth-slot-${side}`);
   await expect.poll(() => slot.getAttribute('data-photo')).toBe('new');
@@ -62,9 +80,12 @@ async function pickCardPhoto(page: Page, side: 'front' | 'back'): Promise<void> 
     const bottom = context.getImageData(0, canvas.height - 1, canvas.width, 1).data;
     let darkest = 765;
     for (const data of [right, bottom]) for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i]! + data[i + 1]! + data[i + 2]!);
-    return darkest;
+    return { darkest, width: img.naturalWidth };
   });
-  expect(edge).toBeGreaterThan(200);
+  expect(edge.darkest).toBeGreaterThan(200);
+  // The sample is 160 wide: the whole width at the least zoom, less once zoomed in.
+  if (side === 'front') expect(edge.width).toBe(160);
+  else expect(edge.width).toBeLessThan(120);
 }
 
 describe('withdrawal from the mine tab', () => {

@@ -16,6 +16,7 @@ export const LazyPages = {
   MyFansPage: lazy(() => import('./pages/my_fans').then((m) => ({ default: m.MyFansPage }))),
   WithdrawPage: lazy(() => import('./pages/withdraw').then((m) => ({ default: m.WithdrawPage }))),
   NewYearActivityPageV2: lazy(() => import('./pages/new_year_activity_v2').then((m) => ({ default: m.NewYearActivityPageV2 }))),
+  NewYearRedPackPage: lazy(() => import('./pages/new_year_red_pack').then((m) => ({ default: m.NewYearRedPackPage }))),
   ProtocolPage: lazy(() => import('./pages/protocol').then((m) => ({ default: m.ProtocolPage }))),
   VideoPlayPage: lazy(() => import('./pages/video_play').then((m) => ({ default: m.VideoPlayPage }))),
   SearchPage: lazy(() => import('./pages/search').then((m) => ({ default: m.SearchPage }))),

@@ -4,7 +4,7 @@ import { nav, renderNavigator } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
 import { StatusBarStyle } from '../utils/status_bar_style';
-import { CommonTabItem, WhiteBox } from './common_widgets';
+import { CommonTabItem, WhiteBox } from './page_widgets';
 import { SafeScaffold, StateBarWrapper } from './safe_scaffold';
 import { SizeObserverWidget } from './size_observer_widget';
 import { tapTestId } from '../test/tap';

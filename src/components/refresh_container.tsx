@@ -411,9 +411,7 @@ function PullArea({ header, onRefresh, scrollEl, children }: { header: MyHeader;
     afterNextPaint(() => {
       loadPull().then(
         (loaded) => {
-          if (!live) return;
-          keptScroll.current = scrollEl && { el: scrollEl, top: scrollEl.scrollTop };
-          setPull(() => loaded);
+          if (live) setPull(() => loaded);
         },
         (e: unknown) => logD('pull-to-refresh not loaded', e),
       );
@@ -421,12 +419,15 @@ function PullArea({ header, onRefresh, scrollEl, children }: { header: MyHeader;
     return () => {
       live = false;
     };
-  }, [Pull, scrollEl]);
+  }, [Pull]);
   const slot = useCallback(
     (el: HTMLDivElement | null) => {
-      if (el && host.parentNode !== el) el.appendChild(host);
+      // The old slot lets go while its content is still in place: the scroll as it stands at
+      // the swap, not as it stood when the gesture's code came (the finger may have moved since).
+      if (!el) keptScroll.current = scrollEl && { el: scrollEl, top: scrollEl.scrollTop };
+      else if (host.parentNode !== el) el.appendChild(host);
     },
-    [host],
+    [host, scrollEl],
   );
   useLayoutEffect(() => {
     const kept = keptScroll.current;

@@ -5,7 +5,7 @@ import { DialogUtil } from '../../components/dialog_util';
 import { createInputText } from '../../components/input_text';
 import { LoadingPage } from '../../components/loading_page';
 import { SafeScaffold } from '../../components/safe_scaffold';
-import { CloseableTag, SelectableTag } from '../../components/tag_widgets';
+import { CloseableTag, SelectableTag } from '../../components/choice_tags';
 import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createAssetImage, createButton, createDivider, createText } from '../../components/widget_creator';

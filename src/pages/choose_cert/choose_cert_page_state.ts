@@ -5,7 +5,7 @@ import { useTapGuard } from '../../common/tap_guard';
 import { useFirstLoad, useLoadingState, type LoadingState } from '../../common/use_loading_state';
 import { usePageOpen } from '../../common/use_page_open';
 import { useTextEditingController, type TextEditingController } from '../../components/input_text';
-import { ValueList } from '../../models/classify_info';
+import { ValueList } from '../../models/value_list';
 import type { SkillCertModel } from '../../models/skill_cert_model';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { BottomChooseDialog } from '../../components/bottom_choose_dialog';
 import { DialogUtil } from '../../components/dialog_util';
-import { SelectableTag } from '../../components/tag_widgets';
-import { ValueList } from '../../models/classify_info';
+import { SelectableTag } from '../../components/choice_tags';
+import { ValueList } from '../../models/value_list';
 import type { SkillCertModel } from '../../models/skill_cert_model';
 import { ARouter } from '../../utils/a_router';
 

@@ -1,7 +1,7 @@
 import { LoadingPage } from '../../components/loading_page';
 import { DialogUtil } from '../../components/dialog_util';
 import { SafeScaffold } from '../../components/safe_scaffold';
-import { CloseableTag } from '../../components/tag_widgets';
+import { CloseableTag } from '../../components/choice_tags';
 import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createButton, createText } from '../../components/widget_creator';

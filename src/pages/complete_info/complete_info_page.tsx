@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import boxChecked from '../../assets/images/box_checked.svg';
 import boxUnchecked from '../../assets/images/box_unchecked.svg';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { NextIcon } from '../../components/icon_widgets';
 import { createInputText } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { DialogUtil } from '../../components/dialog_util';
 import { HomeTownChooseDialog } from '../../components/home_town_choose_dialog';
 import { NextIcon } from '../../components/icon_widgets';

@@ -1,4 +1,4 @@
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { TitleBar } from '../../components/title_bar';
 import { createButton } from '../../components/widget_creator';

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import appIcon from '../../assets/images/app_icon.svg';
 import boxChecked from '../../assets/images/ic_box_checked.svg';
 import boxUnchecked from '../../assets/images/ic_box_unchecked.svg';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { createInputText, type TextEditingController } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Api } from '../../common/api';
 import { useTapGuard } from '../../common/tap_guard';
 import { usePageOpen } from '../../common/use_page_open';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { createInputText, useTextEditingController } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { Tapped } from '../../components/tapped';

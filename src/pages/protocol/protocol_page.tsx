@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CommonTabItem } from '../../components/common_widgets';
+import { CommonTabItem } from '../../components/page_widgets';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { TitleBar } from '../../components/title_bar';
 import { Settings } from '../../constants/env';

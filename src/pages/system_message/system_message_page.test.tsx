@@ -37,6 +37,8 @@ async function devServer() {
 
 beforeEach(() => {
   reads.length = 0;
+  // A job target opens job details, whose video jsdom cannot load.
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
     // Tall enough for every notice to be drawn.
     return this.classList.contains('varnel-refresh') ? 4000 : 0;

@@ -4,7 +4,7 @@ import { ApiRefusal } from '../../common/api_refusal';
 import { useTapGuard } from '../../common/tap_guard';
 import { usePageOpen } from '../../common/use_page_open';
 import { bindAlipay, bindBankCard } from '../../common/withdraw_api';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { createInputText, useTextEditingController, type KeyboardType, type TextEditingController } from '../../components/input_text';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { TitleBar } from '../../components/title_bar';

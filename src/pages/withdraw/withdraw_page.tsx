@@ -2,7 +2,7 @@ import icQuestion from '../../assets/images/ic_question_circle.svg';
 import payAli from '../../assets/images/pay_ali.svg';
 import payBank from '../../assets/images/pay_bank_union.svg';
 import payWechat from '../../assets/images/pay_wechat.svg';
-import { AutoHideSoftInput } from '../../components/common_widgets';
+import { AutoHideSoftInput } from '../../components/page_widgets';
 import { SimpleCheckBox } from '../../components/simple_check_box';
 import { createInputText } from '../../components/input_text';
 import { LoadingPage } from '../../components/loading_page';
