@@ -1,27 +1,27 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, snap, untilStill, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pressBack, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 import { startRecording, stopRecording } from './frames';
 
 // My applications, the evaluation, favourites, complaints and settings as a new user would go
-// through them, user 1001 of the fixtures. The mine tab is still a stand-in, so "我的报名" is
-// reached the way the app offers today: job details' quick-jump dialog ("已报名"); favourites,
-// complaints and settings, which only the mine tab opens, through the development console.
+// through them, user 1001 of the fixtures: each starts on the mine tab, from its "我的报名",
+// "我的收藏" and "用户设置"; complaints from an application's "投诉反馈".
 
-type LazyPage = 'MyCollectionPage' | 'ComplaintPage' | 'UserSettingPage';
-
-async function devOpen(page: Page, name: LazyPage): Promise<void> {
-  await page.evaluate(async (name) => void (await (window as unknown as DevWindow).__varnelDev()).open(name, {}), name);
-}
-
-async function start(page: Page): Promise<void> {
+/** Logged in as 1001, on the mine tab. */
+async function start(page: Page): Promise<Locator> {
   await devControl('__dev/reset');
   await openAsReturningUser(page);
   await page.getByTestId('job-item').first().waitFor();
   await page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).logIn('1001'));
+  const mine = await openMineTab(page);
+  await expect.poll(() => mine.getByTestId('mine-head').textContent()).toContain('李建国');
+  return mine;
 }
+
+const mineEntry = (mine: Locator, label: string) =>
+  mine.getByTestId('mine-button').or(mine.getByTestId('mine-function')).filter({ hasText: label });
 
 /** The "state" filters of the application lists asked for, in order ("" for none). */
 async function filtersAsked(): Promise<string[]> {
@@ -76,35 +76,33 @@ describe('my applications, the evaluation, favourites, complaints and settings',
 
   it('swipes through the tabs, scrolls 300 applications, opens an interview and evaluates a joined job', async () => {
     const page = await phone.openPhone();
-    await start(page);
+    const mine = await start(page);
     await devControl('__dev/switches', 'POST', { manyApplications: true });
-
-    // "已报名" of the quick-jump dialog: the applications on their second tab.
-    await page.getByTestId('job-item').first().click();
-    const job = page.getByTestId('job-details-page').last();
-    await job.getByTestId('job-details-content').waitFor();
     await untilStill(page);
-    await job.getByTestId('job-details-more').click();
-    await page.getByTestId('router-dialog').getByRole('button', { name: '已报名', exact: true }).click();
+    await snap(page, 'applications-0-mine-tab');
+
+    // The mine tab's "我的报名", tapped twice: one page, on "全部".
+    await twoTaps(mineEntry(mine, '我的报名'));
     const apply = page.getByTestId('my-apply-page');
     await apply.getByTestId('my-apply-item').first().waitFor();
     await untilStill(page);
-    expect(await shownTab(page)).toBe('已报名');
-    expect(await filtersAsked()).toEqual(['1']);
+    expect(await apply.count()).toBe(1);
+    expect(await shownTab(page)).toBe('全部');
+    expect(await filtersAsked()).toEqual(['']);
 
-    // Swiping: back to "全部", then through every tab to "已结束"; each shown tab asks afresh.
-    await swipePages(page, 'right');
-    await expect.poll(() => shownTab(page)).toBe('全部');
-    await untilPagesRest(page);
+    // Swiping through every tab to "已结束" and back by one; each shown tab asks afresh.
     for (const title of ['已报名', '待面试', '已录取', '已入职', '已结束']) {
       await swipePages(page, 'left');
       await expect.poll(() => shownTab(page)).toBe(title);
       await untilPagesRest(page);
     }
-    await expect.poll(() => filtersAsked()).toEqual(['1', '', '1', '2', '4', '9', '5,6,7,10,11,14']);
+    await swipePages(page, 'right');
+    await expect.poll(() => shownTab(page)).toBe('已入职');
+    await untilPagesRest(page);
+    await expect.poll(() => filtersAsked()).toEqual(['', '1', '2', '4', '9', '5,6,7,10,11,14', '9']);
     // Only the shown tab holds a list.
     expect(await apply.getByTestId('refresh-container').count()).toBe(1);
-    // A jump from the last tab to the first loads none of those in between.
+    // A jump to the first tab loads none of those in between.
     await apply.getByTestId('my-apply-tab').filter({ hasText: '全部' }).click();
     await expect.poll(() => shownTab(page)).toBe('全部');
     await apply.getByTestId('my-apply-item').first().waitFor();
@@ -232,10 +230,10 @@ describe('my applications, the evaluation, favourites, complaints and settings',
 
   it('favourites and a complaint kind; in settings the cache, about, the deletion notice and log-out', async () => {
     const page = await phone.openPhone();
-    await start(page);
+    const mine = await start(page);
 
     // Favourites: the jobs, page by page; one whose job is gone is left out.
-    await devOpen(page, 'MyCollectionPage');
+    await mineEntry(mine, '我的收藏').click();
     const favourites = page.getByTestId('my-collection-page');
     await favourites.getByTestId('job-item').first().waitFor();
     await untilStill(page);
@@ -251,8 +249,12 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await pressBack(page);
     await favourites.waitFor({ state: 'detached' });
 
-    // Complaints: a kind opens the customer-service contact; nothing is filed.
-    await devOpen(page, 'ComplaintPage');
+    // Complaints, from an application's "投诉反馈": a kind opens the customer-service contact; nothing is filed.
+    await mineEntry(mine, '我的报名').click();
+    const apply = page.getByTestId('my-apply-page');
+    await apply.getByTestId('my-apply-item').first().click();
+    const details = page.getByTestId('apply-details-page');
+    await details.getByTestId('apply-complaint').click();
     const complaints = page.getByTestId('complaint-page');
     await complaints.getByTestId('complaint-row').first().waitFor();
     await untilStill(page);
@@ -265,10 +267,10 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await untilStill(page);
     await snap(page, 'applications-8-complaint-contact');
     expect((await devLog()).slice(before).filter((e) => e.method !== 'GET')).toEqual([]);
-    await pressBack(page);
-    await contact.waitFor({ state: 'detached' });
-    await pressBack(page);
-    await complaints.waitFor({ state: 'detached' });
+    for (const shown of [contact, complaints, details, apply]) {
+      await pressBack(page);
+      await shown.waitFor({ state: 'detached' });
+    }
 
     // Settings, with 1.5 MB of pictures in the image cache.
     await page.evaluate(async () => {
@@ -279,7 +281,7 @@ describe('my applications, the evaluation, favourites, complaints and settings',
         { key: 'c', length: null },
       ]);
     });
-    await devOpen(page, 'UserSettingPage');
+    await mineEntry(mine, '用户设置').click();
     const settings = page.getByTestId('user-setting-page');
     const cache = settings.getByTestId('setting-cache');
     await expect.poll(() => cache.textContent()).toBe('清空缓存1.5MB');
@@ -333,7 +335,9 @@ describe('my applications, the evaluation, favourites, complaints and settings',
     await settings.getByTestId('setting-logout').click();
     await page.getByTestId('prompt-dialog').getByRole('button', { name: '确认', exact: true }).click();
     await settings.waitFor({ state: 'detached' });
-    await devOpen(page, 'UserSettingPage');
+    // Back on the mine tab, logged out; its settings, not gated, open without the log-in rows.
+    await mine.getByText('立即登录开启赚钱之旅').waitFor();
+    await mineEntry(mine, '用户设置').click();
     await page.getByTestId('user-setting-page').getByTestId('setting-cache').waitFor();
     expect(await page.getByTestId('user-setting-page').getByTestId('setting-logout').count()).toBe(0);
     expect(await page.getByTestId('user-setting-page').getByTestId('setting-account').count()).toBe(0);

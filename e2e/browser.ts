@@ -169,3 +169,11 @@ export async function swipe(page: Page, direction: 'left' | 'right', shown: numb
   const picture = page.getByAltText(`引导页${shown}`);
   await expect.poll(async () => Math.round((await picture.boundingBox())?.x ?? -1)).toBe(0);
 }
+
+/** Taps the tab bar's "我的" and answers the mine tab once its head is drawn. */
+export async function openMineTab(page: Page): Promise<Locator> {
+  await page.getByTestId('main-tab-2').click();
+  const mine = page.getByTestId('mine-fragment');
+  await mine.getByTestId('mine-head').waitFor();
+  return mine;
+}

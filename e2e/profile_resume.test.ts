@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
+import { devControl, devLog, openAsReturningUser, openMineTab, pressBack, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // The online resume and the pages it opens, as fixture user 1003 (a new account: nothing filled
-// in) against the dev server: the profile editor with a cropped avatar, then every row, until the
-// resume is complete. The resume is opened from the dev console, as the mine tab's entry opens it.
+// in) against the dev server, from the mine tab's "我的在线简历": the profile editor with a cropped
+// avatar, then every row, until the resume is complete; back on the mine tab, the saved profile.
 
 const fault = (body: Record<string, unknown>) => devControl('__dev/faults', 'POST', { once: true, ...body });
 const saves = async () => (await devLog()).filter((e) => e.method === 'PUT' && e.path === '/api/user/profile');
@@ -43,16 +43,18 @@ describe('profile and resume', () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await openAsReturningUser(page);
-    await page.evaluate(async () => {
-      const dev = await (window as unknown as DevWindow).__varnelDev();
-      await dev.logIn('1003');
-      void dev.openMyResume();
-    });
+    await page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).logIn('1003'));
+    const mine = await openMineTab(page);
+    await expect.poll(() => mine.getByTestId('mine-head').textContent()).toContain('未设置昵称');
+    // A double tap on the link opens the resume once, and not the editor behind it.
+    await mine.getByTestId('mine-resume').dblclick();
     const resume = page.getByTestId('my-resume-page');
     await resume.waitFor();
     await untilStill(page);
     // Absent fields: an unknown gender, and every row still to choose.
     await untilPercent(page, 0);
+    expect(await resume.count()).toBe(1);
+    expect(await page.getByTestId('edit-info-page').count()).toBe(0);
     await expect.poll(() => page.getByTestId('resume-basic').textContent()).toContain('性别未知');
     expect(await rowValue(page, '期望工作城市').textContent()).toBe('请选择');
     await snap(page, 'profile-1-resume-empty');
@@ -223,5 +225,22 @@ describe('profile and resume', () => {
     await untilPercent(page, 100);
     await untilStill(page);
     await snap(page, 'profile-15-resume-complete');
+
+    // Back on the mine tab: the saved name and avatar.
+    await pressBack(page);
+    await resume.waitFor({ state: 'detached' });
+    await expect.poll(() => mine.getByTestId('mine-head').textContent()).toContain('王小明');
+    const mineAvatar = mine.getByTestId('mine-head').locator('img.varnel-net-img-picture');
+    await expect.poll(() => mineAvatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await mineAvatar.getAttribute('src')).toMatch(/\/avatar\/\d{8}\//);
+    await page.locator('.varnel-toast').waitFor({ state: 'detached' });
+    await untilStill(page);
+    await snap(page, 'profile-16-mine-tab-saved');
+    // The head beside the link opens the editor, filled with the saved profile.
+    await mine.getByTestId('mine-head').getByText('王小明').click();
+    await expect.poll(() => page.getByTestId('edit-info-name').inputValue()).toBe('王小明');
+    expect(await resume.count()).toBe(0);
+    await pressBack(page);
+    await editor.waitFor({ state: 'detached' });
   });
 });

@@ -32,8 +32,6 @@ export const LazyPages = {
   MakeMoneyStrategy: lazy(() => import('./pages/make_money_strategy').then((m) => ({ default: m.MakeMoneyStrategy }))),
   EvaluatePage: lazy(() => import('./pages/evaluate').then((m) => ({ default: m.EvaluatePage }))),
   ComplaintPage: lazy(() => import('./pages/complaint').then((m) => ({ default: m.ComplaintPage }))),
-  MyCollectionPage: lazy(() => import('./pages/my_collection').then((m) => ({ default: m.MyCollectionPage }))),
-  UserSettingPage: lazy(() => import('./pages/user_setting').then((m) => ({ default: m.UserSettingPage }))),
   SystemMessagePage: lazy(() => import('./pages/system_message').then((m) => ({ default: m.SystemMessagePage }))),
   CommonWordPage: lazy(() => import('./pages/common_word').then((m) => ({ default: m.CommonWordPage }))),
   AddCommonWordPage: lazy(() => import('./pages/add_common_word').then((m) => ({ default: m.AddCommonWordPage }))),

@@ -54,8 +54,6 @@ export interface RouterPages {
   /** Evaluation of the employer of a joined application. */
   EvaluatePage: ComponentType<{ applyDetails: ApplyDetailsModel }>;
   ComplaintPage: ComponentType;
-  MyCollectionPage: ComponentType;
-  UserSettingPage: ComponentType;
   SystemMessagePage: ComponentType;
   CommonWordPage: ComponentType;
   /** Closes with {"text", "index"} on "保存", or nothing. */

@@ -49,8 +49,6 @@ export interface DevConsole {
   imageCache: ImageCacheWeb;
   /** Opens the quick-jump dialog, as job details' title bar does. */
   quickJump(): void;
-  /** Pushes the online resume, as the mine tab's "我的在线简历" does. */
-  openMyResume(): Promise<unknown>;
 }
 
 // Pages the app shows as dialogs over their opener.
@@ -100,9 +98,5 @@ export function devConsole(): DevConsole {
       return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
     },
     quickJump: () => RouterDialog.show(),
-    openMyResume: async () => {
-      const { MyResumePage } = await import('../my_resume');
-      return ARouter.toPage(createElement(MyResumePage));
-    },
   };
 }

@@ -12,8 +12,10 @@ import { logIn } from '../../test/session';
 import { tap, tapTestId, tapText } from '../../test/tap';
 import { settle, until } from '../../test/wait';
 import { ARouter } from '../../utils/a_router';
+import { Navigator } from '../../utils/navigator';
 import { FC, appleNotReviewing } from '../../utils/remote_flags';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { UserInfo } from '../../models/user_info';
 import { MineFragment } from './mine_fragment';
 
 // The mine tab over the dev server's profile route; 1001 is invited and no broker, 1002 a broker
@@ -106,8 +108,10 @@ describe('mine tab: the head and the card', () => {
     await until(() => expect(screen.getByTestId('mine-head')).toHaveTextContent('立即登录开启赚钱之旅'));
     expect(cardAmounts()[0]).toBe('¥0');
     expect(screen.getByTestId('mine-broker-tag')).toHaveTextContent('未解锁');
-    logIn({ user_id: '1001' }, 'dev-token-1001');
-    act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
+    act(() => {
+      logIn({ user_id: '1001', nickname: '存着的名字' }, 'dev-token-1001');
+      EventBus.instance.emitEmptyEvent(E.loginStateChanged);
+    });
     await until(() => expect(screen.getByTestId('mine-head')).toHaveTextContent('李建国'));
     expect(profileFetches).toBe(2);
   });
@@ -130,6 +134,20 @@ describe('mine tab: the refresh on return', () => {
     vi.setSystemTime(fetchedAt + 60001);
     act(() => bloc.mineRefresh.add());
     await until(() => expect(profileFetches).toBe(2));
+  });
+
+  it('a profile saved on another page shows at once, without a fetch of its own', async () => {
+    devServer();
+    logIn({ user_id: '1001' }, 'dev-token-1001');
+    const bloc = renderTab();
+    await until(() => expect(profileFetches).toBe(1));
+    await settle();
+    const saved = UserInfo.fromJson({ ...UserInfoKeeper.instance.getUserInfo()!.toJson(), nickname: '王小明' });
+    act(() => UserInfoKeeper.instance.saveUserInfo(saved));
+    act(() => bloc.mineRefresh.add());
+    await settle();
+    expect(screen.getByTestId('mine-head')).toHaveTextContent('王小明');
+    expect(profileFetches).toBe(1);
   });
 
   it('a failed fetch leaves the shown user', async () => {
@@ -197,5 +215,24 @@ describe('mine tab: the invite button', () => {
     act(() => ARouter.back());
     await until(() => expect(screen.queryByTestId('placeholder-dialog')).toBeNull());
     expect(screen.getByTestId('mine-bind-invite')).toBeInTheDocument();
+  });
+});
+
+describe('mine tab: the entries', () => {
+  it('a double tap opens one page, and a tap after it has closed another', async () => {
+    devServer();
+    logIn({ user_id: '1001' }, 'dev-token-1001');
+    renderTab();
+    await settle();
+    const invite = screen.getAllByTestId('mine-button').find((b) => b.textContent === '邀请好友')!;
+    tap(invite);
+    tap(invite);
+    await screen.findByTestId('placeholder-page');
+    await settle();
+    expect(Navigator.routes).toHaveLength(2);
+    act(() => ARouter.back());
+    await until(() => expect(Navigator.routes).toHaveLength(1));
+    tap(invite);
+    await until(() => expect(Navigator.routes).toHaveLength(2));
   });
 });

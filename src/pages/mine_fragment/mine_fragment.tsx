@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import icBenifit from '../../assets/images/ic_benifit.svg';
 import icContact from '../../assets/images/ic_mine_contact.svg';
 import icEdit from '../../assets/images/ic_edit.svg';
@@ -12,13 +12,14 @@ import icSetting from '../../assets/images/ic_mine_setting.svg';
 import icUserProtecal from '../../assets/images/ic_user_protecal.svg';
 import mmBanner from '../../assets/images/mm_banner.svg';
 import { BenefitCard } from '../../components/benefit_card';
+import { TapGuard } from '../../common/tap_guard';
 import { ContactBusinessDialog, ContactUsDialog } from '../../components/contact_dialogs';
 import { DialogUtil } from '../../components/dialog_util';
 import { NextIcon } from '../../components/icon_widgets';
 import { LazyDialogs } from '../../components/lazy_dialogs';
 import { NetImg } from '../../components/net_img';
 import { MyHeader, RefreshContainerWrapper, RefreshController } from '../../components/refresh_container';
-import { LoginCheckerTapped, SimpleClick, Tapped, loginGated } from '../../components/tapped';
+import { LoginCheckerTapped, SimpleClick, Tapped, loginGated, type TapAction } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
 import { ARouter } from '../../utils/a_router';
 import { useBrokerFeaturesShown } from '../../utils/remote_flags';
@@ -26,7 +27,15 @@ import { MineLinks } from './mine_links';
 import { useMineFragmentState, type MineFragmentState } from './mine_fragment_state';
 import './mine_fragment.css';
 
-const open = (page: ReactElement) => () => void ARouter.toPage(page);
+/** Wraps an entry's action: while the page or dialog one tap opened is up, further taps open nothing. */
+type Go = (action: () => unknown) => TapAction;
+
+function useGo(): Go {
+  const [guard] = useState(() => new TapGuard());
+  return useCallback((action: () => unknown) => () => void guard.run(action), [guard]);
+}
+
+const toPage = (page: () => ReactElement) => () => ARouter.toPage(page());
 
 function Rings({ children }: { children: ReactNode }) {
   return (
@@ -38,7 +47,7 @@ function Rings({ children }: { children: ReactNode }) {
   );
 }
 
-function Head({ s }: { s: MineFragmentState }) {
+function Head({ s, go }: { s: MineFragmentState; go: Go }) {
   const user = s.user;
   if (user === null) {
     return (
@@ -56,7 +65,7 @@ function Head({ s }: { s: MineFragmentState }) {
   };
   return (
     <div className="varnel-mine-head-row">
-      <Tapped className="varnel-mine-head" onTap={open(<MineLinks.EditInfoPage />)} testId="mine-head">
+      <Tapped className="varnel-mine-head" onTap={go(toPage(() => <MineLinks.EditInfoPage />))} testId="mine-head">
         <Rings>
           <NetImg.avatar imageUrl={user.avatarUrl} width={60} height={60} />
         </Rings>
@@ -64,14 +73,14 @@ function Head({ s }: { s: MineFragmentState }) {
           {user.nickname === null
             ? createText('未设置昵称', { className: 'varnel-mine-name varnel-mine-name-unset', maxLines: 1 })
             : createText(user.nickname, { className: 'varnel-mine-name', maxLines: 1 })}
-          <Tapped className="varnel-mine-resume" onTap={open(<MineLinks.MyResumePage />)} testId="mine-resume">
+          <Tapped className="varnel-mine-resume" onTap={go(toPage(() => <MineLinks.MyResumePage />))} testId="mine-resume">
             {createText('我的在线简历', { className: 'varnel-mine-resume-text' })}
             <img src={icEdit} alt="" draggable={false} />
           </Tapped>
         </div>
       </Tapped>
       {s.isInvited === false && (
-        <Tapped className="varnel-mine-bind-invite" onTap={() => void bindInvite()} testId="mine-bind-invite">
+        <Tapped className="varnel-mine-bind-invite" onTap={go(bindInvite)} testId="mine-bind-invite">
           {createText('绑定邀请码', { className: 'varnel-mine-bind-invite-text' })}
         </Tapped>
       )}
@@ -94,12 +103,12 @@ const BUTTONS: ButtonEntry[] = [
   { label: '邀请好友', icon: icInviteFriend, page: () => <MineLinks.InviteCodePage /> },
 ];
 
-function ButtonRow({ s, brokerShown }: { s: MineFragmentState; brokerShown: boolean }) {
+function ButtonRow({ s, brokerShown, go }: { s: MineFragmentState; brokerShown: boolean; go: Go }) {
   const unlocked = s.user?.isBroker === 1;
   return (
     <div className="varnel-mine-buttons varnel-white-container">
       {BUTTONS.filter((b) => brokerShown || !b.broker).map((b) => (
-        <LoginCheckerTapped key={b.label} className="varnel-mine-button" label={b.label} testId="mine-button" onTap={() => void ARouter.toPage(b.page())}>
+        <LoginCheckerTapped key={b.label} className="varnel-mine-button" label={b.label} testId="mine-button" onTap={go(toPage(b.page))}>
           <img src={b.icon} alt="" draggable={false} />
           {createText(b.label, { className: 'varnel-mine-button-label' })}
         </LoginCheckerTapped>
@@ -113,19 +122,19 @@ function ButtonRow({ s, brokerShown }: { s: MineFragmentState; brokerShown: bool
   );
 }
 
-const FUNCTIONS: { label: string; icon: string; onTap: () => void }[] = [
-  { label: '我的收藏', icon: icMyCollection, onTap: open(<MineLinks.MyCollectionPage />) },
-  { label: '联系客服', icon: icContact, onTap: () => void ContactUsDialog.show() },
-  { label: '我想招人', icon: icIwanthire, onTap: () => void ContactBusinessDialog.show() },
-  { label: '用户协议', icon: icUserProtecal, onTap: open(<ARouter.pages.ProtocolPage tab={0} />) },
-  { label: '用户设置', icon: icSetting, onTap: open(<MineLinks.UserSettingPage />) },
+const FUNCTIONS: { label: string; icon: string; action: () => unknown }[] = [
+  { label: '我的收藏', icon: icMyCollection, action: toPage(() => <MineLinks.MyCollectionPage />) },
+  { label: '联系客服', icon: icContact, action: () => ContactUsDialog.show() },
+  { label: '我想招人', icon: icIwanthire, action: () => ContactBusinessDialog.show() },
+  { label: '用户协议', icon: icUserProtecal, action: toPage(() => <ARouter.pages.ProtocolPage tab={0} />) },
+  { label: '用户设置', icon: icSetting, action: toPage(() => <MineLinks.UserSettingPage />) },
 ];
 
-function FunctionList() {
+function FunctionList({ go }: { go: Go }) {
   return (
     <div className="varnel-mine-functions varnel-white-container">
       {FUNCTIONS.map((f) => (
-        <Tapped key={f.label} className="varnel-mine-function" onTap={f.onTap} testId="mine-function">
+        <Tapped key={f.label} className="varnel-mine-function" onTap={go(f.action)} testId="mine-function">
           <img src={f.icon} alt="" draggable={false} />
           {createText(f.label, { className: 'varnel-mine-function-label' })}
           <NextIcon color="#999999" />
@@ -138,6 +147,7 @@ function FunctionList() {
 /** The "我的" tab: the head, the income card, the broker banner, the shortcuts and the functions. */
 export function MineFragment() {
   const s = useMineFragmentState();
+  const go = useGo();
   const brokerShown = useBrokerFeaturesShown();
   const [controller] = useState(() => new RefreshController());
   const [header] = useState(() => new MyHeader({ inTop: true }));
@@ -150,18 +160,18 @@ export function MineFragment() {
     <div className="varnel-mine-fragment">
       <div className="varnel-mine-ground" />
       <div className="varnel-mine-column">
-        <Head s={s} />
+        <Head s={s} go={go} />
         <div className="varnel-mine-sections">
-          <SimpleClick testId="mine-benefit" onTap={loginGated(open(<ARouter.pages.MyBenefitPage />))}>
+          <SimpleClick testId="mine-benefit" onTap={loginGated(go(toPage(() => <ARouter.pages.MyBenefitPage />)))}>
             <BenefitCard data={s.user?.statistics ?? null} />
           </SimpleClick>
           {brokerShown && (
-            <LoginCheckerTapped className="varnel-mine-banner" testId="mine-broker-banner" onTap={open(<ARouter.pages.MiddleManPlanPage forcePlan />)}>
+            <LoginCheckerTapped className="varnel-mine-banner" testId="mine-broker-banner" onTap={go(toPage(() => <ARouter.pages.MiddleManPlanPage forcePlan />))}>
               <img src={mmBanner} alt="经纪人招募计划" draggable={false} />
             </LoginCheckerTapped>
           )}
-          <ButtonRow s={s} brokerShown={brokerShown} />
-          <FunctionList />
+          <ButtonRow s={s} brokerShown={brokerShown} go={go} />
+          <FunctionList go={go} />
         </div>
       </div>
     </div>

@@ -5,6 +5,7 @@ import { E } from '../../channels/event_bus';
 import { useEventBusHandler } from '../../common/use_event_bus_handler';
 import { useSSHolder } from '../../common/use_ss_holder';
 import type { UserInfo } from '../../models/user_info';
+import { useLoginResult } from '../../utils/login_state';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 
 /** A mine-refresh refetches only when the last successful profile fetch is older than this. */
@@ -21,7 +22,9 @@ export interface MineFragmentState {
 }
 
 export function useMineFragmentState(): MineFragmentState {
-  const [user, setUser] = useState<UserInfo | null>(() => UserInfoKeeper.instance.getUserInfo());
+  // The session's user: a fetch, a profile saved on another page and a log-out each store a new
+  // session, so the tab shows them as soon as the user is back, not only after its own fetch.
+  const user: UserInfo | null = useLoginResult()?.user ?? null;
   const [boundHere, setBoundHere] = useState(false);
   const live = useRef(true);
   useLayoutEffect(() => {
@@ -35,9 +38,8 @@ export function useMineFragmentState(): MineFragmentState {
     // Logged out the fetch fails at once; nothing is asked.
     if (UserInfoKeeper.instance.isNotLogin) return;
     try {
-      const fresh = await UserInfoKeeper.instance.getUserInfoFromNet();
+      await UserInfoKeeper.instance.getUserInfoFromNet();
       if (!live.current) return;
-      setUser(fresh);
       setBoundHere(false);
     } catch {
       // Silent: the shown user stays.
@@ -58,8 +60,7 @@ export function useMineFragmentState(): MineFragmentState {
   useEventBusHandler({
     needRegisterEvent: [E.loginStateChanged],
     handleEvent: () => {
-      if (UserInfoKeeper.instance.isNotLogin) setUser(null);
-      else void refreshUserInfo();
+      if (UserInfoKeeper.instance.isLogin) void refreshUserInfo();
     },
   });
 
