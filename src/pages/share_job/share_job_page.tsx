@@ -3,12 +3,13 @@ import { useState } from 'react';
 import shareJobTop from '../../assets/images/share_job_top.svg';
 import { LoadingPage } from '../../components/loading_page';
 import { SafeScaffold } from '../../components/safe_scaffold';
+import { ShareBox } from '../../components/share_box';
 import { TitleBar } from '../../components/title_bar';
 import { Colors } from '../../constants/colors';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { useShareJobPageState, type ShareJobPageState } from './share_job_page_state';
-import { Poster, ShareBox } from './share_job_page_views';
+import { Poster } from './share_job_page_views';
 import './share_job_page.css';
 
 export interface ShareJobPageProps {
