@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
@@ -31,7 +32,9 @@ const switches = (body: Json) => devControl('__dev/switches', 'POST', body);
 async function openFromNav(page: Page, userId: string | null, name: string): Promise<void> {
   await openAsReturningUser(page);
   if (userId !== null) await logIn(page, userId);
+  // Only a load reads the route from the address.
   await page.goto(`${baseUrl()}#/dev/nav`);
+  await page.reload();
   await page.getByTestId('nav-check-1').getByRole('button', { name }).click();
 }
 
@@ -50,18 +53,18 @@ async function swipe(page: Page, testId: string, direction: 'left' | 'right' = '
   await cdp.detach();
 }
 
-/** The text of the QR code in a PNG, read in the page by the QR reader. */
+/** The text of the QR code in the bottom third of a PNG: the page decodes the picture, the QR reader reads its pixels. */
 async function readQr(page: Page, png: number[]): Promise<string | null> {
-  await page.addScriptTag({ path: join(process.cwd(), 'node_modules', 'jsqr', 'dist', 'jsQR.js') });
-  return page.evaluate(async (bytes) => {
+  const { pixels, width, height } = await page.evaluate(async (bytes) => {
     const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const top = Math.floor((bitmap.height * 2) / 3);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height - top);
     const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return read(data, width, height)?.data ?? null;
+    context.drawImage(bitmap, 0, -top);
+    const image = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { pixels: Array.from(image.data), width: image.width, height: image.height };
   }, png);
+  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null;
 }
 
 describe('invites, fans and the broker plan', () => {
@@ -138,7 +141,7 @@ describe('invites, fans and the broker plan', () => {
     await page.getByTestId('bind-invite-confirm').dblclick();
     await page.getByText('绑定成功').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    expect((await devLog()).filter((e) => e.path === 'api/user/invite/bind')).toHaveLength(1);
+    expect((await devLog()).filter((e) => e.path === '/api/user/invite/bind')).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_invite_code'))).toContain('ZP3N7R9T');
   });
 
@@ -174,7 +177,7 @@ describe('invites, fans and the broker plan', () => {
     }
     await page.getByText('粉丝1', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
-    expect((await devLog()).filter((e) => e.path.startsWith('api/user/invite/fans?invite_type=1')).some((e) => e.path.includes('page=30'))).toBe(true);
+    expect((await devLog()).filter((e) => e.path.startsWith('/api/user/invite/fans?invite_type=1')).some((e) => e.path.includes('page=30'))).toBe(true);
     await untilStill(page);
     await snap(page, 'invites-6-fans-end');
 
@@ -195,7 +198,7 @@ describe('invites, fans and the broker plan', () => {
     await fault({ path: 'api/task/list', status: 500 });
     await button.dblclick();
     await page.getByTestId('broker-home-page').getByTestId('error-page').waitFor();
-    expect((await devLog()).filter((e) => e.path === 'api/broker/starttask')).toHaveLength(1);
+    expect((await devLog()).filter((e) => e.path === '/api/broker/starttask')).toHaveLength(1);
     await page.getByText('重新加载').click();
     const apply = page.getByTestId('broker-apply');
     await expect.poll(() => apply.textContent()).toBe('完成任务后点击升级');
@@ -216,7 +219,7 @@ describe('invites, fans and the broker plan', () => {
     await dialog.getByText('恭喜升级为经纪人').waitFor();
     await untilStill(page);
     await snap(page, 'invites-9-upgraded-dialog');
-    expect((await devLog()).filter((e) => e.path === 'api/broker/apply')).toHaveLength(1);
+    expect((await devLog()).filter((e) => e.path === '/api/broker/apply')).toHaveLength(1);
     await dialog.getByText('稍后分享').click();
     await expect.poll(() => page.getByTestId('title-bar').last().textContent()).toBe('经纪人主页');
     await page.getByTestId('broker-my-fans').waitFor();
