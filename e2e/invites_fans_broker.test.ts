@@ -133,6 +133,7 @@ describe('invites, fans and the broker plan', () => {
     await input.fill('ZP3N7R9');
     await page.getByTestId('bind-invite-confirm').click();
     await page.getByText('您输入的邀请码不正确').waitFor();
+    await page.getByText('您输入的邀请码不正确').waitFor({ state: 'detached' });
     await fault({ path: 'api/user', delayMs: 800 });
     await input.fill('ZP3N7R9T');
     await expect.poll(() => page.getByTestId('bind-invite-inviter').textContent()).toBe('王秀英邀你来加入Varnel');
@@ -207,6 +208,7 @@ describe('invites, fans and the broker plan', () => {
     await snap(page, 'invites-8-upgrading');
     await apply.click();
     await page.getByText('请先完成升级任务噢').waitFor();
+    await page.getByText('请先完成升级任务噢').waitFor({ state: 'detached' });
 
     // The tasks finished on the server; the plan and back to the home shows them done.
     await switches({ tasksFinished: true });

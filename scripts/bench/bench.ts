@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { launchChromium } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
-import { measureChat, measureDetails, measureTyping, type ChatSample, type DetailsSample, type TypingSample } from './flows.ts';
+import { measureChat, measureDetails, measurePosterSave, measureTyping, type ChatSample, type DetailsSample, type PosterSaveSample, type TypingSample } from './flows.ts';
 import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
@@ -238,10 +238,12 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
   const details: DetailsSample[] = [];
   const typing: TypingSample[] = [];
   const chats: ChatSample[] = [];
+  const posters: PosterSaveSample[] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
     details.push(await measureDetails(browser, app.url));
     typing.push(await measureTyping(browser, app.url));
     chats.push(await measureChat(browser, appDev.url));
+    posters.push(await measurePosterSave(browser, appDev.url));
   }
   const one = (values: number[]) => spread(values);
   const open = one(details.map((d) => median(d.opens)));
@@ -252,9 +254,11 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
   const chatLongest = one(chats.map((c) => Math.max(...c.frames)));
   const chatRows = one(chats.map((c) => c.mostRows));
   const chatMessages = Math.min(...chats.map((c) => c.messages));
+  const posterTask = one(posters.map((p) => p.longestTask));
+  const posterSaved = one(posters.map((p) => p.savedMs));
   if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
   return {
-    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back (development-mode build, for its console's IM)`,
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back and an invite poster saved to the album (development-mode build, for its console's IM and log-in)`,
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
@@ -264,6 +268,8 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
       { label: 'requests while typing', unit: '', app: sent, target: atMost(sent.median, 0, '', '0') },
       { label: 'longest frame scrolling a chat back', unit: 'ms', app: chatLongest, target: atMost(chatLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'chat rows mounted at most', unit: '', app: chatRows },
+      { label: 'longest task saving an invite poster', unit: 'ms', app: posterTask, below: LONG_TASK, target: atMost(posterTask.median, 200, 'ms', '<= 200 ms') },
+      { label: 'tap to invite poster saved', unit: 'ms', app: posterSaved },
     ],
   };
 }
