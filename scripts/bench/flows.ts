@@ -271,8 +271,9 @@ export async function measurePosterSave(browser: Browser, url: string): Promise<
     await poster.locator('.varnel-invite-poster-picture img').evaluate((img: HTMLImageElement) => img.decode());
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      const rec = { longTasks: [] as number[] };
+    await page.evaluate(async () => {
+      const { album } = await (window as unknown as { __varnelDev: () => Promise<{ album: { received: unknown[] } }> }).__varnelDev();
+      const rec = { longTasks: [] as number[], album };
       (window as unknown as { __benchPoster: typeof rec }).__benchPoster = rec;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
@@ -281,12 +282,9 @@ export async function measurePosterSave(browser: Browser, url: string): Promise<
     const tapped = await page.evaluate(() => performance.now());
     await page.getByTestId('share-save').click();
     const saved = await page.waitForFunction(
-      async () => {
-        const dev = await (window as unknown as { __varnelDev: () => Promise<{ album: { received: unknown[] } }> }).__varnelDev();
-        return dev.album.received.length > 0 ? performance.now() : 0;
-      },
+      () => ((window as unknown as { __benchPoster: { album: { received: unknown[] } } }).__benchPoster.album.received.length > 0 ? performance.now() : 0),
       undefined,
-      { timeout: 60000, polling: 50 },
+      { timeout: 60000, polling: 'raf' },
     );
     const savedAt = (await saved.jsonValue()) as number;
     // Tasks still being reported (the toast that follows) are part of the save.
