@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { ContactBusinessDialog } from '../../components/contact_dialogs';
 import { LoadingPage } from '../../components/loading_page';
+import { PosterCarousel } from '../../components/poster_parts';
 import { SafeScaffold } from '../../components/safe_scaffold';
 import { ShareBox } from '../../components/share_box';
 import { TitleBar } from '../../components/title_bar';
@@ -14,36 +14,15 @@ import './invite_code_page.css';
 const TITLE_BAR_COLOR = '#D7EBFF';
 
 function Carousel({ state, posters }: { state: InviteCodePageState; posters: string[] }) {
-  // Only the scale of the page in the centre follows this; the share channels read the state's index.
-  const [centre, setCentre] = useState(0);
   const [user] = useState(() => UserInfoKeeper.instance.getUserInfo());
   if (posters.length === 0) return <div data-testid="invite-carousel" className="varnel-invite-carousel" />;
   return (
-    <div data-testid="invite-carousel" data-current={centre} className="varnel-invite-carousel">
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicator={false}
-        defaultIndex={0}
-        slideSize={80}
-        trackOffset={10}
-        stuckAtBoundary={false}
-        onIndexChange={(index) => {
-          state.onPosterChanged(index);
-          setCentre(index);
-        }}
-      >
-        {posters.map((url, index) => (
-          <Swiper.Item key={index}>
-            <div className="varnel-invite-slide">
-              <div className="varnel-invite-scale" data-centre={index === centre}>
-                <InvitePoster index={index} url={url} inviteCode={state.inviteCode} user={user} boundary={state.fetchGlobalKey(index)} />
-              </div>
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <PosterCarousel
+      testId="invite-carousel"
+      count={posters.length}
+      onIndexChange={state.onPosterChanged}
+      poster={(index) => <InvitePoster index={index} url={posters[index]!} inviteCode={state.inviteCode} user={user} boundary={state.fetchGlobalKey(index)} />}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { NetImg } from '../../components/net_img';
+import { PosterUserChip } from '../../components/poster_parts';
 import { Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
 import type { UserInfo } from '../../models/user_info';
@@ -40,18 +41,6 @@ export function QrCode({ text }: { text: string }) {
   );
 }
 
-/** The inviter's avatar in its circle over the pill with the nickname. */
-function MyInfo({ user }: { user: UserInfo | null }) {
-  return (
-    <div className="varnel-invite-me">
-      <div className="varnel-invite-me-pill">{createText(user?.nickname, { className: 'varnel-invite-me-name', maxLines: 1 })}</div>
-      <div className="varnel-invite-me-avatar">
-        <NetImg imageUrl={user?.avatarUrl} width={34} height={34} shape="circle" fit="cover" />
-      </div>
-    </div>
-  );
-}
-
 export interface InvitePosterProps {
   index: number;
   url: string;
@@ -79,7 +68,9 @@ export function InvitePoster({ index, url, inviteCode, user, boundary }: InviteP
           {createText('扫码来和我一起工作赚钱吧', { className: 'varnel-invite-poster-note' })}
         </div>
       </div>
-      <MyInfo user={user} />
+      <div className="varnel-invite-me">
+        <PosterUserChip user={user} />
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import jobPost1 from '../../assets/images/job_post1.svg?no-inline';
 import jobPost2 from '../../assets/images/job_post2.svg?no-inline';
 import jobPostword1 from '../../assets/images/job_postword1.svg?no-inline';
 import { NetImg } from '../../components/net_img';
+import { PosterUserChip } from '../../components/poster_parts';
 import { SingleLineTagsWidget } from '../../components/tag_widgets';
 import { createText } from '../../components/widget_creator';
 import type { JobDetailsModel } from '../../models/job_details_model';
@@ -12,18 +13,6 @@ import type { UserInfo } from '../../models/user_info';
 import { posterAddressText } from './share_job_page_state';
 
 const POSTER_BACKGROUNDS = [jobPost1, jobPost2];
-
-/** The sharer's avatar in its circle over the pill with the nickname. */
-function MyInfo({ user }: { user: UserInfo | null }) {
-  return (
-    <div className="varnel-share-job-me">
-      <div className="varnel-share-job-me-pill">{createText(user?.nickname, { className: 'varnel-share-job-me-name', maxLines: 1 })}</div>
-      <div className="varnel-share-job-me-avatar">
-        <NetImg imageUrl={user?.avatarUrl} width={34} height={34} shape="circle" fit="cover" />
-      </div>
-    </div>
-  );
-}
 
 function Flag({ index, job }: { index: number; job: JobDetailsModel }) {
   if (index === 1) {
@@ -107,7 +96,7 @@ export function Poster({ index, job, user, posterUrl, boundary }: PosterProps) {
     <div ref={boundary} data-testid={`poster-${index}`} className="varnel-share-job-poster" style={{ backgroundImage: `url("${POSTER_BACKGROUNDS[index]}")` }}>
       <div className="varnel-share-job-poster-column">
         <div className="varnel-share-job-space-15" />
-        <MyInfo user={user} />
+        <PosterUserChip user={user} />
         <Flag index={index} job={job} />
         <div className="varnel-share-job-space-5" />
         <JobCard job={job} />
