@@ -29,7 +29,8 @@ describe('start-up configuration', () => {
     expect(off).not.toHaveProperty('ret');
     expect(off).toMatchObject({ popup: [{ enabled: false }], sidebar: [{ enabled: false }], tablebar_theme: 'default' });
 
-    await switches({ festivalPopup: true });
+    await switches({ festivalPopup: true, festivalSidebar: true });
+    expect(await json('data/static/config.json')).toMatchObject({ sidebar: [{ enabled: true }] });
     const on = (await json('data/static/config.json')) as { popup: { enabled: boolean; data: { background: string } }[]; spring_festival_activity: { foreground_text: string } };
     expect(on.popup[0]!.enabled).toBe(true);
     for (const picture of [on.popup[0]!.data.background, on.spring_festival_activity.foreground_text]) {

@@ -48,4 +48,42 @@ describe('applications on the dev server', () => {
     expect(((await call('GET', 'job/detail?job_id=60002')).data!.apply_user as { apply_state: unknown }).apply_state).toBeNull();
     expect((await call('PUT', 'job/apply', { apply_id: applyId, state: 7 })).ret).not.toBe(0);
   });
+
+  it('lists by state, paged, the applications sent through job details first; the switch gives 300', async () => {
+    type Page = { page: number; pages: number; total: number; items: { apply_id: string; state: number }[] };
+    const listed = async (query: string) => (await call('GET', `job/apply/list?${query}`)).data as unknown as Page;
+    expect((await call('GET', 'job/apply/list?page=1&pagesize=10', undefined, {})).status).toBe(401);
+    const all = await listed('page=1&pagesize=10');
+    expect([all.total, all.pages, all.items.length]).toEqual([20, 2, 10]);
+    expect((await listed('page=1&pagesize=10&state=1')).items.map((a) => a.apply_id)).toEqual(['7003']);
+    const ended = await listed(`page=1&pagesize=10&state=${encodeURIComponent('5,6,7,10,11,14')}`);
+    expect(new Set(ended.items.map((a) => a.state))).toEqual(new Set([5, 6, 7, 10, 11, 14]));
+    expect(ended.items.some((a) => a.state === 8)).toBe(false);
+    expect((await call('POST', 'job/apply', { job_id: '60002' })).ret).toBe(0);
+    expect((await listed('page=1&pagesize=10&state=1')).items.map((a) => a.state)).toEqual([1, 1]);
+    expect((await listed('page=1&pagesize=10')).items[0]!.state).toBe(1);
+
+    await dev.control('__dev/switches', 'POST', { manyApplications: true });
+    const many = await listed('page=30&pagesize=10');
+    expect([many.total, many.pages, many.items.length]).toEqual([301, 31, 10]);
+    expect((await call('GET', `job/apply?apply_id=${many.items[0]!.apply_id}`)).ret).toBe(0);
+  });
+
+  it('takes the evaluation of a joined application only, moving it to 8 and keeping "anonymous"', async () => {
+    const body = { apply_id: '7011', total_score: 5, work_env_score: 4, salary_score: 3, desc: '环境很好，工资按时发放。', media_list: [{ type: 'image', url: 'varnel/avatar/20251012/1.png' }], anonymous: 1 };
+    for (const bad of [
+      { ...body, total_score: 0 },
+      { ...body, salary_score: 2.5 },
+      { ...body, desc: '太短' },
+      { ...body, media_list: [{ type: 'image', url: 'https://oss.varnel.cn/varnel/1.png' }] },
+      { ...body, anonymous: true },
+    ]) {
+      expect((await call('POST', 'job/apply/comment', bad)).ret).toBe(400);
+    }
+    expect((await call('POST', 'job/apply/comment', { ...body, apply_id: '7001' })).ret).toBe(30004);
+    expect((await call('POST', 'job/apply/comment', body)).ret).toBe(0);
+    const rated = (await call('GET', 'job/apply?apply_id=7011')).data!;
+    expect([rated.state, (rated.comment as { anonymous: number }).anonymous]).toEqual([8, 1]);
+    expect((await call('POST', 'job/apply/comment', body)).ret).toBe(30004);
+  });
 });

@@ -38,15 +38,19 @@ describe('job details on the dev server', () => {
     expect(((await get('job/detail?job_id=5005', {})).data!.apply_user as Record<string, unknown>).apply_state).toBeNull();
   });
 
-  it('toggles the favourite and pages the favourites, newest first', async () => {
+  it('toggles the favourite and pages the favourites, newest first, each job under "job"; one of a job gone has none', async () => {
+    const jobIds = (data: Record<string, unknown>) => (data.items as { job?: { job_id: string } }[]).map((f) => f.job?.job_id ?? null);
+    let list = (await get('job/fav?page=2&pagesize=10')).data!;
+    expect([list.total, list.pages]).toEqual([25, 3]);
+    expect(jobIds(list)).toContain(null);
     expect((await post('job/fav', { job_id: '5005', status: 1 })).ret).toBe(0);
     expect((await post('job/fav', { job_id: '60002', status: 1 })).ret).toBe(0);
     expect((await get('job/detail?job_id=5005')).data!.has_fav).toBe(true);
-    let list = (await get('job/fav?page=1&pagesize=10')).data!;
-    expect((list.items as { job_id: string }[]).map((j) => j.job_id)).toEqual(['60002', '5005']);
+    list = (await get('job/fav?page=1&pagesize=10')).data!;
+    expect(jobIds(list).slice(0, 3)).toEqual(['60002', '5005', '60101']);
     expect((await post('job/fav', { job_id: '5005', status: 0 })).ret).toBe(0);
     list = (await get('job/fav?page=1&pagesize=10')).data!;
-    expect((list.items as { job_id: string }[]).map((j) => j.job_id)).toEqual(['60002']);
+    expect(jobIds(list).slice(0, 2)).toEqual(['60002', '60101']);
     expect((await post('job/fav', { job_id: '5005', status: '1' })).ret).not.toBe(0);
     expect((await get('job/fav?page=1&pagesize=10', {})).ret).toBe(401);
   });

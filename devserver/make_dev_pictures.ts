@@ -217,4 +217,21 @@ const JOB_MEDIA: [number, number][] = [
 ];
 JOB_MEDIA.forEach(([w, h], i) => writeFileSync(join(staticDir, `job_media_${i + 1}.png`), jobMedia(i, w, h)));
 
-console.log(`wrote ${EMOJI_FILES} emoji pictures, 4 QR pictures, 3 share-card thumbnails, 3 invite posters and ${JOB_MEDIA.length} job pictures under ${publicDir}`);
+// The festival campaign: the help card's thumbnail and the poster's QR picture.
+
+/** A 500 x 400 festive thumbnail: red, with a gold red-pack seal in the middle. */
+function springShareCard(): Buffer {
+  const c = new Canvas(500, 400);
+  for (let y = 0; y < 400; y++) c.rect(0, y, 500, 1, hsl(352, 0.82, 0.56 - (y / 400) * 0.14));
+  c.fill((x, y) => Math.abs(x - 250) <= 90 && Math.abs(y - 200) <= 120, [243, 58, 63, 255]);
+  c.fill((x, y) => Math.abs(x - 250) <= 90 && y >= 80 && y <= 80 + 60 * (1 - ((x - 250) / 90) ** 2), [216, 32, 43, 255]);
+  c.fill((x, y) => (x - 250) ** 2 + (y - 150) ** 2 <= 30 ** 2, [255, 201, 77, 255]);
+  return c.png();
+}
+
+const activityDir = join(publicDir, 'data', 'activity');
+mkdirSync(activityDir, { recursive: true });
+writeFileSync(join(activityDir, 'spring_act_share_img.png'), springShareCard());
+writeFileSync(join(activityDir, 'spring_act_qrcode.png'), qrLike('spring'));
+
+console.log(`wrote ${EMOJI_FILES} emoji pictures, 5 QR pictures, a campaign thumbnail, 3 share-card thumbnails, 3 invite posters and ${JOB_MEDIA.length} job pictures under ${publicDir}`);

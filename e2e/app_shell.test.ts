@@ -107,7 +107,7 @@ describe('app shell', () => {
 
     await tab(page, 2).click();
     await expect.poll(() => selected(page, 2)).toBe('true');
-    await expect.poll(() => page.getByTestId('placeholder-content').filter({ hasText: '我的' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('mine-fragment').getByText('立即登录开启赚钱之旅').isVisible()).toBe(true);
 
     await tab(page, 1).click();
     // The one-key page first, as on a phone with a SIM; "暂不登录" leaves it.

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, openAsReturningUser, pressBack, snap, untilStill, useBrowser } from './browser';
+import { asked, baseUrl, devControl, openAsReturningUser, pressBack, snap, twoTaps, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Following an application as a new user would: from job details' "查看报名进度" to its stage
@@ -23,18 +23,6 @@ async function devOpen(page: Page, name: 'JobDetailsPage' | 'ApplyDetailsPage', 
     },
     { name, id },
   );
-}
-
-async function asked(method: string, path: string): Promise<number> {
-  return (await devLog()).filter((e) => e.method === method && e.path.split('?')[0] === path).length;
-}
-
-/** Two taps before the page can redraw, as a quick double tap. */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 }
 
 const details = (page: Page) => page.getByTestId('apply-details-page').last();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
 import { callDevControl, type DevControl } from '../devserver/test_harness.ts';
 import { asReturningUser, launchChromium, PHONE } from './chromium';
@@ -26,6 +26,19 @@ export interface DevLogEntry {
 export async function devLog(): Promise<DevLogEntry[]> {
   const res = await devControl('__dev/log', 'GET');
   return (await res.json()) as DevLogEntry[];
+}
+
+/** How many `method` requests to `path` (its query aside) the dev server has answered since its last reset. */
+export async function asked(method: string, path: string): Promise<number> {
+  return (await devLog()).filter((e) => e.method === method && e.path.split('?')[0] === path).length;
+}
+
+/** Two taps before the page can redraw, as a quick double tap. */
+export async function twoTaps(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }
 
 /** Waits until the dev server has answered `count` requests whose path (with its query) starts with `path`. */

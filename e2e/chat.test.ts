@@ -49,8 +49,9 @@ describe('chat', () => {
     const chat = page.getByTestId('chat-page');
     await chat.waitFor();
     await expect.poll(() => chat.getByTestId('chat-title').textContent()).toBe('招聘负责人昆山鼎鑫电子科技有限公司');
-    // The job card went out at once.
-    await expect.poll(() => chat.getByTestId('chat-item').count()).toBe(1);
+    // Below the IM server's last message of this employer, the job card went out at once.
+    await expect.poll(() => chat.getByTestId('chat-item').count()).toBe(2);
+    await expect.poll(() => chat.getByTestId('chat-item').last().textContent()).toContain('电子厂组装工');
 
     // A slow send shows "发送中" until its result; a double tap sends it once.
     const field = chat.getByTestId('chat-input');

@@ -197,7 +197,7 @@ describe('the roads out of job details', () => {
 
     // "已报名": the main page on the tab it showed, the applications over it on their "已报名" tab.
     await dialog.getByRole('button', { name: '已报名', exact: true }).dblclick();
-    const applications = page.getByTestId('placeholder-page').filter({ hasText: '我的报名' });
+    const applications = page.getByTestId('my-apply-page');
     await applications.waitFor();
     await untilStill(page);
     expect(await routeKinds(page)).toEqual(['page', 'page']);

@@ -175,7 +175,7 @@ describe('a job\'s media', () => {
     await expect.poll(async () => (await playback(page)).paused).toBe(true);
     await untilStill(page);
     await pressBack(page);
-    await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await page.getByTestId('my-apply-page').waitFor({ state: 'detached' });
     await untilStill(page);
     const uncovered = await playback(page);
     await nextFrame(page);
@@ -272,7 +272,7 @@ describe('a job\'s media', () => {
     await page.getByTestId('video-play-page').waitFor();
     await quickJump(page);
     await page.getByRole('button', { name: '已报名', exact: true }).dblclick();
-    await page.getByTestId('placeholder-page').filter({ hasText: '我的报名' }).waitFor();
+    await page.getByTestId('my-apply-page').waitFor();
     await untilStill(page);
     expect(await routeKinds(page)).toEqual(['page', 'page']);
     expect(await tabSelected(page, 2)).toBe('true');

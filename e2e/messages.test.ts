@@ -7,6 +7,8 @@ import { startRecording, stopRecording } from './frames';
 // The messages tab, the system messages and the canned-phrase pages against the dev server, for
 // user 1001 of the fixtures and the in-memory IM.
 
+const DEFAULTS = ['你好，我对这个职位感兴趣，可以聊聊吗？', '请问岗位的工作地点在哪里？', '请问薪资待遇怎么算？', '请问岗位有什么要求吗？'];
+
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const tab = (page: Page, i: number) => page.getByTestId(`main-tab-${i}`);
 const names = (page: Page) => page.locator('[data-testid="conversation-item"] .varnel-conversation-name').allTextContents();
@@ -50,7 +52,7 @@ describe('the messages tab', () => {
     await first.dblclick();
     await expect.poll(() => page.locator('[data-route-name="/chat_page"]').count()).toBe(1);
     await untilStill(page);
-    await page.locator('[data-route-name="/chat_page"] .adm-nav-bar-back').click();
+    await page.locator('[data-route-name="/chat_page"]').getByTestId('back-btn').click();
     await expect.poll(() => page.locator('[data-route-name="/chat_page"]').count()).toBe(0);
 
     await page.evaluate(() => {
@@ -121,19 +123,61 @@ describe('the messages tab', () => {
   });
 });
 
-describe('the canned-phrase pages', () => {
+describe('the canned phrases', () => {
   const phone = useBrowser();
 
-  it('adds, edits and reorders a phrase, and keeps the order only after "保存"', async () => {
+  /** Lifts row `from` of the sort list and lets go over the lower part of row `over`, by a finger (touch events) or the mouse. */
+  async function drag(page: Page, from: number, over: number, by: 'finger' | 'mouse'): Promise<void> {
+    const rows = page.getByTestId('common-word-row');
+    const a = (await rows.nth(from).boundingBox())!;
+    const b = (await rows.nth(over).boundingBox())!;
+    const x = a.x + a.width / 2;
+    const [y0, y1] = [a.y + a.height / 2, b.y + b.height * 0.8];
+    const steps = 8;
+    if (by === 'finger') {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+        await nextFrame(page);
+      }
+      await snap(page, 'messages-6-dragging');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    } else {
+      await page.mouse.move(x, y0);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(x, y0 + ((y1 - y0) * i) / steps);
+        await nextFrame(page);
+      }
+      await page.mouse.up();
+    }
+    // For a moment after a drop the sortable list swallows clicks (the drag's own); a tap comes after.
+    await page.waitForFunction(() => {
+      let through = false;
+      const probe = () => (through = true);
+      document.body.addEventListener('click', probe);
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      document.body.removeEventListener('click', probe);
+      return through;
+    });
+  }
+
+  it('in a chat adds, edits, reorders and sends a phrase, keeping the order only after "保存"', async () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
-    await openAsReturningUser(page);
-    await tabBar(page).waitFor();
-    await page.evaluate(async () => void (await (window as unknown as DevWindow).__varnelDev()).open('CommonWordPage', {}));
-    const rows = page.getByTestId('common-word-row');
-    await expect.poll(() => rows.count()).toBe(4);
+    await openMessagesTab(page);
+    await page.getByTestId('conversation-item').filter({ hasText: '张经理' }).click();
+    const chat = page.getByTestId('chat-page');
+    await chat.waitFor();
+    await chat.getByTestId('chat-common-word').click();
+    const panel = chat.getByTestId('common-words-panel');
+    const phrases = panel.getByTestId('common-words-phrase');
+    await expect.poll(() => phrases.count()).toBe(4);
 
-    await page.getByTestId('common-word-add').click();
+    // Added from the panel: an empty field saves nothing; a double tap on "保存" adds once.
+    await panel.getByTestId('common-words-add').click();
     const field = page.getByTestId('common-word-field');
     await field.waitFor();
     await page.getByTestId('common-word-save').click();
@@ -141,36 +185,52 @@ describe('the canned-phrase pages', () => {
     await field.fill('好的，我明天到');
     await untilStill(page);
     await snap(page, 'messages-4-add-phrase');
-    await page.getByTestId('common-word-save').click();
-    await expect.poll(() => rows.first().textContent()).toBe('好的，我明天到');
+    await page.getByTestId('common-word-save').dblclick();
+    await expect.poll(() => page.getByTestId('add-common-word-page').count()).toBe(0);
+    await expect.poll(() => phrases.allTextContents()).toEqual(['好的，我明天到', ...DEFAULTS]);
+    await untilStill(page);
+    await snap(page, 'messages-5-panel');
 
+    // The settings page: an edit, then the first row dragged below the third.
+    await panel.getByTestId('common-words-settings').click();
+    const rows = page.getByTestId('common-word-row');
+    await expect.poll(() => rows.count()).toBe(5);
     await page.getByTestId('common-word-edit').nth(1).click();
     await field.waitFor();
     await field.fill('你好，这个岗位还招人吗？');
     await page.getByTestId('common-word-save').click();
     await expect.poll(() => rows.nth(1).textContent()).toBe('你好，这个岗位还招人吗？');
+    const reordered = ['你好，这个岗位还招人吗？', DEFAULTS[1], '好的，我明天到', DEFAULTS[2], DEFAULTS[3]];
 
-    // Sort mode: the first row dragged below the third.
+    // Dragged by the mouse and left without "保存": the order is dropped.
     await page.getByTestId('common-word-sort').click();
     await page.getByText('按住后可上下拖动到想要的位置').waitFor();
-    const box = async (i: number) => (await rows.nth(i).boundingBox())!;
-    const from = await box(0);
-    const below = await box(2);
-    await page.mouse.move(from.x + 40, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + 40, from.y + from.height / 2 + ((below.y + below.height * 0.8 - from.y - from.height / 2) * i) / 5);
-    await snap(page, 'messages-5-dragging');
-    await page.mouse.up();
-    await expect.poll(() => rows.nth(2).textContent()).toBe('好的，我明天到');
+    await untilStill(page);
+    await drag(page, 0, 2, 'mouse');
+    await expect.poll(() => rows.allTextContents()).toEqual(reordered);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('common-word-page').count()).toBe(0);
+    await expect.poll(() => phrases.allTextContents()).toEqual(['好的，我明天到', '你好，这个岗位还招人吗？', ...DEFAULTS.slice(1)]);
+
+    // Again by a finger, with "保存".
+    await panel.getByTestId('common-words-settings').click();
+    await page.getByTestId('common-word-sort').click();
+    await untilStill(page);
+    await drag(page, 0, 2, 'finger');
+    await expect.poll(() => rows.allTextContents()).toEqual(reordered);
     await page.getByTestId('common-word-sort').click();
     await page.getByText('保存成功').waitFor();
     await untilStill(page);
-    await snap(page, 'messages-6-phrases');
-
-    // Stored: the page opened again shows the saved order.
+    await snap(page, 'messages-7-phrases');
     await page.goBack();
-    await expect.poll(() => page.getByTestId('common-word-page').count()).toBe(0);
-    await page.evaluate(async () => void (await (window as unknown as DevWindow).__varnelDev()).open('CommonWordPage', {}));
-    await expect.poll(() => rows.allTextContents()).toEqual(['你好，这个岗位还招人吗？', '请问岗位的工作地点在哪里？', '好的，我明天到', '请问薪资待遇怎么算？', '请问岗位有什么要求吗？']);
+    await expect.poll(() => phrases.allTextContents()).toEqual(reordered);
+
+    // A tap sends the phrase and the panel stays.
+    await phrases.nth(2).click();
+    await chat.getByTestId('chat-item').filter({ hasText: '好的，我明天到' }).waitFor();
+    expect(await panel.isVisible()).toBe(true);
+    await page.getByText('保存成功').waitFor({ state: 'hidden' });
+    await untilStill(page);
+    await snap(page, 'messages-8-phrase-sent');
   });
 });

@@ -32,7 +32,7 @@ describe('start-up checks of the main page', () => {
     await expect.poll(() => update.getByText('v1.3.0').isVisible()).toBe(true);
     await expect.poll(() => update.getByText('修复部分机型闪退问题').isVisible()).toBe(true);
     await expect.poll(() => update.getByText('暂不更新').isVisible()).toBe(true);
-    const festival = page.getByText('新春红包', { exact: true });
+    const festival = page.getByTestId('spring-activity-dialog');
     await festival.waitFor();
     await untilStill(page);
     await snap(page, 'startup-update-and-festival');
@@ -44,7 +44,7 @@ describe('start-up checks of the main page', () => {
         await top.getByText('暂不更新').click();
       } else {
         if (i === 0) await snap(page, 'startup-festival-on-top');
-        await top.getByText('关闭').click();
+        await top.getByTestId('spring-dialog-close').click();
       }
       await untilStill(page);
       if (i === 0) await snap(page, 'startup-one-dialog-left');

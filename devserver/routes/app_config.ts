@@ -3,7 +3,7 @@ import type { DevContext, DevRoute } from '../server.ts';
 
 // The update check and the two static configuration files of the main page's start-up checks.
 // Switches (POST /__dev/switches, all off by default): "optionalUpdate", "forcedUpdate" (wins
-// over the optional one) and "festivalPopup".
+// over the optional one), "festivalPopup" and "festivalSidebar" (the floating entry).
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +27,7 @@ function festivalConfig(ctx: DevContext): DevAnswer {
   const config = structuredClone(ctx.state.table<Json>('festival_config'));
   const popup = (config.popup as Json[])[0]!;
   popup.enabled = isOn(ctx, 'festivalPopup');
+  (config.sidebar as Json[])[0]!.enabled = isOn(ctx, 'festivalSidebar');
   const data = popup.data as Json;
   data.background = absolute(ctx, data.background);
   const activity = config.spring_festival_activity as Json;
@@ -34,7 +35,7 @@ function festivalConfig(ctx: DevContext): DevAnswer {
   return { body: config };
 }
 
-export const switches = ['optionalUpdate', 'forcedUpdate', 'festivalPopup'];
+export const switches = ['optionalUpdate', 'forcedUpdate', 'festivalPopup', 'festivalSidebar'];
 
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'api/app/check-update', handler: checkUpdate },

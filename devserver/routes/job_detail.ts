@@ -146,11 +146,20 @@ function listItem(record: Json): Json {
   return Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
 }
 
+/**
+ * The user's favourites, newest first, each job under "job" with the time it was marked; one
+ * whose job is gone comes without it, as the API sends a favourite of a job taken down.
+ */
 function favList(ctx: DevContext, userId: string): DevAnswer {
   const ids = (entryOf(userState(ctx).favs, userId) ?? []).filter((f) => f.fav).map((f) => f.job_id);
-  const items = ids.map((id) => baseRecord(ctx, id)).filter((r): r is Json => r !== null).map(listItem);
+  const items = ids.map((id, i): Json => {
+    const record = baseRecord(ctx, id);
+    return record === null ? { fav_id: `fav-${id}`, create_time: FAV_TIME - i } : { fav_id: `fav-${id}`, create_time: FAV_TIME - i, job: listItem(record) };
+  });
   return page(items, Number(ctx.query.get('page') ?? 1), Number(ctx.query.get('pagesize') ?? 10));
 }
+
+const FAV_TIME = 1760400000;
 
 let nextApplyId = 7100;
 

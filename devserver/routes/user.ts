@@ -28,19 +28,54 @@ export function loginResultOf(ctx: DevContext, userId: string): Record<string, u
 const EDITABLE = new Set([
   'nickname', 'avatar_url', 'gender', 'birthday', 'education', 'work_year', 'expect_city', 'expect_salary',
   'search_state', 'hometown', 'school', 'major', 'period', 'intro', 'height', 'wechat', 'skill_certs',
-  'person_tags', 'worked_jobs', 'expect_jobs',
+  'person_tags', 'worked_jobs', 'expect_jobs', 'expect_classify_ids', 'worked_classify_ids',
 ]);
+
+// The resume's job lists arrive as category ids and are kept as the categories themselves.
+const JOB_LISTS: Record<string, string> = { expect_classify_ids: 'expect_jobs', worked_classify_ids: 'worked_jobs' };
+
+type Category = { classify_id: string; name: string; child?: Category[] };
+
+function jobsOf(ctx: DevContext, ids: unknown): Category[] | null {
+  if (!Array.isArray(ids)) return null;
+  const all = ctx.state.table<Category[]>('categories').flatMap((c) => c.child ?? []);
+  const jobs: Category[] = [];
+  for (const id of ids) {
+    const job = all.find((c) => c.classify_id === id);
+    if (job === undefined) return null;
+    jobs.push({ classify_id: job.classify_id, name: job.name });
+  }
+  return jobs;
+}
+
+/** An uploaded avatar's object key (in the user's own upload folder) as the store's address. */
+function avatarAddress(ctx: DevContext, userId: string, key: unknown): string | null {
+  if (typeof key !== 'string' || !key.startsWith(`user/${userId}/`) || key.split('/').some((s) => s === '' || s === '.' || s === '..')) return null;
+  return `${ctx.origin}oss/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
 
 function updateProfile(ctx: DevContext, userId: string): DevAnswer {
   if (ctx.body === null || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) return fail(400, '请求格式错误');
-  const user = userOf(ctx, userId)!;
+  // Checked whole before any of it is kept: a refused body changes nothing.
+  const user = { ...userOf(ctx, userId)! };
   for (const [key, value] of Object.entries(ctx.body as Record<string, unknown>)) {
     if (!EDITABLE.has(key)) return fail(20001, `不能修改字段 ${key}`, 'FIELD_NOT_EDITABLE');
     if (key === 'nickname' && (typeof value !== 'string' || value.trim().length === 0)) return fail(20002, '昵称不能为空');
-    user[key] = value;
+    const listKey = JOB_LISTS[key];
+    if (listKey !== undefined) {
+      const jobs = jobsOf(ctx, value);
+      if (jobs === null) return fail(20003, '职位不存在');
+      user[listKey] = jobs;
+    } else if (key === 'avatar_url' && value !== null) {
+      const address = avatarAddress(ctx, userId, value);
+      if (address === null) return fail(20004, '头像地址无效');
+      user[key] = address;
+    } else {
+      user[key] = value;
+    }
   }
   user.update_time = Math.floor(Date.now() / 1000);
-  return ok(user);
+  return ok(Object.assign(userOf(ctx, userId)!, user));
 }
 
 /** The SMS code the development server sends to every phone. */
@@ -106,7 +141,39 @@ function bindInvite(ctx: DevContext, userId: string): DevAnswer {
   return ok(null, '绑定成功');
 }
 
+type Verifications = Record<string, Record<string, unknown>>;
+
+const VERIFY_FIELDS = ['realname', 'identity_id', 'identity_photo_front', 'identity_photo_back'] as const;
+
+/** A new submission replaces the last one and waits for review. */
+function submitVerification(ctx: DevContext, userId: string): DevAnswer {
+  const body = bodyOf(ctx);
+  if (!VERIFY_FIELDS.every((k) => typeof body[k] === 'string' && body[k].length > 0)) return fail(40001, '请将信息填写完整');
+  const id = String(body.identity_id);
+  if (id.length !== 15 && id.length !== 18) return fail(40002, '请输入正确的身份证号码');
+  const table = ctx.state.table<Verifications>('realname_verify');
+  const now = Math.floor(Date.now() / 1000);
+  const previous = entryOf(table, userId);
+  table[userId] = {
+    update_time: now,
+    create_time: typeof previous?.create_time === 'number' ? previous.create_time : now,
+    audit_state: 1,
+    verify_id: String(1200 + Object.keys(table).length + 1),
+    ...Object.fromEntries(VERIFY_FIELDS.map((k) => [k, body[k]])),
+    reason: null,
+    desc: null,
+  };
+  return ok(null, '提交成功');
+}
+
+function verificationOf(ctx: DevContext, userId: string): DevAnswer {
+  const record = entryOf(ctx.state.table<Verifications>('realname_verify'), userId);
+  return record === undefined ? fail(40004, '未提交实名认证', 'REALNAME_VERIFY_NOT_FOUND_ERROR') : ok(record);
+}
+
 export const routes: DevRoute[] = [
+  { method: 'GET', path: 'api/user/realname_verify', handler: (ctx) => withUser(ctx, (id) => verificationOf(ctx, id)) },
+  { method: 'POST', path: 'api/user/realname_verify', handler: (ctx) => withUser(ctx, (id) => submitVerification(ctx, id)) },
   {
     method: 'POST',
     path: 'api/sms/send',
@@ -150,6 +217,8 @@ export const routes: DevRoute[] = [
   { method: 'POST', path: 'api/user/invite/bind', handler: (ctx) => withUser(ctx, (id) => bindInvite(ctx, id)) },
   { method: 'GET', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => ok(userOf(ctx, id) ?? null)) },
   { method: 'PUT', path: 'api/user/profile', handler: (ctx) => withUser(ctx, (id) => updateProfile(ctx, id)) },
+  { method: 'GET', path: 'api/job/classify/condition', handler: (ctx) => withUser(ctx, () => ok(ctx.state.table<Category[]>('categories'))) },
+  { method: 'GET', path: 'common/skill/cert/list', handler: (ctx) => ok(ctx.state.table<unknown[]>('skill_certs')) },
   {
     method: 'GET',
     path: 'api/message/unread_count',

@@ -6,7 +6,18 @@ import react from '@vitejs/plugin-react';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { launchChromium } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
-import { measureChat, measureDetails, measurePosterSave, measureTyping, type ChatSample, type DetailsSample, type PosterSaveSample, type TypingSample } from './flows.ts';
+import {
+  measureCampaignPoster,
+  measureChat,
+  measureDetails,
+  measurePosterSave,
+  measureTyping,
+  type CampaignPosterSample,
+  type ChatSample,
+  type DetailsSample,
+  type PosterSaveSample,
+  type TypingSample,
+} from './flows.ts';
 import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
@@ -234,16 +245,21 @@ async function longList(browser: Browser, app: RunningDevServer, floor: RunningD
   };
 }
 
+/** The longest task that saving the campaign poster may take on the slowed CPU. */
+const CAMPAIGN_POSTER_TASK_MS = 200;
+
 async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDevServer): Promise<Table> {
   const details: DetailsSample[] = [];
   const typing: TypingSample[] = [];
   const chats: ChatSample[] = [];
-  const posters: PosterSaveSample[] = [];
+  const campaignPosters: CampaignPosterSample[] = [];
+  const invitePosters: PosterSaveSample[] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
     details.push(await measureDetails(browser, app.url));
     typing.push(await measureTyping(browser, app.url));
     chats.push(await measureChat(browser, appDev.url));
-    posters.push(await measurePosterSave(browser, appDev.url));
+    campaignPosters.push(await measureCampaignPoster(browser, appDev.url));
+    invitePosters.push(await measurePosterSave(browser, appDev.url));
   }
   const one = (values: number[]) => spread(values);
   const open = one(details.map((d) => median(d.opens)));
@@ -254,11 +270,13 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
   const chatLongest = one(chats.map((c) => Math.max(...c.frames)));
   const chatRows = one(chats.map((c) => c.mostRows));
   const chatMessages = Math.min(...chats.map((c) => c.messages));
-  const posterTask = one(posters.map((p) => p.longestTask));
-  const posterSaved = one(posters.map((p) => p.savedMs));
+  const campaignPosterLongest = one(campaignPosters.map((p) => Math.max(0, ...p.longTasks)));
+  const campaignPosterSaved = one(campaignPosters.map((p) => p.savedMs));
+  const invitePosterLongest = one(invitePosters.map((p) => p.longestTask));
+  const invitePosterSaved = one(invitePosters.map((p) => p.savedMs));
   if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
   return {
-    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back and an invite poster saved to the album (development-mode build, for its console's IM and log-in)`,
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back and the campaign and invite posters saved to the album (development-mode build, for its console)`,
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
@@ -268,8 +286,22 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
       { label: 'requests while typing', unit: '', app: sent, target: atMost(sent.median, 0, '', '0') },
       { label: 'longest frame scrolling a chat back', unit: 'ms', app: chatLongest, target: atMost(chatLongest.median, 50, 'ms', '<= 50 ms') },
       { label: 'chat rows mounted at most', unit: '', app: chatRows },
-      { label: 'longest task saving an invite poster', unit: 'ms', app: posterTask, below: LONG_TASK, target: atMost(posterTask.median, 200, 'ms', '<= 200 ms') },
-      { label: 'tap to invite poster saved', unit: 'ms', app: posterSaved },
+      {
+        label: 'longest task saving the campaign poster',
+        unit: 'ms',
+        app: campaignPosterLongest,
+        below: LONG_TASK,
+        target: atMost(campaignPosterLongest.median, CAMPAIGN_POSTER_TASK_MS, 'ms', `<= ${CAMPAIGN_POSTER_TASK_MS} ms`),
+      },
+      { label: 'campaign poster tap to saved', unit: 'ms', app: campaignPosterSaved },
+      {
+        label: 'longest task saving an invite poster',
+        unit: 'ms',
+        app: invitePosterLongest,
+        below: LONG_TASK,
+        target: atMost(invitePosterLongest.median, CAMPAIGN_POSTER_TASK_MS, 'ms', `<= ${CAMPAIGN_POSTER_TASK_MS} ms`),
+      },
+      { label: 'invite poster tap to saved', unit: 'ms', app: invitePosterSaved },
     ],
   };
 }

@@ -244,6 +244,56 @@ export async function measureChat(browser: Browser, url: string): Promise<ChatSa
   }
 }
 
+export interface CampaignPosterSample {
+  /** The long tasks (over 50 ms) from the tap on "下载到本地" until the album's toast, ms each. */
+  longTasks: number[];
+  /** From the tap until "已成功保存至相册" showed, ms. */
+  savedMs: number;
+}
+
+/**
+ * The festival campaign's poster saved to the album on the slowed CPU: the poster page is opened
+ * and its pictures loaded at full speed, then "下载到本地" is tapped. Needs the development-mode
+ * build: the console logs the user in and opens the campaign.
+ */
+export async function measureCampaignPoster(browser: Browser, url: string): Promise<CampaignPosterSample> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(url);
+    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
+    await page.evaluate(async () => {
+      const dev = await (window as unknown as { __varnelDev: () => Promise<{ logIn(id?: string): Promise<void>; open(page: string, props: unknown): Promise<unknown> }> }).__varnelDev();
+      await dev.logIn('1001');
+      void dev.open('NewYearActivityPageV2', {});
+    });
+    await page.getByTestId('campaign-poster').click();
+    const poster = page.getByTestId('act-poster');
+    await poster.waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="act-poster"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __benchTasks: number[] }).__benchTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const box = (await page.getByTestId('act-post-save').boundingBox())!;
+    const tapped = Date.now();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('已成功保存至相册').waitFor({ timeout: 30000 });
+    const savedMs = Date.now() - tapped;
+    // Tasks still under way when the toast showed are reported once they end.
+    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks);
+    return { longTasks, savedMs };
+  } finally {
+    await close();
+  }
+}
+
 export interface PosterSaveSample {
   /** The longest main-thread task from the tap on "下载到本地" until the album has the picture, ms; 0 when none passed 50 ms. */
   longestTask: number;

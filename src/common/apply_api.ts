@@ -1,12 +1,12 @@
 import { ApplyDetailsModel } from '../models/apply_details_model';
 import { InterviewPlanInfo, JoinJobModel } from '../models/apply_plans';
 import { JsonParseError } from '../models/json_reader';
-import { NetUtil } from '../utils/net_util';
+import { NetUtil, type BaseResult, type ResultList } from '../utils/net_util';
 import { toQueryString } from '../utils/query';
 import { dataOf } from './api_refusal';
 
-// One application: its record, cancelling it, and its interview and onboarding arrangements.
-// Applying itself is job details' call. Fails with `ApiRefusal`, the HTTP client's error, or a
+// The user's applications: the list by state, one record, cancelling it, its interview and
+// onboarding arrangements, and the evaluation. Applying itself is job details' call. Fails with `ApiRefusal`, the HTTP client's error, or a
 // record that does not parse.
 
 /** The arrangement's object; an answer that carries none is a failure, not "nothing arranged". */
@@ -40,4 +40,43 @@ export async function loadJoinJobPlan(applyId: string): Promise<JoinJobPlan | nu
   // The offline notice reads nothing else of the object.
   if (data.type === 2) return { kind: 'offline' };
   return { kind: 'arranged', model: JoinJobModel.fromJson(data) };
+}
+
+/** One page of the user's applications; `state` is the tab's filter as the server reads it ("5,6,7"), null for all. */
+export function loadApplyListPage(state: string | null, page: number, pagesize: number): Promise<BaseResult> {
+  return NetUtil.of().requestGet(`job/apply/list${toQueryString({ page, pagesize, state })}`);
+}
+
+/** The records of one page of applications; a page without "items" is no page. */
+export function applyItemsOf(list: ResultList): ApplyDetailsModel[] {
+  if (list.items === null) throw new JsonParseError('job/apply/list: the page has no items');
+  return list.items.map((item) => ApplyDetailsModel.fromJson(item));
+}
+
+/** The evaluation of an application's employer; scores are whole stars from 1 to 5. */
+export interface ApplyComment {
+  applyId: string;
+  totalScore: number;
+  workEnvScore: number;
+  salaryScore: number;
+  /** As typed. */
+  desc: string;
+  /** The uploaded picture's object key (no host), or null. */
+  imageKey: string | null;
+  anonymous: boolean;
+}
+
+/** Sends the evaluation; the server moves the application to "已评价". */
+export async function sendApplyComment(c: ApplyComment): Promise<void> {
+  const data: Record<string, unknown> = {
+    apply_id: c.applyId,
+    total_score: c.totalScore,
+    work_env_score: c.workEnvScore,
+    salary_score: c.salaryScore,
+    desc: c.desc,
+  };
+  if (c.imageKey !== null) data.media_list = [{ type: 'image', url: c.imageKey }];
+  // Without it the server would show an anonymous comment under the user's name.
+  data.anonymous = c.anonymous ? 1 : 0;
+  dataOf(await NetUtil.of().request('/job/apply/comment', { data }));
 }

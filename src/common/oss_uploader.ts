@@ -158,8 +158,8 @@ export class OSSUploader {
     if (status !== 200) throw new Error(`upload failed: status ${status}`);
 
     const url = `${policy.host}/${key.split('/').map(encodePathValue).join('/')}`;
-    // Upload addresses can point at identity-card photos: development builds only.
-    logD('upload success', key, url, answer);
+    // Not the address or key: they can point at identity-card photos.
+    logD('upload success', answer);
     return new UploadedFilePath(url, key);
   }
 

@@ -1,6 +1,4 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import boxChecked from '../assets/images/box_checked.svg';
-import boxUnchecked from '../assets/images/box_unchecked.svg';
 import { G } from '../utils/g';
 import { createText } from './widget_creator';
 import './common_widgets.css';
@@ -87,7 +85,3 @@ export function CommonTabItem({ text, selected }: { text: string; selected: bool
   );
 }
 
-/** The tick box picture. */
-export function SimpleCheckBox({ ticked }: { ticked: boolean }) {
-  return <img className="varnel-check-box" src={ticked ? boxChecked : boxUnchecked} alt={ticked ? '已选' : '未选'} draggable={false} />;
-}

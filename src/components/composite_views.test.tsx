@@ -9,7 +9,8 @@ import { ScrollController } from '../utils/scroll_controller';
 import { AutoBannerWidget } from './auto_banner_widget';
 import { GradientTitleBar, scrollRatio } from './gradient_title_bar';
 import { MockGridLayout } from './mock_grid_layout';
-import { CloseableTag, SelectableTag, SingleLineTagsWidget } from './tag_widgets';
+import { CloseableTag, SelectableTag } from './choice_tags';
+import { SingleLineTagsWidget } from './tag_widgets';
 import { VideoPreviewItem } from './video_preview_item';
 
 afterEach(() => {

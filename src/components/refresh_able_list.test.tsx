@@ -101,6 +101,10 @@ beforeEach(() => {
   });
 });
 
+/** The first frame's rows stand in their flow; after it the window places them by the scroll. */
+const windowPlaced = () =>
+  waitFor(() => expect(document.querySelector<HTMLElement>('.varnel-sliver-row')?.style.transform).toContain('translateY'));
+
 /** Scrolls the list to its bottom (or back to the top), as a finger would. */
 function scrollTo(where: 'bottom' | 'top') {
   view.scrollTop = where === 'bottom' ? view.scrollHeight - view.clientHeight : 0;
@@ -128,6 +132,7 @@ describe('RefreshAbleList paging', () => {
     api.ok(3, jobsPage(3, 3, { count: 4 }));
     renderList();
     await waitFor(() => expect(loadedCount()).toBe(10));
+    await windowPlaced();
 
     scrollTo('bottom');
     // The rows and the footer's state land in separate renders.

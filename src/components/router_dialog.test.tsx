@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { E, EventBus, MainTabEventEntity, type EventEntity } from '../channels/event_bus';
 import { LazyPages } from '../lazy_pages';
+import { apiUrl, http, HttpResponse, server } from '../test/msw';
 import { layerOf, nav, renderNavigator, stackNames } from '../test/navigator';
 import { ARouter } from '../utils/a_router';
 import { Navigator } from '../utils/navigator';
@@ -51,6 +52,7 @@ describe('RouterDialog', () => {
   });
 
   it('"已报名" goes back to the main page on its own tab and opens the applications on "已报名"; back returns to the main page', async () => {
+    server.use(http.get(apiUrl('job/apply/list'), () => HttpResponse.json({ ret: 0, msg: null, desc: '成功', data: { page: 1, pagesize: 10, total: 0, pages: 1, items: [] } })));
     const seen = openFromDeepPage();
     nav(() => fireEvent.click(screen.getByRole('button', { name: '已报名' })));
     expect(seen).toEqual([]);

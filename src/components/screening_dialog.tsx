@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ARouter } from '../utils/a_router';
 import { MockGridLayout } from './mock_grid_layout';
 import { screeningGroups, type ScreeningInfo } from './screening_info';
-import { SelectableTag } from './tag_widgets';
+import { SelectableTag } from './choice_tags';
 import { Tapped } from './tapped';
 import { createButton } from './widget_creator';
 import './screening_dialog.css';

@@ -136,6 +136,6 @@ describe('dev server fixtures', () => {
     const my = NewYearActivityModel.fromJson((fixture('campaign') as { my: Table }).my['1001']);
     my.handleStepList();
     expect(my.currentStep!.step).toBe(1);
-    expect(my.steps!.map((s) => s.levelState)).toEqual([1, 2, 0]);
+    expect(my.steps!.map((s) => s.levelState)).toEqual([1, 2, 0, 0, 0]);
   });
 });

@@ -5,7 +5,7 @@ import { BenefitCardABM } from './benefit_card_abm';
 import { BenefitItem, BenefitModel, TotalBenefitModel } from './benefit_models';
 import { CityModel } from './city_model';
 import { CommissionInfo } from './commission_info';
-import { ValueList } from './classify_info';
+import { ValueList } from './value_list';
 import { CompanyDetailModel } from './company_detail_model';
 import { DanmukuInfo } from './danmuku_info';
 import { DistrictModel, PlaceInfoModel } from './district_model';

@@ -1,4 +1,5 @@
-import { ClassifyInfo, ValueList } from './classify_info';
+import { ClassifyInfo } from './classify_info';
+import { ValueList } from './value_list';
 import { LoginResult } from './login_result';
 import { Statistics } from './statistics';
 import { UserInfo } from './user_info';

@@ -36,3 +36,18 @@ export function tapOutsideDialog(): void {
 export function tapOutsideSheet(): void {
   tap(within([...document.querySelectorAll<HTMLElement>('.varnel-route-sheet')].pop()!).getByTestId('route-barrier'));
 }
+
+/**
+ * Taps the n-th star of the star rating inside `scope`. The rating reads the touch's place on its
+ * row, which jsdom does not lay out: the row is given a width of 20 a star first.
+ */
+export function tapStar(scope: Element, n: number): void {
+  const row = scope.matches('[role=radiogroup]') ? scope : scope.querySelector<HTMLElement>('[role=radiogroup]')!;
+  const stars = row.querySelectorAll('[role=radio]');
+  row.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: stars.length * 20, height: 20 });
+  const touch = { identifier: 1, clientX: n * 20 - 10, clientY: 10 };
+  act(() => {
+    fireEvent.touchStart(stars[n - 1]!, { touches: [touch], targetTouches: [touch], changedTouches: [touch] });
+    fireEvent.touchEnd(stars[n - 1]!, { touches: [], targetTouches: [], changedTouches: [touch] });
+  });
+}

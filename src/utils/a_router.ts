@@ -7,7 +7,9 @@ import type { JobAddress } from '../models/job_address';
 import type { JobCardInfo } from '../models/job_card_info';
 import type { DescInfo, JobDetailsModel } from '../models/job_details_model';
 import type { LinkTarget } from '../models/link_target';
+import type { NewYearActivityModel } from '../models/new_year_activity_model';
 import type { SessionInfo } from '../models/session_info';
+import type { SpringActivityModel } from '../models/spring_activity_model';
 import { Navigator } from './navigator';
 import type { QuickLoginUtil } from './quick_login_util';
 import { RouteNames } from './navigator/route_names';
@@ -29,6 +31,8 @@ export interface RouterPages {
   MyFansPage: ComponentType;
   WithdrawPage: ComponentType;
   NewYearActivityPageV2: ComponentType;
+  /** The campaign's red packs, from the records the campaign page loaded. */
+  NewYearRedPackPage: ComponentType<{ activityModel: NewYearActivityModel; springActivityModel: SpringActivityModel }>;
   /** 0 the user agreement first, 1 the privacy policy. */
   ProtocolPage: ComponentType<{ tab: number }>;
   VideoPlayPage: ComponentType<{ url: string }>;
@@ -45,10 +49,13 @@ export interface RouterPages {
   ApplySuccessPage: ComponentType<{ job: JobDetailsModel }>;
   /** Closes with true once the profile was saved. */
   CompleteInfoPage: ComponentType;
+  IDAuthPage: ComponentType;
   MakeMoneyStrategy: ComponentType<{ showInterview: boolean; commission: CommissionInfo }>;
   /** Evaluation of the employer of a joined application. */
-  EvaluatePage: ComponentType<{ apply: ApplyDetailsModel }>;
+  EvaluatePage: ComponentType<{ applyDetails: ApplyDetailsModel }>;
   ComplaintPage: ComponentType;
+  MyCollectionPage: ComponentType;
+  UserSettingPage: ComponentType;
   SystemMessagePage: ComponentType;
   CommonWordPage: ComponentType;
   /** Closes with {"text", "index"} on "保存", or nothing. */

@@ -16,10 +16,24 @@ describe('redact', () => {
       upload: { dir: 'user/1001', policy: 'eyJleHBpcmF0aW9u', Signature: 'k1Q0m8z3' },
     };
     const text = JSON.stringify(redact(body));
-    for (const secret of ['a.b.c', '"r"', 'im-sig', '41162319900512003X', 'Bearer x', '110101199003074578', '604219', 'one-key-token', 'eyJleHBpcmF0aW9u', 'k1Q0m8z3']) {
+    for (const secret of ['a.b.c', '"r"', 'im-sig', '41162319900512003X', 'Bearer x', '110101199003074578', '604219', 'one-key-token', 'eyJleHBpcmF0aW9u', 'k1Q0m8z3', '13812345678']) {
       expect(text).not.toContain(secret);
     }
-    for (const kept of ['李建国', '1001', '13812345678', 'user/1001']) expect(text).toContain(kept);
+    for (const kept of ['李建国', '1001', 'user/1001']) expect(text).toContain(kept);
+  });
+
+  it('hides every field the payout and verification forms send but the channel', () => {
+    const bodies = [
+      { channel: 'bank', name: '王小明', bank_no: '6222020200112233445', card_no: '11010119900101123X', phone: '13700001111', bank_code: '1002', bank_name: '工商银行' },
+      { channel: 'alipay', name: '王小明', alipay_account: 'wxm@example.com' },
+      { channel: 'wechat', wechat_code: '081AbCdE0zYx' },
+      { realname: '王小明', identity_id: '12345678901234X', identity_photo_front: 'https://oss.test/avatar/20250101/f.jpg', identity_photo_back: 'https://oss.test/avatar/20250101/b.jpg' },
+    ];
+    const text = JSON.stringify(redact({ data: bodies }));
+    for (const secret of ['王小明', '6222020200112233445', '11010119900101123X', '13700001111', 'wxm@example.com', '081AbCdE0zYx', '12345678901234X', 'f.jpg', 'b.jpg']) {
+      expect(text).not.toContain(secret);
+    }
+    for (const kept of ['bank', 'alipay', 'wechat']) expect(text).toContain(`"channel":"${kept}"`);
   });
 
   it.each([

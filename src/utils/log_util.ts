@@ -1,11 +1,13 @@
 import { isDevBuild } from '../constants/env';
 
 // Keys whose values never reach the log, wherever they sit in a body: tokens (also the one-key
-// log-in's), the IM signature, the SMS and authorisation codes, and the upload's form policy with
-// its signature and access id.
+// log-in's), the IM signature, the SMS and authorisation codes, the upload's form policy with
+// its signature and access id, and what the payout and verification forms send of a person (the
+// real name, phone, bank card, Alipay account, the WeChat binding's code).
 const SECRET_KEYS = new Set([
   'access_token', 'refresh_token', 'token', 'sig', 'authorization', 'password', 'vcode', 'code',
   'policy', 'signature', 'accessid', 'ossaccesskeyid',
+  'name', 'realname', 'phone', 'bank_no', 'card_no', 'alipay_account', 'wechat_code',
 ]);
 // In an address's query also the map service's key.
 const SECRET_QUERY_KEYS = new Set([...SECRET_KEYS, 'key']);

@@ -367,7 +367,7 @@ describe('debug log', () => {
     return debug.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
   }
 
-  it('writes calls, answers and errors without the SMS code, the upload policy, secret query values or the token', async () => {
+  it('writes calls, answers and errors without the phone, the SMS code, the upload policy, secret query values or the token', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     logIn({}, 'tok-1001');
     const district = 'https://map.test.example/v3/config/district';
@@ -385,10 +385,10 @@ describe('debug log', () => {
     await PlaceUtil.getDistrictList();
 
     const text = printed(debug);
-    for (const secret of ['604219', 'POLICY-SECRET', 'SIGNATURE-SECRET', 'QUERY-TOKEN-SECRET', 'MAP-KEY-SECRET', 'tok-1001']) {
+    for (const secret of ['604219', '13812345678', 'POLICY-SECRET', 'SIGNATURE-SECRET', 'QUERY-TOKEN-SECRET', 'MAP-KEY-SECRET', 'tok-1001']) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('13812345678');
+    expect(text).toContain('"invite_code":""');
     expect(text).toContain('chat');
     expect(text).toContain('上海市');
     expect(text).toContain('district query failed 上海市 HttpError: http status error [500]');

@@ -44,11 +44,11 @@ for (const [name, store] of Object.entries(flags) as [keyof typeof flags, Store<
 registerReset(() => FC.resetForTests());
 
 /** Broker and earning features show on Android always, on iOS while the review switch allows them. */
-export function brokerFeaturesShown(showBroker: boolean = FC.showBroker): boolean {
+export function appleNotReviewing(showBroker: boolean = FC.showBroker): boolean {
   return showBroker || AppDevice.isAndroid;
 }
 
-/** `brokerFeaturesShown`, redrawing the view when the start-up checks set the switch. */
+/** `appleNotReviewing`, redrawing the view when the start-up checks set the switch. */
 export function useBrokerFeaturesShown(): boolean {
-  return brokerFeaturesShown(useStore(flags.showBroker));
+  return appleNotReviewing(useStore(flags.showBroker));
 }

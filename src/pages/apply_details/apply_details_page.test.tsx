@@ -158,7 +158,7 @@ describe('the application details', () => {
     tapText('去评价');
     const top = Navigator.routes.at(-1)!.element;
     expect(top.type).toBe(LazyPages.EvaluatePage);
-    expect((top.props as { apply: ApplyDetailsModel }).apply.applyId).toBe('7011');
+    expect((top.props as { applyDetails: ApplyDetailsModel }).applyDetails.applyId).toBe('7011');
     nav(() => ARouter.back());
     await until(() => expect(loads()).toHaveLength(2));
     expect(page().getByTestId('apply-details-content')).toBeInTheDocument();

@@ -56,7 +56,7 @@ export function useApplyDetailsPageState(applyId: string): ApplyDetailsPageState
         return showJoinJobDialog(detail, { isOpen });
       case '去评价':
         // Whatever it closes with, the state may have moved on.
-        void ARouter.toPage(createElement(ARouter.pages.EvaluatePage, { apply: detail })).then(reload);
+        void ARouter.toPage(createElement(ARouter.pages.EvaluatePage, { applyDetails: detail })).then(reload);
         return;
       case '联系企业':
         if (detail.job !== null) void ContactMerchantDialog.show(detail.job);

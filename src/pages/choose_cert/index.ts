@@ -1,1 +1,1 @@
-export { ChooseCertPage } from './choose_cert_page';
+export { type ChooseCertPageProps, ChooseCertPage } from './choose_cert_page';

@@ -130,18 +130,40 @@ describe('the chat panel', () => {
 });
 
 describe('the settings page', () => {
-  // jsdom has no pointer events: a mouse event under their name carries the position.
-  beforeEach(() => vi.stubGlobal('PointerEvent', class extends MouseEvent {}));
-  afterEach(() => vi.unstubAllGlobals());
-
-  /** Drags row `from` and lets go over the middle of row `over`'s lower half. */
-  function drag(from: number, overBelow: number) {
+  /**
+   * Moves row `from` by `steps` rows (down when positive) through the sortable list's keyboard
+   * sensor: Space lifts the focused row, the arrows move it, `end` puts it down or cancels. jsdom
+   * lays nothing out: each row is given its place, 50 high.
+   */
+  async function keyboardDrag(from: number, steps: number, end: 'Space' | 'Escape' = 'Space') {
     const list = screen.getAllByTestId('common-word-row');
-    list.forEach((row, i) => vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ top: i * 50, height: 50 } as DOMRect));
-    fireEvent.pointerDown(list[from]!, { clientY: from * 50 + 25 });
-    fireEvent.pointerMove(list[from]!, { clientY: overBelow * 50 + 40 });
-    fireEvent.pointerUp(list[from]!, { clientY: overBelow * 50 + 40 });
+    list.forEach((row, i) => vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, i * 50, 375, 50)));
+    act(() => list[from]!.focus());
+    fireEvent.keyDown(list[from]!, { code: 'Space' });
+    // The sensor listens for the next keys from the next turn on.
+    await settle(2);
+    expect(list[from]).toHaveClass('varnel-common-word-dragged');
+    for (let i = 0; i < Math.abs(steps); i++) {
+      fireEvent.keyDown(document, { code: steps > 0 ? 'ArrowDown' : 'ArrowUp' });
+      await settle(2);
+    }
+    fireEvent.keyDown(document, { code: end });
+    await settle(2);
   }
+
+  it.each([
+    ['the first of four below the third', 0, 2, 'Space', [P2, P3, P1, P4]],
+    ['the last to the top', 3, -3, 'Space', [P4, P1, P2, P3]],
+    ['the second one down', 1, 1, 'Space', [P1, P3, P2, P4]],
+    ['none when the move is cancelled', 0, 2, 'Escape', [P1, P2, P3, P4]],
+  ] as const)('drags %s', async (_, from, steps, end, order) => {
+    renderNavigator();
+    await openPage(<CommonWordPage />);
+    tapTestId('common-word-sort');
+    await keyboardDrag(from, steps, end);
+    expect(rows('common-word-row')).toEqual(order);
+    expect(stored()).toBeNull();
+  });
 
   it('reorders in sort mode, stores the order only on "保存", and drops it when left without', async () => {
     renderNavigator();
@@ -150,7 +172,7 @@ describe('the settings page', () => {
     tapTestId('common-word-sort');
     expect(screen.getByText('按住后可上下拖动到想要的位置')).toBeVisible();
     expect(screen.getByTestId('common-word-sort')).toHaveTextContent('保存');
-    act(() => drag(0, 2));
+    await keyboardDrag(0, 2);
     expect(rows('common-word-row')).toEqual([P2, P3, P1, P4]);
     act(() => ARouter.back());
     await settle();
@@ -160,7 +182,7 @@ describe('the settings page', () => {
     expect(rows('common-word-row')).toEqual([P1, P2, P3, P4]);
     const toast = vi.spyOn(G, 'toast');
     tapTestId('common-word-sort');
-    act(() => drag(0, 2));
+    await keyboardDrag(0, 2);
     tapTestId('common-word-sort');
     expect(toast).toHaveBeenCalledWith('保存成功');
     expect(storedList()).toEqual([P2, P3, P1, P4]);

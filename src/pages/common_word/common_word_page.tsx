@@ -1,4 +1,18 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type Modifier,
+  type ScreenReaderInstructions,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
 import icColorEdit from '../../assets/images/ic_color_edit.svg';
 import icMove from '../../assets/images/ic_move.svg';
 import icRedDelete from '../../assets/images/ic_red_delete.svg';
@@ -10,48 +24,20 @@ import { Colors } from '../../constants/colors';
 import { useCommonWordPageState, type CommonWordPageState } from './common_word_page_state';
 import './common_word_page.css';
 
-interface Drag {
-  from: number;
-  startY: number;
-  dy: number;
-  /** Each row's middle, as laid out when the drag began. */
-  middles: number[];
-}
+/** Rows move only up and down. */
+const vertical: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
-/**
- * Sort mode's drag: a touch on a row picks it up at once, the row follows the finger, and the
- * drop lands in the gap under the finger.
- */
-function useRowDrag(onDrop: (from: number, dropAt: number) => void) {
-  const [drag, setDragState] = useState<Drag | null>(null);
-  // Events may come faster than redraws: the drag is read from here.
-  const current = useRef<Drag | null>(null);
-  const setDrag = (next: Drag | null) => {
-    current.current = next;
-    setDragState(next);
+const instructions: ScreenReaderInstructions = { draggable: '按空格键拿起常用语，用上下方向键移动，再按空格键放下，按 Esc 键取消。' };
+
+// Rows are named by their place in the list, counted from 1.
+const place = (id: unknown, ids: readonly number[]) => ids.indexOf(Number(id)) + 1;
+function announcements(ids: readonly number[]): Announcements {
+  return {
+    onDragStart: ({ active }) => `已拿起第 ${place(active.id, ids)} 条常用语`,
+    onDragOver: ({ over }) => (over ? `移到第 ${place(over.id, ids)} 条的位置` : '不在列表上'),
+    onDragEnd: ({ over }) => (over ? `已放到第 ${place(over.id, ids)} 条的位置` : '已放下，顺序不变'),
+    onDragCancel: () => '已取消拖动，顺序不变',
   };
-  const list = useRef<HTMLDivElement>(null);
-  const handlers = (index: number) => ({
-    onPointerDown(e: PointerEvent<HTMLDivElement>) {
-      const rows = [...(list.current?.querySelectorAll<HTMLElement>('[data-row]') ?? [])];
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      setDrag({ from: index, startY: e.clientY, dy: 0, middles: rows.map((r) => { const b = r.getBoundingClientRect(); return b.top + b.height / 2; }) });
-    },
-    onPointerMove(e: PointerEvent<HTMLDivElement>) {
-      const d = current.current;
-      if (d !== null) setDrag({ ...d, dy: e.clientY - d.startY });
-    },
-    onPointerUp(e: PointerEvent<HTMLDivElement>) {
-      const d = current.current;
-      if (d === null) return;
-      setDrag(null);
-      onDrop(d.from, d.middles.filter((m) => m < e.clientY).length);
-    },
-    onPointerCancel() {
-      setDrag(null);
-    },
-  });
-  return { drag, list, handlers };
 }
 
 function WordRow({ word, index, state }: { word: string; index: number; state: CommonWordPageState }) {
@@ -68,27 +54,55 @@ function WordRow({ word, index, state }: { word: string; index: number; state: C
   );
 }
 
-function SortList({ state }: { state: CommonWordPageState }) {
-  const { drag, list, handlers } = useRowDrag(state.drop);
+function SortRow({ id, word }: { id: number; word: string }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, attributes: { roleDescription: '可拖动排序' } });
   return (
-    <div ref={list}>
-      {state.words.map((word, i) => {
-        const dragged = drag?.from === i;
-        return (
-          <div
-            key={i}
-            data-row
-            data-testid="common-word-row"
-            className={dragged ? 'varnel-common-word-row varnel-common-word-sorting varnel-common-word-dragged' : 'varnel-common-word-row varnel-common-word-sorting'}
-            style={dragged ? { transform: `translateY(${drag.dy}px)` } : undefined}
-            {...handlers(i)}
-          >
-            {createText(word, { className: 'varnel-common-word-text' })}
-            <img className="varnel-common-word-move" src={icMove} alt="" draggable={false} />
-          </div>
-        );
-      })}
+    <div
+      ref={setNodeRef}
+      data-testid="common-word-row"
+      className={isDragging ? 'varnel-common-word-row varnel-common-word-sorting varnel-common-word-dragged' : 'varnel-common-word-row varnel-common-word-sorting'}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      {...attributes}
+      {...listeners}
+    >
+      {createText(word, { className: 'varnel-common-word-text' })}
+      <img className="varnel-common-word-move" src={icMove} alt="" draggable={false} />
     </div>
+  );
+}
+
+/**
+ * Sort mode's list: a touch on a row picks it up at once and the rows make way as it moves; the
+ * mouse picks one up after a few pixels, so a click is no drag; the keyboard lifts the focused row.
+ */
+function SortList({ state }: { state: CommonWordPageState }) {
+  const sensors = useSensors(
+    useSensor(TouchSensor),
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const ids = state.sortIds;
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const from = ids.indexOf(Number(active.id));
+    const to = ids.indexOf(Number(over.id));
+    // `to` is the place the row ends up in; the drop counts gaps with the row still in its place.
+    if (from >= 0 && to >= 0 && from !== to) state.drop(from, to > from ? to + 1 : to);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[vertical]}
+      accessibility={{ screenReaderInstructions: instructions, announcements: announcements(ids) }}
+      onDragEnd={onDragEnd}
+    >
+      <SortableContext items={[...ids]} strategy={verticalListSortingStrategy}>
+        {state.words.map((word, i) => (
+          <SortRow key={ids[i]} id={ids[i]!} word={word} />
+        ))}
+      </SortableContext>
+    </DndContext>
   );
 }
 

@@ -8,6 +8,8 @@ import { G } from '../../utils/g';
 export interface CommonWordPageState {
   /** The phrases as shown: in sort mode the order being made. */
   words: readonly string[];
+  /** In sort mode, each row's own id beside `words` (1 up, by its place when sorting began); a phrase may be there twice. */
+  sortIds: readonly number[];
   sorting: boolean;
   /** "排序" / "保存". */
   toggleSort(): void;
@@ -17,20 +19,25 @@ export interface CommonWordPageState {
   add(): void;
 }
 
+interface SortRow {
+  id: number;
+  text: string;
+}
+
 /** The phrase list, and sort mode with its order until "保存"; leaving without it drops the order. */
 export function useCommonWordPageState(): CommonWordPageState {
   const { shown } = useStore(usefulExpressions);
-  const [sortOrder, setSortOrder] = useState<readonly string[] | null>(null);
-  const words = sortOrder ?? shown;
+  const [sortOrder, setSortOrder] = useState<readonly SortRow[] | null>(null);
   return {
-    words,
+    words: sortOrder?.map((row) => row.text) ?? shown,
+    sortIds: sortOrder?.map((row) => row.id) ?? [],
     sorting: sortOrder !== null,
     toggleSort() {
       if (sortOrder === null) {
-        setSortOrder(shown);
+        setSortOrder(shown.map((text, i) => ({ id: i + 1, text })));
         return;
       }
-      UsefulExpressionStore.saveOrder(sortOrder);
+      UsefulExpressionStore.saveOrder(sortOrder.map((row) => row.text));
       G.toast('保存成功');
       setSortOrder(null);
     },

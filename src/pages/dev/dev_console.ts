@@ -7,6 +7,7 @@ import { JobAddress } from '../../models/job_address';
 import { JobDetailsModel } from '../../models/job_details_model';
 import { albumWeb, type AlbumWeb } from '../../plugins/album/web';
 import { baiduLocationWeb, type BaiduLocationWeb } from '../../plugins/baidu_location/web';
+import { imageCacheWeb, type ImageCacheWeb } from '../../plugins/image_cache/web';
 import { ImElemType, TencentIM } from '../../plugins/tim';
 import { tencentImWeb, type TencentImWeb } from '../../plugins/tim/web';
 import { umengWeb, type UmengWeb } from '../../plugins/umeng/web';
@@ -44,8 +45,12 @@ export interface DevConsole {
   wechat: WeChatWeb;
   album: AlbumWeb;
   analytics: UmengWeb;
+  /** The in-memory disk cache of network images: the entries that settings measures and clears (`setEntries`). */
+  imageCache: ImageCacheWeb;
   /** Opens the quick-jump dialog, as job details' title bar does. */
   quickJump(): void;
+  /** Pushes the online resume, as the mine tab's "我的在线简历" does. */
+  openMyResume(): Promise<unknown>;
 }
 
 // Pages the app shows as dialogs over their opener.
@@ -89,10 +94,15 @@ export function devConsole(): DevConsole {
     wechat: wechatWeb,
     album: albumWeb,
     analytics: umengWeb,
+    imageCache: imageCacheWeb,
     open: (page, props) => {
       const view = createElement(ARouter.pages[page] as never, props as never);
       return DIALOG_PAGES.has(page) ? DialogUtil.showDialog(view) : ARouter.toPage(view);
     },
     quickJump: () => RouterDialog.show(),
+    openMyResume: async () => {
+      const { MyResumePage } = await import('../my_resume');
+      return ARouter.toPage(createElement(MyResumePage));
+    },
   };
 }

@@ -1,1 +1,1 @@
-export { EvaluatePage } from './evaluate_page';
+export { type EvaluatePageProps, EvaluatePage } from './evaluate_page';

@@ -1,1 +1,1 @@
-export {  } from './id_auth_page';
+export { IDAuthPage } from './id_auth_page';

@@ -414,6 +414,8 @@ describe('tabs', () => {
     act(() => EventBus.instance.emit(new MainTabEventEntity(2)));
     expect(selectedTab()).toBe(2);
     expect(refreshes).toHaveBeenCalledTimes(1);
+    // The mine tab's code loads and its start fetch ends.
+    await settle();
   });
 
   it('asks the mine tab to refresh when a page above closes while it is shown, not on the home tab', async () => {
@@ -452,6 +454,7 @@ describe('tabs', () => {
     expect(within(tab(2)).getByText('我的')).toHaveStyle({ color: '#53B3FF' });
     expect(within(tab(0)).getByText('首页')).toHaveStyle({ color: '#999999' });
     expect(tab(2).querySelector('img')!.getAttribute('src')).toBe(icTab3C);
+    await settle();
   });
 });
 

@@ -582,7 +582,7 @@ describe('the festival configuration, reloaded as the app comes back', () => {
       await reloaded(b);
       expect(popups()).toEqual([{ background: POPUP_PICTURE }]);
       expect(kvStore.get('last_show_new_year_dialog')).toBe('2025-01-28');
-      tapText('关闭');
+      tapTestId('spring-dialog-close');
 
       vi.setSystemTime(new Date(2025, 0, 28, 8, 1));
       await reloaded(b, 2);

@@ -1,1 +1,1 @@
-export { NewYearRedPackPage } from './new_year_red_pack_page';
+export { type NewYearRedPackPageProps, NewYearRedPackPage } from './new_year_red_pack_page';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { routes as applyRoutes } from '../../../devserver/routes/apply';
+import { routes as jobDetailRoutes } from '../../../devserver/routes/job_detail';
 import { routes as messageRoutes } from '../../../devserver/routes/messages';
 import { routes as userRoutes } from '../../../devserver/routes/user';
 import { DevState } from '../../../devserver/state';
@@ -24,7 +25,7 @@ const reads: unknown[] = [];
 
 async function devServer() {
   const state = new DevState();
-  server.use(...devServerHandlers([...userRoutes, ...messageRoutes, ...applyRoutes], state));
+  server.use(...devServerHandlers([...userRoutes, ...messageRoutes, ...applyRoutes, ...jobDetailRoutes], state));
   server.events.on('request:start', ({ request }) => {
     if (request.method === 'PUT' && new URL(request.url).href.startsWith(apiUrl('message'))) {
       void request.clone().text().then((body) => reads.push([new URL(request.url).pathname.replace(/.*\/api\//, ''), body]));
@@ -36,6 +37,8 @@ async function devServer() {
 
 beforeEach(() => {
   reads.length = 0;
+  // A job target opens job details, whose video jsdom cannot load.
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
     // Tall enough for every notice to be drawn.
     return this.classList.contains('varnel-refresh') ? 4000 : 0;

@@ -11,7 +11,7 @@ export class AppSettingsWeb extends RecordingWebPlugin<Operation> implements App
     this.resetRecording();
   }
 
-  openStorePage(options: { appStoreUrl: string }): Promise<void> {
+  openStorePage(options: { appStoreUrl: string; review?: boolean }): Promise<void> {
     return this.answer('openStorePage', options);
   }
 

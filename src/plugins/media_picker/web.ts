@@ -4,6 +4,15 @@ import type { MediaPickerPlugin } from './definitions';
 
 type Operation = keyof MediaPickerPlugin;
 
+/**
+ * An object URL for a picked file with "#" and its name after it: readers of a path (the uploader
+ * takes the extension from it) find one, and the fragment does not change what the URL loads.
+ */
+function pathOf(file: File): string {
+  const name = /\.[^./]+$/.test(file.name) ? file.name : `image.${file.type.slice('image/'.length) || 'jpg'}`;
+  return `${URL.createObjectURL(file)}#${encodeURIComponent(name)}`;
+}
+
 /** The browser's file chooser, images only; answers object URLs in the order chosen, none when cancelled. */
 function chooseFiles({ multiple, camera }: { multiple: boolean; camera: boolean }): Promise<string[]> {
   return new Promise((resolve) => {
@@ -15,7 +24,7 @@ function chooseFiles({ multiple, camera }: { multiple: boolean; camera: boolean 
     input.hidden = true;
     const done = (files: File[]) => {
       input.remove();
-      resolve(files.filter((f) => f.type.startsWith('image/')).map((f) => URL.createObjectURL(f)));
+      resolve(files.filter((f) => f.type.startsWith('image/')).map(pathOf));
     };
     input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => done([]), { once: true });

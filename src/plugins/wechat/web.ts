@@ -54,6 +54,11 @@ export class WeChatWeb extends RecordingWebPlugin<Operation> implements WeChatPl
     this.answerLater({ type: 'auth', ...this.authAnswer, state: options.state });
   }
 
+  /** Tests: an answer as WeChat would deliver it (a stale authorization, one of another app's requests). */
+  deliver(response: WeChatResponse): void {
+    this.notifyListeners('response', response);
+  }
+
   private requireRegistered(): void {
     if (this.registered === null) throw new Error('WeChat: registerApp has not been called');
   }
