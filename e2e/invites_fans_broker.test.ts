@@ -158,6 +158,13 @@ describe('invites, fans and the broker plan', () => {
     expect(await rows.first().textContent()).toMatch(/^粉丝300139\*\*\*\*\d{4}\d{4}-\d{2}-\d{2}推荐\d+人累计贡献[\d.]+$/);
     await untilStill(page);
     await snap(page, 'invites-5-fans');
+    await page.getByRole('button', { name: '粉丝说明' }).first().click();
+    const desc = page.getByTestId('fans-desc-dialog');
+    await desc.waitFor();
+    await untilStill(page);
+    await snap(page, 'invites-5b-fans-desc');
+    await desc.getByText('我知道啦').click();
+    await desc.waitFor({ state: 'detached' });
 
     await page.getByTestId('fans-sort-count').click();
     await expect.poll(async () => (await devLog()).some((e) => e.path.includes('invite_count_sort=-1'))).toBe(true);
