@@ -72,6 +72,11 @@ function finish(task: Json): void {
   task.finished_count = Math.max(numberOf(task.finished_count), numberOf(task.target_count));
 }
 
+/** A picture path of the fixture as an address on this server. */
+function absolute(ctx: DevContext, path: unknown): unknown {
+  return typeof path === 'string' && path.startsWith('/') ? ctx.origin + path.slice(1) : path;
+}
+
 function userOf(ctx: DevContext, userId: string): Json {
   return entryOf(ctx.state.table<Users>('users'), userId)!;
 }
@@ -106,7 +111,7 @@ export const routes: DevRoute[] = [
   },
   { method: 'GET', path: 'api/user/invite/fans/stat', handler: (ctx) => withUser(ctx, (id) => stat(ctx, id)) },
   { method: 'GET', path: 'api/user/invite/fans', handler: (ctx) => withUser(ctx, (id) => fans(ctx, id)) },
-  { method: 'GET', path: 'api/task/list', handler: (ctx) => withUser(ctx, (id) => ok(tasksOf(ctx, id))) },
+  { method: 'GET', path: 'api/task/list', handler: (ctx) => withUser(ctx, (id) => ok(tasksOf(ctx, id).map((t) => ({ ...t, icon: absolute(ctx, t.icon) })))) },
   { method: 'POST', path: 'api/broker/starttask', handler: (ctx) => withUser(ctx, (id) => startTasks(ctx, id)) },
   { method: 'POST', path: 'api/broker/apply', handler: (ctx) => withUser(ctx, (id) => apply(ctx, id)) },
   { method: 'POST', path: 'api/task/add/teacher', handler: (ctx) => withUser(ctx, (id) => addTeacher(ctx, id)) },
