@@ -185,6 +185,31 @@ function miniShareCard(n: number): Buffer {
 for (let n = 1; n <= 3; n++) writeFileSync(join(staticDir, `mini_share${n}.png`), miniShareCard(n));
 writeFileSync(join(staticDir, 'poster_qr.png'), qrLike('poster'));
 
+// The invite page's three posters (310:499, drawn at 2x): a sky of one hue with coins and a
+// road, room left at the bottom for the QR row the app draws over them.
+
+/** A 620 x 998 invite poster. */
+function invitePoster(n: number): Buffer {
+  const width = 620;
+  const height = 998;
+  const c = new Canvas(width, height);
+  const hue = [212, 18, 160][n % 3]!;
+  for (let y = 0; y < height; y++) c.rect(0, y, width, 1, hsl(hue, 0.75, 0.7 - (y / height) * 0.3));
+  const disc = (cx: number, cy: number, r: number, color: Rgba) => c.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color);
+  disc(500, 170, 70, [255, 230, 120, 255]);
+  disc(500, 170, 52, [255, 205, 60, 255]);
+  for (let k = 0; k < 5; k++) disc(120 + k * 95, 430 + (k % 2) * 40, 34, [252, 203, 25, 255]);
+  for (let k = 0; k < 5; k++) disc(120 + k * 95, 430 + (k % 2) * 40, 22, [255, 226, 110, 255]);
+  c.fill((x, y) => y > 560 && y < 760 && Math.abs(x - width / 2) < 40 + (y - 560) * 1.2, hsl(hue, 0.25, 0.35));
+  c.fill((x, y) => y > 580 && y < 760 && Math.abs(x - width / 2) < 4 && Math.floor(y / 24) % 2 === 0, [255, 255, 255, 255]);
+  c.rect(0, 760, width, height - 760, hsl(hue, 0.35, 0.92));
+  return c.png();
+}
+
+const posterDir = join(publicDir, 'data', 'poster');
+mkdirSync(posterDir, { recursive: true });
+for (let n = 1; n <= 3; n++) writeFileSync(join(posterDir, `invite_poster${n}.png`), invitePoster(n));
+
 const JOB_MEDIA: [number, number][] = [
   [720, 480],
   [480, 640],
@@ -209,4 +234,4 @@ mkdirSync(activityDir, { recursive: true });
 writeFileSync(join(activityDir, 'spring_act_share_img.png'), springShareCard());
 writeFileSync(join(activityDir, 'spring_act_qrcode.png'), qrLike('spring'));
 
-console.log(`wrote ${EMOJI_FILES} emoji pictures, 5 QR pictures, a campaign thumbnail, 3 share-card thumbnails and ${JOB_MEDIA.length} job pictures under ${publicDir}`);
+console.log(`wrote ${EMOJI_FILES} emoji pictures, 5 QR pictures, a campaign thumbnail, 3 share-card thumbnails, 3 invite posters and ${JOB_MEDIA.length} job pictures under ${publicDir}`);

@@ -32,7 +32,7 @@ describe('mends', () => {
     await openAsReturningUser(page);
     await page.getByTestId('main-page').waitFor();
 
-    const dialog = page.locator('.varnel-route-dialog', { has: page.getByText('填写邀请码', { exact: true }) });
+    const dialog = page.locator('.varnel-route-dialog', { has: page.getByText('输入邀请码', { exact: true }) });
     await dialog.waitFor();
     await expect.poll(() => dialog.getAttribute('class')).toContain('varnel-shown');
     await snap(page, 'mends-invite-code-dialog');

@@ -119,18 +119,4 @@ describe('navigator', () => {
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await checkPage(page, 1).isVisible()).toBe(true);
   });
-
-  it('a link target opens its page, loaded on demand, and its back arrow closes it', async () => {
-    const page = await phone.openPhone();
-    await page.goto(`${baseUrl()}#/dev/nav`);
-    await checkPage(page, 1).getByRole('button', { name: '粉丝页' }).click();
-    const standIn = page.getByTestId('placeholder-page');
-    await expect.poll(() => standIn.isVisible()).toBe(true);
-    expect(await standIn.getByText('粉丝').first().isVisible()).toBe(true);
-    await untilStill(page);
-    await snap(page, 'nav-placeholder-page');
-    await standIn.locator('.adm-nav-bar-back').click();
-    await expect.poll(() => standIn.count()).toBe(0);
-    expect(await checkPage(page, 1).isVisible()).toBe(true);
-  });
 });

@@ -6,7 +6,18 @@ import react from '@vitejs/plugin-react';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { launchChromium } from '../../e2e/chromium.ts';
 import { CPU_SLOWDOWN, measureStart, type LoadSample, type Milestones } from './first_screen.ts';
-import { measureCampaignPoster, measureChat, measureDetails, measureTyping, type CampaignPosterSample, type ChatSample, type DetailsSample, type TypingSample } from './flows.ts';
+import {
+  measureCampaignPoster,
+  measureChat,
+  measureDetails,
+  measurePosterSave,
+  measureTyping,
+  type CampaignPosterSample,
+  type ChatSample,
+  type DetailsSample,
+  type PosterSaveSample,
+  type TypingSample,
+} from './flows.ts';
 import { measureScroll, type ScrollSample } from './long_list.ts';
 import { atMost, median, spread, table, type Row, type Table, type Target, type Unit } from './report.ts';
 
@@ -242,11 +253,13 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
   const typing: TypingSample[] = [];
   const chats: ChatSample[] = [];
   const campaignPosters: CampaignPosterSample[] = [];
+  const invitePosters: PosterSaveSample[] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
     details.push(await measureDetails(browser, app.url));
     typing.push(await measureTyping(browser, app.url));
     chats.push(await measureChat(browser, appDev.url));
     campaignPosters.push(await measureCampaignPoster(browser, appDev.url));
+    invitePosters.push(await measurePosterSave(browser, appDev.url));
   }
   const one = (values: number[]) => spread(values);
   const open = one(details.map((d) => median(d.opens)));
@@ -259,9 +272,11 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
   const chatMessages = Math.min(...chats.map((c) => c.messages));
   const campaignPosterLongest = one(campaignPosters.map((p) => Math.max(0, ...p.longTasks)));
   const campaignPosterSaved = one(campaignPosters.map((p) => p.savedMs));
+  const invitePosterLongest = one(invitePosters.map((p) => p.longestTask));
+  const invitePosterSaved = one(invitePosters.map((p) => p.savedMs));
   if (VERBOSE) console.log(`    requests while typing: ${typing.flatMap((t) => t.requestsWhileTyping).join(' ') || 'none'}`);
   return {
-    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back and the campaign poster saved to the album (development-mode build, for its console)`,
+    title: `Flows, ${LIST_RUNS} runs, shipped build: a feed card tapped until job details paint (median of 20), the JS heap after 20 job pages opened and closed past 25 of warm-up (after a collection; reference = before the 20), typing a keyword and a city name, a chat of ${chatMessages} messages scrolled back and the campaign and invite posters saved to the album (development-mode build, for its console)`,
     columns: ['app', 'reference'],
     rows: [
       { label: 'tap to details painted', unit: 'ms', app: open, target: atMost(open.median, 1000, 'ms', '<= 1000 ms') },
@@ -279,6 +294,14 @@ async function flows(browser: Browser, app: RunningDevServer, appDev: RunningDev
         target: atMost(campaignPosterLongest.median, CAMPAIGN_POSTER_TASK_MS, 'ms', `<= ${CAMPAIGN_POSTER_TASK_MS} ms`),
       },
       { label: 'campaign poster tap to saved', unit: 'ms', app: campaignPosterSaved },
+      {
+        label: 'longest task saving an invite poster',
+        unit: 'ms',
+        app: invitePosterLongest,
+        below: LONG_TASK,
+        target: atMost(invitePosterLongest.median, CAMPAIGN_POSTER_TASK_MS, 'ms', `<= ${CAMPAIGN_POSTER_TASK_MS} ms`),
+      },
+      { label: 'invite poster tap to saved', unit: 'ms', app: invitePosterSaved },
     ],
   };
 }

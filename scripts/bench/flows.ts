@@ -293,3 +293,55 @@ export async function measureCampaignPoster(browser: Browser, url: string): Prom
     await close();
   }
 }
+
+export interface PosterSaveSample {
+  /** The longest main-thread task from the tap on "下载到本地" until the album has the picture, ms; 0 when none passed 50 ms. */
+  longestTask: number;
+  /** From the tap until the album had the picture, ms. */
+  savedMs: number;
+}
+
+/**
+ * The invite page's poster saved to the album on the slowed CPU: the render of the poster, its
+ * pictures and its QR code into a PNG. Needs the development-mode build: the console logs a user
+ * in and the check page opens the invite page, as the mine tab does in the app.
+ */
+export async function measurePosterSave(browser: Browser, url: string): Promise<PosterSaveSample> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(url);
+    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
+    await page.evaluate(async () => (await (window as unknown as { __varnelDev: () => Promise<{ logIn(): Promise<void> }> }).__varnelDev()).logIn());
+    await page.goto(new URL('#/dev/nav', url).href);
+    await page.reload();
+    await page.getByTestId('nav-check-1').getByRole('button', { name: '邀请好友' }).click();
+    const poster = page.getByTestId('invite-poster-0');
+    await poster.locator('[data-testid="invite-qr"][data-drawn="true"]').waitFor({ timeout: 30000 });
+    await poster.locator('.varnel-invite-poster-picture img').evaluate((img: HTMLImageElement) => img.decode());
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(async () => {
+      const { album } = await (window as unknown as { __varnelDev: () => Promise<{ album: { received: unknown[] } }> }).__varnelDev();
+      const rec = { longTasks: [] as number[], album };
+      (window as unknown as { __benchPoster: typeof rec }).__benchPoster = rec;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByTestId('share-save').click();
+    const saved = await page.waitForFunction(
+      () => ((window as unknown as { __benchPoster: { album: { received: unknown[] } } }).__benchPoster.album.received.length > 0 ? performance.now() : 0),
+      undefined,
+      { timeout: 60000, polling: 'raf' },
+    );
+    const savedAt = (await saved.jsonValue()) as number;
+    // Tasks still being reported (the toast that follows) are part of the save.
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(() => (window as unknown as { __benchPoster: { longTasks: number[] } }).__benchPoster.longTasks);
+    return { longestTask: Math.max(0, ...longTasks), savedMs: savedAt - tapped };
+  } finally {
+    await close();
+  }
+}

@@ -128,6 +128,8 @@ async function startUp(bloc = new MainBloc()) {
 beforeEach(() => {
   // A stored log-in makes push upload its registration.
   server.use(envelope('post', 'device/jpush/register'));
+  // The bind dialog looks up the inviter of the code it is given.
+  server.use(http.get(apiUrl('user'), () => HttpResponse.json({ ret: 30001, msg: null, desc: '邀请码不存在', data: null })));
   answered.length = 0;
   server.events.on('response:mocked', ({ request }) => answered.push(request.url.split('?')[0]!));
   renderNavigator();

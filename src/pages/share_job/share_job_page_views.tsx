@@ -1,33 +1,18 @@
-import type { ReactNode, RefObject } from 'react';
-import iconSaveAlbum from '../../assets/images/icon_save_album.svg';
-import iconTimeline from '../../assets/images/icon_timeline.svg';
-import iconWechat from '../../assets/images/icon_wechat.svg';
+import type { RefObject } from 'react';
 // Served as files, not inlined: the poster renderer embeds a fetched picture whole, where an
 // inlined SVG's own references (its gradients) are lost.
 import jobPost1 from '../../assets/images/job_post1.svg?no-inline';
 import jobPost2 from '../../assets/images/job_post2.svg?no-inline';
 import jobPostword1 from '../../assets/images/job_postword1.svg?no-inline';
 import { NetImg } from '../../components/net_img';
+import { PosterUserChip } from '../../components/poster_parts';
 import { SingleLineTagsWidget } from '../../components/tag_widgets';
-import { Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
 import type { JobDetailsModel } from '../../models/job_details_model';
 import type { UserInfo } from '../../models/user_info';
 import { posterAddressText } from './share_job_page_state';
 
 const POSTER_BACKGROUNDS = [jobPost1, jobPost2];
-
-/** The sharer's avatar in its circle over the pill with the nickname. */
-function MyInfo({ user }: { user: UserInfo | null }) {
-  return (
-    <div className="varnel-share-job-me">
-      <div className="varnel-share-job-me-pill">{createText(user?.nickname, { className: 'varnel-share-job-me-name', maxLines: 1 })}</div>
-      <div className="varnel-share-job-me-avatar">
-        <NetImg imageUrl={user?.avatarUrl} width={34} height={34} shape="circle" fit="cover" />
-      </div>
-    </div>
-  );
-}
 
 function Flag({ index, job }: { index: number; job: JobDetailsModel }) {
   if (index === 1) {
@@ -111,36 +96,13 @@ export function Poster({ index, job, user, posterUrl, boundary }: PosterProps) {
     <div ref={boundary} data-testid={`poster-${index}`} className="varnel-share-job-poster" style={{ backgroundImage: `url("${POSTER_BACKGROUNDS[index]}")` }}>
       <div className="varnel-share-job-poster-column">
         <div className="varnel-share-job-space-15" />
-        <MyInfo user={user} />
+        <PosterUserChip user={user} />
         <Flag index={index} job={job} />
         <div className="varnel-share-job-space-5" />
         <JobCard job={job} />
         <div className="varnel-share-job-space-15" />
         <Footer posterUrl={posterUrl} inviteCode={user?.inviteCode ?? ''} />
         <div className="varnel-share-job-space-15" />
-      </div>
-    </div>
-  );
-}
-
-function Target({ label, picture, onTap, testId }: { label: string; picture: string; onTap: () => void; testId: string }) {
-  return (
-    <Tapped testId={testId} label={label} className="varnel-share-job-target" onTap={onTap}>
-      <img src={picture} alt="" draggable={false} />
-      <div className="varnel-share-job-gap-5">{createText(label)}</div>
-    </Tapped>
-  );
-}
-
-/** "请选择分享渠道" and the three targets. */
-export function ShareBox({ onFriend, onMoments, onSave }: { onFriend: () => void; onMoments: () => void; onSave: () => void }): ReactNode {
-  return (
-    <div data-testid="share-box" className="varnel-share-job-box">
-      <div className="varnel-share-job-box-title">{createText('请选择分享渠道', { className: 'varnel-share-job-box-title-text' })}</div>
-      <div className="varnel-share-job-targets">
-        <Target testId="share-friend" label="微信好友" picture={iconWechat} onTap={onFriend} />
-        <Target testId="share-moments" label="朋友圈" picture={iconTimeline} onTap={onMoments} />
-        <Target testId="share-save" label="下载到本地" picture={iconSaveAlbum} onTap={onSave} />
       </div>
     </div>
   );

@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { lazy, useState } from 'react';
+import { DialogUtil } from '../../../components/dialog_util';
+import { LazyDialogs } from '../../../components/lazy_dialogs';
 import { LinkTarget } from '../../../models/link_target';
 import { ARouter } from '../../../utils/a_router';
 import { Navigator } from '../../../utils/navigator';
 
 // Development builds only (#/dev/nav): pages, a dialog and a sheet through the real navigator,
 // for the browser test of the stack, the browser's back and kept scroll positions.
+
+// Opened by the mine tab in the app; here too, so the browser tests reach it.
+const InviteCodePage = lazy(() => import('../../invite_code').then((m) => ({ default: m.InviteCodePage })));
 
 const button = { height: 36, padding: '0 12px', border: '1px solid #006FE1', borderRadius: 8, background: '#fff', color: '#006FE1', fontSize: 14 };
 
@@ -70,6 +75,15 @@ export function NavigatorCheckPage({ level = 1 }: { level?: number }) {
           </button>
           <button type="button" style={button} onClick={() => ARouter.toJump2Page(LinkTarget.fromJson({ type: 7, value: '' }))}>
             粉丝页
+          </button>
+          <button type="button" style={button} onClick={() => ARouter.toJump2Page(LinkTarget.fromJson({ type: 4, value: '' }))}>
+            经纪人招募计划
+          </button>
+          <button type="button" style={button} onClick={() => void ARouter.toPage(<InviteCodePage />)}>
+            邀请好友
+          </button>
+          <button type="button" style={button} onClick={() => void DialogUtil.showDialog(<LazyDialogs.BindInviteCodeDialog inviteCode={null} />)}>
+            绑定邀请码
           </button>
         </div>
       </div>
