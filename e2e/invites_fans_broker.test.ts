@@ -3,12 +3,13 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, openMineTab, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Invite posters, the bind-invite dialog, fans and the broker plan against the dev server,
 // through the browser's WeChat, album and clipboard layers. The pages are opened from the
-// development build's check page (#/dev/nav), as the mine tab opens them in the app.
+// development build's check page (#/dev/nav), as the mine tab opens them in the app; the
+// bind-invite dialog from the mine tab itself.
 
 type Json = Record<string, unknown>;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -123,10 +124,13 @@ describe('invites, fans and the broker plan', () => {
     await page.getByTestId('invite-poster-0').waitFor();
   });
 
-  it('the bind-invite dialog: a slow lookup at 8 characters, a wrong length, a bind once on a double tap', async () => {
+  it('the bind-invite dialog from the mine tab: a slow lookup at 8 characters, a wrong length, a bind once on a double tap', async () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
-    await openFromNav(page, '1003', '绑定邀请码');
+    await openAsReturningUser(page);
+    await logIn(page, '1003');
+    const mine = await openMineTab(page);
+    await mine.getByTestId('mine-bind-invite').click();
     const dialog = page.getByTestId('bind-invite-code-dialog');
     await dialog.waitFor();
     const input = page.getByTestId('bind-invite-input');
@@ -144,6 +148,8 @@ describe('invites, fans and the broker plan', () => {
     await dialog.waitFor({ state: 'detached' });
     expect((await devLog()).filter((e) => e.path === '/api/user/invite/bind')).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_invite_code'))).toContain('ZP3N7R9T');
+    // Bound: the tab offers it no more.
+    await mine.getByTestId('mine-bind-invite').waitFor({ state: 'detached' });
   });
 
   it('fans: the totals, the sorts, the other tab, 300 fans scrolled with few rows mounted; the back arrow closes it', async () => {
