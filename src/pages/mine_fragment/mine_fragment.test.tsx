@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { MainBloc } from '../../blocs/main_bloc';
 import { E, EventBus } from '../../channels/event_bus';
+import { routes as brokerRoutes } from '../../../devserver/routes/broker';
 import { routes as userRoutes } from '../../../devserver/routes/user';
 import { routes as withdrawRoutes } from '../../../devserver/routes/withdraw';
 import { AppDevice } from '../../plugins/app_device';
@@ -24,7 +25,7 @@ import { MineFragment } from './mine_fragment';
 let profileFetches = 0;
 function devServer() {
   profileFetches = 0;
-  server.use(...devServerHandlers([...userRoutes, ...withdrawRoutes]));
+  server.use(...devServerHandlers([...userRoutes, ...withdrawRoutes, ...brokerRoutes]));
   server.events.on('request:start', ({ request }) => {
     if (request.method === 'GET' && request.url === apiUrl('user/profile')) profileFetches += 1;
   });
@@ -198,8 +199,8 @@ describe('mine tab: the invite button', () => {
     renderTab();
     await until(() => expect(screen.getByTestId('mine-bind-invite')).toBeInTheDocument());
     tapTestId('mine-bind-invite');
-    await screen.findByTestId('placeholder-dialog');
-    act(() => ARouter.back({ result: true }));
+    await screen.findByTestId('bind-invite-code-dialog');
+    act(() => ARouter.back({ result: 'success' }));
     await until(() => expect(screen.queryByTestId('mine-bind-invite')).toBeNull());
     // Pulled again: the server still says not invited.
     act(() => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
@@ -211,9 +212,9 @@ describe('mine tab: the invite button', () => {
     logIn({ user_id: '1002' }, 'dev-token-1002');
     renderTab();
     tap(await screen.findByTestId('mine-bind-invite'));
-    await screen.findByTestId('placeholder-dialog');
+    await screen.findByTestId('bind-invite-code-dialog');
     act(() => ARouter.back());
-    await until(() => expect(screen.queryByTestId('placeholder-dialog')).toBeNull());
+    await until(() => expect(screen.queryByTestId('bind-invite-code-dialog')).toBeNull());
     expect(screen.getByTestId('mine-bind-invite')).toBeInTheDocument();
   });
 });
@@ -227,7 +228,7 @@ describe('mine tab: the entries', () => {
     const invite = screen.getAllByTestId('mine-button').find((b) => b.textContent === '邀请好友')!;
     tap(invite);
     tap(invite);
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('invite-code-page');
     await settle();
     expect(Navigator.routes).toHaveLength(2);
     act(() => ARouter.back());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { routes as applyRoutes } from '../../../devserver/routes/apply';
+import { routes as brokerRoutes } from '../../../devserver/routes/broker';
 import { routes as jobDetailRoutes } from '../../../devserver/routes/job_detail';
 import { routes as messageRoutes } from '../../../devserver/routes/messages';
 import { routes as userRoutes } from '../../../devserver/routes/user';
@@ -25,7 +26,7 @@ const reads: unknown[] = [];
 
 async function devServer() {
   const state = new DevState();
-  server.use(...devServerHandlers([...userRoutes, ...messageRoutes, ...applyRoutes, ...jobDetailRoutes], state));
+  server.use(...devServerHandlers([...userRoutes, ...messageRoutes, ...applyRoutes, ...jobDetailRoutes, ...brokerRoutes], state));
   server.events.on('request:start', ({ request }) => {
     if (request.method === 'PUT' && new URL(request.url).href.startsWith(apiUrl('message'))) {
       void request.clone().text().then((body) => reads.push([new URL(request.url).pathname.replace(/.*\/api\//, ''), body]));
