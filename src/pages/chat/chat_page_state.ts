@@ -6,7 +6,7 @@ import { Api } from '../../common/api';
 import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { useTextEditingController, type TextEditingController } from '../../components/input_text';
-import { useRemoveOwnRouteOn } from '../../components/placeholder_page';
+import { useRemoveOwnRouteOn } from '../../components/remove_own_route';
 import { declineText, RequestKind, sendPhoneJson, sendWechatJson } from '../../models/chat_custom_message';
 import type { JobCardInfo } from '../../models/job_card_info';
 import type { SessionInfo } from '../../models/session_info';

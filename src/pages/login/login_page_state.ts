@@ -7,7 +7,7 @@ import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import { usePageOpen } from '../../common/use_page_open';
 import { useTextEditingController, type TextEditingController } from '../../components/input_text';
 import { Loading } from '../../components/loading';
-import { useRemoveOwnRouteOn } from '../../components/placeholder_page';
+import { useRemoveOwnRouteOn } from '../../components/remove_own_route';
 import { G } from '../../utils/g';
 import { handleLoginResult, storedInviteCode } from './login_routine';
 

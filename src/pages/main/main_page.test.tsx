@@ -40,18 +40,17 @@ vi.mock('./main_page_startup', () => ({
   onMainPageResumed: (bloc: unknown) => void startUp.resumed.push(bloc),
 }));
 
-// The tab tests show the real home tab over the dev server's feed. Elsewhere it stands as a
-// placeholder: those tests are about back presses, the online marks, the IM badge and listener and
+// The tab tests show the real home tab over the dev server's feed. Elsewhere a stand-in takes its
+// place: those tests are about back presses, the online marks, the IM badge and listener and
 // the start-up order, and the feed's requests and location fix would only run beside them.
 const homeTab = vi.hoisted(() => ({ real: false }));
 vi.mock('../home_fragment', async (importOriginal) => {
   const real = await importOriginal<typeof HomeFragmentModule>();
-  const { PlaceholderContent } = await import('../../components/placeholder_content');
   const { markFirstContentDrawn } = await import('../../utils/first_content');
-  // The placeholder's content is there at once, as the feed's first page is once it came.
+  // The stand-in's content is there at once, as the feed's first page is once it came.
   const Placeholder = () => {
     useEffect(() => markFirstContentDrawn(), []);
-    return <PlaceholderContent title="首页" />;
+    return <div data-testid="home-stand-in">首页</div>;
   };
   return { HomeFragment: () => (homeTab.real ? <real.HomeFragment /> : <Placeholder />) };
 });
