@@ -53,10 +53,11 @@ export async function nextFrame(page: Page): Promise<void> {
 
 /**
  * A finger pulls the list of `page` down by 200 px from 200 px below its top, holds until the
- * refresh header turns, and lets go; answers once "刷新完成" shows.
+ * refresh header turns, and lets go; answers once "刷新完成" shows (or at once, without `untilDone`).
  */
-export async function pullToRefresh(page: Page, testId = 'refresh-container'): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+export async function pullToRefresh(page: Page, testId = 'refresh-container', { untilDone = true } = {}): Promise<void> {
+  const list = page.getByTestId(testId);
+  const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const [x, y] = [box.x + box.width / 2, box.y + 200];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -64,9 +65,9 @@ export async function pullToRefresh(page: Page, testId = 'refresh-container'): P
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
     await nextFrame(page);
   }
-  await page.getByTestId('refresh-turning').waitFor();
+  await list.getByTestId('refresh-turning').waitFor();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.getByText('刷新完成').waitFor();
+  if (untilDone) await page.getByText('刷新完成').waitFor();
   await cdp.detach();
 }
 

@@ -56,21 +56,6 @@ async function dragSideways(page: Page, target: Locator, dx: number): Promise<vo
   await cdp.detach();
 }
 
-/** A finger pulls the list down by 200 px and lets go once the header turns. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const [x, y] = [box.x + box.width / 2, box.y + 200];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (200 * i) / 15 }] });
-    await nextFrame(page);
-  }
-  await list.getByTestId('refresh-turning').waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function openLoggedIn(page: Page, userId: string): Promise<void> {
   await openAsReturningUser(page);
   await page.getByTestId('main-page').waitFor();
@@ -110,7 +95,7 @@ describe('income and the festival campaign', () => {
     await income.getByText('刷新完成').waitFor({ state: 'hidden' });
     await devControl('__dev/faults', 'POST', { path: 'api/user/income', status: 500, once: true });
     // The error view takes the place of the list, header and all: no "刷新完成" to wait for.
-    await pullDown(page, income.getByTestId('benefit-refresh'));
+    await pullToRefresh(page, 'benefit-refresh', { untilDone: false });
     await income.getByTestId('error-page').waitFor();
     await income.getByText('重新加载').click();
     await records.waitFor();
