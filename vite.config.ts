@@ -54,6 +54,10 @@ function startupWebInline(): Plugin {
   };
 }
 
+// The guide of a first start, with the agreement dialog over it: its imports are preloaded beside
+// it, not asked for one level after another once it runs.
+const FIRST_START_CHUNK = /(^|\/)welcome-[^/]*\.js$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyTag(), startupWebInline()],
   server: {
@@ -72,12 +76,19 @@ export default defineConfig(({ mode }) => ({
       // A lazy chunk's own imports load as it asks for them (from the app's own files on a phone),
       // not from a list of them all at the top of the first screen's script, which grew with
       // every page. Its style sheets are still put in at once.
-      resolveDependencies: () => [],
+      resolveDependencies: (file, deps) => (FIRST_START_CHUNK.test(file) ? deps : []),
     },
     // Shipped files are named by their hash alone: the first screen's script names every lazy
     // page's script and style sheet, and the names grew with every page. Development-mode builds
     // (the browser tests) keep the names, by which tests find a file.
     rollupOptions:
-      mode === 'production' ? { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } : undefined,
+      mode === 'production'
+        ? {
+            output: {
+              chunkFileNames: (chunk) => (chunk.name === 'welcome' ? 'assets/welcome-[hash].js' : 'assets/[hash].js'),
+              assetFileNames: 'assets/[hash][extname]',
+            },
+          }
+        : undefined,
   },
 }));
