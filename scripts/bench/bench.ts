@@ -57,8 +57,8 @@ async function buildFloor(page: 'first_screen' | 'long_list', outDir: string): P
 const APP_RETURNING: Milestones = {
   returning: true,
   frame: ['[data-testid="main-tab-bar"]'],
-  // The home feed's first job; until the feed is built, the home tab's own content.
-  content: ['[data-testid="job-item"]', '[data-testid="placeholder-content"]'],
+  // The home feed's first job.
+  content: ['[data-testid="job-item"]'],
 };
 const APP_FIRST: Milestones = {
   returning: false,
@@ -128,7 +128,6 @@ function printFiles(title: string, samples: LoadSample[]): void {
 /** The home feed's first job once the feed is built, its tab's content until then. */
 const CONTENT_NAMES: Record<string, string> = {
   '[data-testid="job-item"]': 'the first job item',
-  '[data-testid="placeholder-content"]': "the home tab's content (no feed yet)",
 };
 
 /**
