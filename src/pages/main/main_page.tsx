@@ -17,7 +17,7 @@ import { HomeFragment } from '../home_fragment';
 import type * as StartUp from './main_page_startup';
 import { installImMessageListener, MESSAGES_TAB, MINE_TAB, tabNames, TabPageController, useMainBloc } from './main_page_state';
 import { _applyStoredFestivalFlags } from './main_page_stored_flags';
-import { LOGIN_HINT_ROOM, LoginHintBlock, NewYearFloat } from './main_page_overlays';
+import { LoginHintBlock, NewYearFloat } from './main_page_overlays';
 import { MainTabBar } from './main_page_tab_bar';
 import './main_page.css';
 
@@ -195,7 +195,7 @@ export function MainPage() {
     <StateBarWrapper darkIcons={tab === MESSAGES_TAB}>
       {startUp && <MainPageRegistrations controller={controller} startUp={startUp} handlesRef={registrations} />}
       <div data-testid="main-page" className="varnel-main-page">
-        <div className="varnel-main-page-body" style={loggedOut ? LOGIN_HINT_ROOM : undefined}>
+        <div className={loggedOut ? 'varnel-main-page-body varnel-main-page-body-hinted' : 'varnel-main-page-body'}>
           <TabPager controller={controller} />
           <div className="varnel-main-page-login-hint">
             <LoginHintBlock />

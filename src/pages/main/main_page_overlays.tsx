@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import newYearFloat from '../../assets/images/new_year_float.svg?no-inline';
 import { useStore } from '../../channels/store';
 import { createAssetImage, createButton, createText, toClickableWidget } from '../../components/widget_creator';
@@ -9,9 +8,6 @@ import { FC } from '../../utils/remote_flags';
 // What stands over the tabs: the log-in hint bar while logged out, and the festival's entry.
 
 const HINT_BUTTON = '#FF6A00';
-
-/** Room under the tabs' lists while the hint shows: its 40, the 10 under it, and 10 more. */
-export const LOGIN_HINT_ROOM = { '--varnel-list-bottom-room': '60px' } as CSSProperties;
 
 export function LoginHintBlock() {
   if (useLoginResult() !== null) return null;
