@@ -144,13 +144,13 @@ function FeedChips({ s }: { s: HomeFeed }) {
         </Tapped>
       ))}
       <div className="varnel-home-flex" />
-      <Tapped onTap={() => void s.chooseFilters('area')}>
+      <Tapped onTap={() => s.chooseFilters('area')}>
         <div className="varnel-home-chip" data-testid="home-area" data-active>
           {district === '不限' ? '区域' : district}
           <DownArrow />
         </div>
       </Tapped>
-      <Tapped onTap={() => void s.chooseFilters('filter')}>
+      <Tapped onTap={() => s.chooseFilters('filter')}>
         <div className="varnel-home-chip" data-testid="home-filter" data-active>
           筛选
           <DownArrow />

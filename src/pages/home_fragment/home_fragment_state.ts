@@ -3,6 +3,7 @@ import { HomeFragmentBloc, type FeedFilterValue } from '../../blocs/home_fragmen
 import { useBloc } from '../../blocs/bloc_provider';
 import { ApiRefusal } from '../../common/api_refusal';
 import { Store } from '../../channels/store';
+import { TapGuard } from '../../common/tap_guard';
 import { loadBannerList, loadHomeFeed, loadJobClassifyList } from '../../common/job_api';
 import { PagedList, type ListPage } from '../../components/paged_list';
 import { ScreeningInfo } from '../../components/screening_info';
@@ -81,7 +82,7 @@ export class HomeFeed implements LocationCallback {
   /** The next page-1 load reads the categories first. */
   private readCategories = false;
   private located = false;
-  private sheetLoading = false;
+  private readonly sheetLoad = new TapGuard();
   private banners: { key: number; load: Promise<BannerItemInfo[] | null> } | null = null;
 
   constructor(readonly bloc: HomeFragmentBloc) {
@@ -94,20 +95,18 @@ export class HomeFeed implements LocationCallback {
   }
 
   /** The area sheet writes into the filters; the filter sheet answers an edited copy. */
-  async chooseFilters(sheet: 'area' | 'filter'): Promise<void> {
+  chooseFilters(sheet: 'area' | 'filter'): void {
     // Until the sheet's code has come, a second tap opens no second sheet (the sheet's own
     // entrance guards it from then on).
-    if (this.sheetLoading) return;
-    this.sheetLoading = true;
-    let show: typeof HomeDialogs.showFilterSheet;
-    try {
-      show = (await dialogs()).showFilterSheet;
-    } catch (e) {
-      logD('filter sheet not loaded', e);
-      return;
-    } finally {
-      this.sheetLoading = false;
-    }
+    this.sheetLoad.run(() =>
+      dialogs().then(
+        (m) => void this.showFilters(m.showFilterSheet, sheet),
+        (e: unknown) => logD('filter sheet not loaded', e),
+      ),
+    );
+  }
+
+  private async showFilters(show: typeof HomeDialogs.showFilterSheet, sheet: 'area' | 'filter'): Promise<void> {
     const info = this.screeningInfo;
     const result = await show(sheet, info);
     if (!(result instanceof ScreeningInfo)) return;
