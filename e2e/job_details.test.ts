@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, snap, untilStill, useBrowser } from './browser';
+import { asked, baseUrl, devControl, snap, twoTaps, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Job details against the dev server: opened from the feed and from the console, the sections,
@@ -25,10 +25,6 @@ async function devLogIn(page: Page, userId = '1001'): Promise<void> {
   }, userId);
 }
 
-async function asked(method: string, path: string): Promise<number> {
-  return (await devLog()).filter((e) => e.method === method && e.path.split('?')[0] === path).length;
-}
-
 async function openHome(page: Page): Promise<void> {
   await asReturningUser(page);
   await page.goto(baseUrl());
@@ -44,13 +40,6 @@ function details(page: Page) {
  * Two taps before the page can redraw: what a quick double tap does to a button that opens a
  * sheet (a real second tap would land on the sheet's barrier).
  */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
-}
-
 /** Waits until no request of `path` is out: its log entries stop growing once it has answered. */
 async function postsOf(path: string): Promise<number> {
   return asked('POST', path);
