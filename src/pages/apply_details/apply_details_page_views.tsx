@@ -89,7 +89,7 @@ export function BottomBar({ apply, onAction }: { apply: ApplyDetailsModel; onAct
   return (
     <div data-testid="apply-bottom-bar" className="varnel-apply-details-bar">
       {actions.map(({ action, look }, i) => (
-        <div key={action} className="varnel-apply-details-bar-slot" style={{ flex: actions.length === 1 ? 1 : i === 0 ? 135 : 205 }}>
+        <div key={action} className={actions.length === 1 ? 'varnel-apply-details-bar-slot varnel-apply-details-bar-slot-only' : i === 0 ? 'varnel-apply-details-bar-slot varnel-apply-details-bar-slot-first' : 'varnel-apply-details-bar-slot'}>
           {createButton(action, { ...LOOKS[look], onTap: () => onAction(action), testId: 'apply-action' })}
         </div>
       ))}
