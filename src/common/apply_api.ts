@@ -78,5 +78,5 @@ export async function sendApplyComment(c: ApplyComment): Promise<void> {
   if (c.imageKey !== null) data.media_list = [{ type: 'image', url: c.imageKey }];
   // Without it the server would show an anonymous comment under the user's name.
   data.anonymous = c.anonymous ? 1 : 0;
-  dataOf(await NetUtil.of().request('/job/apply/comment', { data }));
+  dataOf(await NetUtil.of().request('job/apply/comment', { data }));
 }

@@ -1,7 +1,6 @@
-import smallRight from '../../assets/images/small_right.svg';
 import { NextIcon } from '../../components/icon_widgets';
 import { createJobItem } from '../../components/job_item';
-import { NetImg } from '../../components/net_img';
+import { RingedLogo } from '../../components/ringed_logo';
 import { SingleLineTagsWidget } from '../../components/tag_widgets';
 import { Tapped } from '../../components/tapped';
 import { createButton, createText } from '../../components/widget_creator';
@@ -34,12 +33,7 @@ export function JobCard({ job, company, onJob, onCompany, onComplaint }: { job: 
         </Tapped>
       </div>
       <Tapped className="varnel-apply-details-company" onTap={onCompany} testId="apply-company">
-        <div className="varnel-apply-details-logo">
-          <div className="varnel-apply-details-logo-ring">
-            <NetImg imageUrl={company.logoUrl} width={22} height={22} shape="circle" fit="cover" />
-          </div>
-          <img className="varnel-apply-details-logo-badge" src={smallRight} alt="" draggable={false} />
-        </div>
+        <RingedLogo url={company.logoUrl} className="varnel-apply-details-logo" />
         {createText(company.name, { className: 'varnel-apply-details-company-name', maxLines: 1 })}
         <NextIcon color={Colors.text} />
       </Tapped>
@@ -89,7 +83,7 @@ export function BottomBar({ apply, onAction }: { apply: ApplyDetailsModel; onAct
   return (
     <div data-testid="apply-bottom-bar" className="varnel-apply-details-bar">
       {actions.map(({ action, look }, i) => (
-        <div key={action} className="varnel-apply-details-bar-slot" style={{ flex: actions.length === 1 ? 1 : i === 0 ? 135 : 205 }}>
+        <div key={action} className={actions.length === 1 ? 'varnel-apply-details-bar-slot varnel-apply-details-bar-slot-only' : i === 0 ? 'varnel-apply-details-bar-slot varnel-apply-details-bar-slot-first' : 'varnel-apply-details-bar-slot'}>
           {createButton(action, { ...LOOKS[look], onTap: () => onAction(action), testId: 'apply-action' })}
         </div>
       ))}

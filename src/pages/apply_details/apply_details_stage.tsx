@@ -52,7 +52,7 @@ function Station({ station, current }: { station: StageStation; current: boolean
 function Arrow({ tinted }: { tinted: boolean }) {
   // Past the current station the arrow is greyed out: the picture's shape in the faint grey.
   return tinted ? (
-    <span data-testid="apply-arrow" data-tinted="true" className="varnel-apply-details-arrow varnel-apply-details-arrow-tinted" style={{ maskImage: `url("${jobArrow}")`, WebkitMaskImage: `url("${jobArrow}")` }} />
+    <span data-testid="apply-arrow" data-tinted="true" className="varnel-apply-details-arrow varnel-apply-details-arrow-tinted" />
   ) : (
     <img data-testid="apply-arrow" data-tinted="false" className="varnel-apply-details-arrow" src={jobArrow} alt="" draggable={false} />
   );

@@ -1,9 +1,8 @@
 import { Rate } from 'antd-mobile';
-import smallRight from '../../assets/images/small_right.svg';
 import { useStore, type Store } from '../../channels/store';
 import { NextIcon } from '../../components/icon_widgets';
 import { createInputText } from '../../components/input_text';
-import { NetImg } from '../../components/net_img';
+import { RingedLogo } from '../../components/ringed_logo';
 import { SimpleCheckBox } from '../../components/simple_check_box';
 import { Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
@@ -36,12 +35,7 @@ export function EvaluateJobHead({ apply }: { apply: ApplyDetailsModel }) {
         ))}
       </div>
       <div data-testid="evaluate-company" className="varnel-evaluate-company">
-        <div className="varnel-evaluate-logo">
-          <div className="varnel-evaluate-logo-ring">
-            <NetImg imageUrl={apply.company?.logoUrl} width={22} height={22} shape="circle" fit="cover" />
-          </div>
-          <img className="varnel-evaluate-logo-badge" src={smallRight} alt="" draggable={false} />
-        </div>
+        <RingedLogo url={apply.company?.logoUrl} />
         {createText(apply.company?.name ?? '', { className: 'varnel-evaluate-company-name', maxLines: 1 })}
       </div>
     </div>

@@ -17,9 +17,6 @@ import { handleLoginResult } from './login_routine';
 import { useCodeBtnState, useLoginPageState } from './login_page_state';
 import './login_page.css';
 
-// The tap catcher fills the page, whose bar and content it lays out.
-const FILL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
-
 function openSitePage(path: string, title: string): void {
   void ARouter.toPage(<ARouter.pages.WebViewPage url={`${Settings.webSiteUrl}${path}`} title={title} />);
 }
@@ -57,7 +54,7 @@ export function LoginPage() {
   const route = useRouteHandle();
   return (
     <SafeScaffold testId="login-page" backgroundColor={Colors.pageBackground}>
-      <AutoHideSoftInput style={FILL}>
+      <AutoHideSoftInput className="varnel-login-fill">
         <div className="varnel-login-bar">
           <Tapped testId="login-recruit" className="varnel-login-bar-action" onTap={() => void ScreenOpener.contactBusiness()}>
             {createText('我要招人', { className: 'varnel-login-bar-text' })}

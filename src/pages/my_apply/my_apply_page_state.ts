@@ -1,11 +1,8 @@
 import { createElement, useState } from 'react';
 import { Store } from '../../channels/store';
 import { applyItemsOf, loadApplyListPage } from '../../common/apply_api';
-import { TAP_BURST_MS, TapGuard } from '../../common/tap_guard';
 import { usePageOpen } from '../../common/use_page_open';
-import { CancelApply, showInterviewDialog, showJoinJobDialog } from '../../components/cancel_apply';
-import { ContactMerchantDialog } from '../../components/contact_merchant_dialog';
-import { DialogUtil } from '../../components/dialog_util';
+import { ApplyActionGuards, runApplyAction } from '../../components/cancel_apply';
 import { DataHolder } from '../../components/refresh_able_list';
 import type { ApplyDetailsModel } from '../../models/apply_details_model';
 import type { ApplyAction } from '../../models/apply_stage';
@@ -70,43 +67,14 @@ export function useApplyListState(stateFilter: string | null): ApplyListState {
 
 function makeApplyListState(stateFilter: string | null, isOpen: () => boolean): ApplyListState {
   const dataHolder = new DataHolder<ApplyDetailsModel>();
-  const guards = new Map<ApplyAction, TapGuard>();
+  const guards = new ApplyActionGuards();
   const reload = () => dataHolder.toLoadFirstPage();
-
-  const run = async (apply: ApplyDetailsModel, action: ApplyAction): Promise<void> => {
-    switch (action) {
-      case '取消报名': {
-        if (!apply.applyId) return;
-        const result = await DialogUtil.showBottomDialog(createElement(CancelApply, { applyId: apply.applyId }));
-        if (result !== null && result !== undefined) reload();
-        return;
-      }
-      case '面试安排':
-        return showInterviewDialog(apply, { isOpen });
-      case '入职安排':
-        return showJoinJobDialog(apply, { isOpen });
-      case '去评价':
-        // Whatever it closes with, the state may have moved on.
-        void ARouter.toPage(createElement(ARouter.pages.EvaluatePage, { applyDetails: apply })).then(reload);
-        return;
-      case '联系企业':
-        if (apply.job !== null) void ContactMerchantDialog.show(apply.job);
-        return;
-      case '更多职位':
-        ARouter.back2MainPage({ tabIndex: 0 });
-        return;
-    }
-  };
 
   return {
     dataHolder,
     loader: (page, pageSize) => loadApplyListPage(stateFilter, page, pageSize),
     parser: applyItemsOf,
-    runAction: (apply, action) => {
-      let guard = guards.get(action);
-      if (guard === undefined) guards.set(action, (guard = new TapGuard()));
-      guard.run(() => run(apply, action), { holdMs: TAP_BURST_MS });
-    },
+    runAction: (apply, action) => guards.run(action, () => runApplyAction(apply, action, { isOpen, reload })),
     openDetails: (apply) => {
       if (apply.applyId) void ARouter.toPage(createElement(ARouter.pages.ApplyDetailsPage, { applyId: apply.applyId }));
     },
