@@ -31,8 +31,14 @@ describe('the messages tab', () => {
 
   it('lists the sessions, raises a badge for a new message, opens the chat and marks everything read', async () => {
     await devControl('__dev/reset');
+    // A failed first page offers the retry, never "暂无消息"; the retry lists the sessions.
+    await devControl('__dev/faults', 'POST', { path: 'api/session/list', status: 500, once: true });
     const page = await phone.openPhone();
     await openMessagesTab(page);
+    const fragment = page.getByTestId('conversation-fragment');
+    await fragment.getByText('重新加载').waitFor();
+    expect(await fragment.getByText('暂无消息').count()).toBe(0);
+    await fragment.getByText('重新加载').click();
     await expect.poll(() => names(page)).toEqual(['张经理', '陈店长', '刘主管']);
     await expect.poll(() => page.getByTestId('system-unread-badge').textContent()).toBe('3');
     await untilStill(page);

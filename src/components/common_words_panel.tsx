@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import icPlus from '../assets/images/ic_plus.svg';
 import icSetting from '../assets/images/ic_setting.svg';
 import { useStore } from '../channels/store';
@@ -36,6 +36,8 @@ function PhraseRow({ text, onSend, onLongPress }: { text: string; onSend: () => 
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  // A press still held when the panel closes (a send, the keyboard) asks nothing afterwards.
+  useEffect(() => stop, []);
   return (
     <div
       role="button"

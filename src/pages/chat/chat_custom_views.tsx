@@ -17,10 +17,19 @@ function useCards(): ChatCardActions | null {
   return useContext(ChatCardsContext);
 }
 
+// A message record is replaced, never changed: its card is read from the JSON once, not on each
+// of the row's estimate, note check and draw.
+const readCards = new WeakMap<ImMessage, ChatCustomMessage | null>();
+
 /** The custom message a message carries, or null (not custom, or no card of its own). */
 export function customOf(message: ImMessage): ChatCustomMessage | null {
   if (message.elemType !== ImElemType.custom) return null;
-  return readCustomMessage(message.customElem?.data);
+  let custom = readCards.get(message);
+  if (custom === undefined) {
+    custom = readCustomMessage(message.customElem?.data);
+    readCards.set(message, custom);
+  }
+  return custom;
 }
 
 const OWN_NOTES: ReadonlySet<string> = new Set([CustomId.getPhone, CustomId.getWechat, CustomId.jobInfoCard]);

@@ -48,13 +48,17 @@ export function pictureBox(width: number | undefined, height: number | undefined
   return { width: w, height: Math.round((w * height) / width) };
 }
 
-/** What a picture shows: the file sent from this device, else its first size's address. */
+/**
+ * What a picture shows: the file sent from this device, else its first size's address, when that
+ * is one a picture may load from (the viewer shows it unresized, so the check is made here).
+ */
 export function pictureSource(message: ImMessage): string | null {
   const image = message.imageElem;
   if (!image) return null;
   const path = image.path ?? '';
   if (path !== '') return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
-  return image.imageList[0]?.url ?? null;
+  const url = image.imageList[0]?.url ?? '';
+  return url !== '' && isLoadableAddress(url) ? url : null;
 }
 
 function ChatPicture({ message }: { message: ImMessage }) {

@@ -215,6 +215,18 @@ describe('receiving', () => {
     tap(within(viewer).getByRole('button'));
     await until(() => expect(screen.queryByTestId('chat-picture-viewer')).toBeNull());
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd'])('a peer’s picture at %s shows the placeholder and opens nothing', async (imageUrl) => {
+    await openChat();
+    nav(() => tencentImWeb.simulateIncomingMessage(PEER, { imageUrl, width: 600, height: 600 }));
+    await settle(2);
+    const picture = within(list()).getByTestId('chat-picture');
+    expect(picture.querySelector(`img[src="${imageUrl}"]`)).toBeNull();
+    expect(within(picture).getByTestId('img-placeholder')).toBeTruthy();
+    tap(picture);
+    await settle(2);
+    expect(screen.queryByTestId('chat-picture-viewer')).toBeNull();
+  });
 });
 
 describe('sending', () => {

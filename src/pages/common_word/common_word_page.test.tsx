@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { CommonWordsPanel } from '../../components/common_words_panel';
 import { DEFAULT_EXPRESSIONS, reorder, USEFUL_EXPRESSION_KEY, usefulExpressions } from '../../common/useful_expression';
 import { renderNavigator } from '../../test/navigator';
@@ -99,6 +100,28 @@ describe('the chat panel', () => {
     expect(screen.queryByTestId('common-word-alert')).toBeNull();
     expect(rows('common-words-phrase')).toEqual(left);
     expect(stored() === null ? DEFAULT_EXPRESSIONS : storedList()).toEqual(left);
+  });
+
+  it('a press still held when the panel closes asks nothing', async () => {
+    function Closable() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOpen(false)}>关闭</button>
+          {open ? <CommonWordsPanel onSend={() => {}} /> : null}
+        </>
+      );
+    }
+    renderNavigator(<Closable />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(screen.getAllByTestId('common-words-phrase')[0]!);
+    fireEvent.click(screen.getByText('关闭'));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    vi.useRealTimers();
+    await settle();
+    expect(screen.queryByTestId('common-word-alert')).toBeNull();
   });
 
   it('adds at the top through the add page, and nothing when it is left with the back arrow', async () => {

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useStore, type Store } from '../../channels/store';
 import emptyMessage from '../../assets/images/empty_message.svg';
 import { loadSystemMessagePage, systemMessagesOf } from '../../common/message_list_api';
 import { EmptyWidget } from '../../components/common_widgets';
@@ -13,7 +14,13 @@ import { G } from '../../utils/g';
 import { useSystemMessagePageState } from './system_message_page_state';
 import './system_message_page.css';
 
-function NoticeCard({ message, onOpen }: { message: MessageModel; onOpen: (m: MessageModel) => void }) {
+/** The unread dot; only it follows the marks set on the page, so a mark redraws no card. */
+function UnreadDot({ message, readHere }: { message: MessageModel; readHere: Store<ReadonlySet<MessageModel>> }) {
+  const read = useStore(readHere).has(message);
+  return message.isRead === false && !read ? <span data-testid="system-message-dot" className="varnel-system-message-dot" /> : null;
+}
+
+function NoticeCard({ message, readHere, onOpen }: { message: MessageModel; readHere: Store<ReadonlySet<MessageModel>>; onOpen: (m: MessageModel) => void }) {
   // A notice without a time shows none.
   const time = message.createTime === null ? '' : G.getFormatDateTime(message.createTime * 1000);
   return (
@@ -21,7 +28,7 @@ function NoticeCard({ message, onOpen }: { message: MessageModel; onOpen: (m: Me
       <div className="varnel-system-message-head">
         {createText(message.title, { className: 'varnel-system-message-title', maxLines: 1 })}
         {createText(time, { className: 'varnel-system-message-time' })}
-        {message.isRead === false ? <span data-testid="system-message-dot" className="varnel-system-message-dot" /> : null}
+        <UnreadDot message={message} readHere={readHere} />
       </div>
       {createText(message.content, { className: 'varnel-system-message-content' })}
     </Tapped>
@@ -30,11 +37,8 @@ function NoticeCard({ message, onOpen }: { message: MessageModel; onOpen: (m: Me
 
 /** "系统通知": the server's notices; a tap marks one read and opens its target. */
 export function SystemMessagePage() {
-  const { dataHolder, readMarks, open, markAllRead } = useSystemMessagePageState();
-  const itemBuilder = useCallback(
-    (message: MessageModel) => <NoticeCard key={`${message.messageId}-${readMarks}`} message={message} onOpen={open} />,
-    [open, readMarks],
-  );
+  const { dataHolder, readHere, open, markAllRead } = useSystemMessagePageState();
+  const itemBuilder = useCallback((message: MessageModel) => <NoticeCard message={message} readHere={readHere} onOpen={open} />, [open, readHere]);
   const action = (
     <Tapped testId="system-message-all-read" className="varnel-system-message-action" onTap={markAllRead}>
       {createText('全部已读', { className: 'varnel-system-message-action-label' })}

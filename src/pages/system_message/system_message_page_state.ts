@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Store, useStore } from '../../channels/store';
+import { Store } from '../../channels/store';
 import { ApiRefusal } from '../../common/api_refusal';
 import { markAllSystemMessagesRead, markSystemMessageRead } from '../../common/message_list_api';
 import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
@@ -11,16 +11,10 @@ import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { logD } from '../../utils/log_util';
 
-
-/** The read flags live in the loaded records only; a pull brings the server's again. */
-function markRead(messages: readonly MessageModel[]): void {
-  for (const m of messages) m.isRead = true;
-}
-
 export interface SystemMessagePageState {
   dataHolder: DataHolder<MessageModel>;
-  /** Counts the read marks set here, so the cards redraw. */
-  readMarks: number;
+  /** The loaded records marked read here; a pull brings new records with the server's flags. */
+  readHere: Store<ReadonlySet<MessageModel>>;
   open(message: MessageModel): void;
   markAllRead(): void;
 }
@@ -28,21 +22,17 @@ export interface SystemMessagePageState {
 /** The notices' read marks and the two read requests. */
 export function useSystemMessagePageState(): SystemMessagePageState {
   const [dataHolder] = useState(() => new DataHolder<MessageModel>());
-  const [marks] = useState(() => new Store(0));
-  const readMarks = useStore(marks);
+  const [readHere] = useState(() => new Store<ReadonlySet<MessageModel>>(new Set()));
   const isOpen = usePageOpen();
   useAnalyzeAbleState('系统消息');
 
-  const redraw = () => marks.set(marks.value + 1);
+  const markRead = (messages: readonly MessageModel[]) => readHere.set(new Set([...readHere.value, ...messages]));
 
   // The jump goes at once; the second tap of a double tap neither sends nor opens again.
   const open = useTapGuard(
     (message: MessageModel) => {
       const read = markSystemMessageRead(message.messageId).then(
-        () => {
-          message.isRead = true;
-          redraw();
-        },
+        () => markRead([message]),
         (e: unknown) => logD('message not marked read', e),
       );
       if (message.target !== null) ARouter.toJump2Page(message.target);
@@ -60,9 +50,8 @@ export function useSystemMessagePageState(): SystemMessagePageState {
     }
     if (!isOpen()) return;
     markRead(dataHolder.items);
-    redraw();
     G.toast('操作成功');
   });
 
-  return { dataHolder, readMarks, open, markAllRead };
+  return { dataHolder, readHere, open, markAllRead };
 }
