@@ -7,7 +7,6 @@ import emptyRedRecord from '../../assets/images/empty_red_record.svg';
 import icOpendPack from '../../assets/images/ic_opend_pack.svg';
 import icPengyouquan from '../../assets/images/ic_pengyouquan.svg';
 import icRedPack from '../../assets/images/ic_red_pack.svg';
-import labelBg from '../../assets/images/label_bg.svg';
 import redRecord from '../../assets/images/red_record.svg';
 import yellowArrow from '../../assets/images/yellow_arrow.svg';
 import { fetchHelpLog } from '../../common/campaign_api';
@@ -115,7 +114,7 @@ function ProgressBar({ counts, testId }: { counts: BarCounts; testId: string }) 
 function TaskCard({ header, testId, children }: { header: string; testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} className="varnel-campaign-task">
-      <div className="varnel-campaign-task-label" style={{ backgroundImage: `url("${labelBg}")` }}>
+      <div className="varnel-campaign-task-label">
         {createText(header, { className: 'varnel-campaign-task-label-text', testId: `${testId}-header` })}
       </div>
       <div className="varnel-campaign-task-body" data-testid={`${testId}-body`}>

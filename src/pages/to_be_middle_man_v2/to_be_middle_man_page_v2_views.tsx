@@ -1,6 +1,5 @@
 import flagMiddleMan from '../../assets/images/flag_middle_man.svg';
 import icQuestion from '../../assets/images/ic_question.svg';
-import middleManTopBg from '../../assets/images/middle_man_top_bg.svg';
 import type { ReactNode } from 'react';
 import { ContactBusinessDialog } from '../../components/contact_dialogs';
 import { DialogUtil } from '../../components/dialog_util';
@@ -40,7 +39,7 @@ function RulesMark({ white = false }: { white?: boolean }) {
 export function TopCard({ user, isBroker, onPlan }: { user: UserInfo | null; isBroker: boolean; onPlan: () => void }) {
   const expire = user?.brokerExpire;
   return (
-    <div data-testid="broker-top-card" className="varnel-broker-top" style={{ backgroundImage: `url("${middleManTopBg}")` }}>
+    <div data-testid="broker-top-card" className="varnel-broker-top">
       <div className="varnel-broker-top-head">
         <CircleBorder diameter={82}>
           <CircleBorder diameter={70}>
