@@ -1,22 +1,13 @@
 import flagMiddleMan from '../../assets/images/flag_middle_man.svg';
 import icQuestion from '../../assets/images/ic_question.svg';
 import type { ReactNode } from 'react';
-import { ContactBusinessDialog } from '../../components/contact_dialogs';
-import { DialogUtil } from '../../components/dialog_util';
 import { NetImg } from '../../components/net_img';
 import { Tapped } from '../../components/tapped';
 import { createDivider, createText } from '../../components/widget_creator';
-import { markTeacherAdded } from '../../common/broker_api';
 import type { MiddleManTask } from '../../models/middle_man_task';
 import type { UserInfo } from '../../models/user_info';
 import { G } from '../../utils/g';
-import { ADD_TEACHER, openBrokerRules, taskButtonText, taskProgress, taskProgressText } from './broker_tasks';
-
-/** The mentor task: the server is told without waiting, and the mentor's QR code shows at once. */
-function addTeacher(): void {
-  markTeacherAdded();
-  void DialogUtil.showDialog(<ContactBusinessDialog isMentor />);
-}
+import { ADD_TEACHER, addTeacher, openBrokerRules, taskButtonText, taskProgress, taskProgressText } from './broker_tasks';
 
 /** A child in a faint white ring. */
 function CircleBorder({ diameter, children }: { diameter: number; children: ReactNode }) {
