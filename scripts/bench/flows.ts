@@ -251,26 +251,25 @@ export interface CampaignPosterSample {
   savedMs: number;
 }
 
+type DevConsole = { logIn(id?: string): Promise<void>; open(page: string, props: unknown): Promise<unknown>; album: { received: unknown[] } };
+
 /**
- * The festival campaign's poster saved to the album on the slowed CPU: the poster page is opened
- * and its pictures loaded at full speed, then "下载到本地" is tapped. Needs the development-mode
- * build: the console logs the user in and opens the campaign.
+ * A poster saved on the slowed CPU: the page is opened by `open` and its pictures loaded at full
+ * speed, then `save` taps and answers the ms until the poster was saved. Answers the long tasks
+ * (over 50 ms) meanwhile. Needs the development-mode build, for its console.
  */
-export async function measureCampaignPoster(browser: Browser, url: string): Promise<CampaignPosterSample> {
+async function measureSave(
+  browser: Browser,
+  url: string,
+  open: (page: Page) => Promise<void>,
+  save: (page: Page) => Promise<number>,
+): Promise<{ longTasks: number[]; savedMs: number }> {
   const { page, cdp, close } = await phonePage(browser);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(url);
     await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
-    await page.evaluate(async () => {
-      const dev = await (window as unknown as { __varnelDev: () => Promise<{ logIn(id?: string): Promise<void>; open(page: string, props: unknown): Promise<unknown> }> }).__varnelDev();
-      await dev.logIn('1001');
-      void dev.open('NewYearActivityPageV2', {});
-    });
-    await page.getByTestId('campaign-poster').click();
-    const poster = page.getByTestId('act-poster');
-    await poster.waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="act-poster"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await open(page);
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => {
@@ -280,18 +279,39 @@ export async function measureCampaignPoster(browser: Browser, url: string): Prom
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
-    const box = (await page.getByTestId('act-post-save').boundingBox())!;
-    const tapped = Date.now();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText('已成功保存至相册').waitFor({ timeout: 30000 });
-    const savedMs = Date.now() - tapped;
-    // Tasks still under way when the toast showed are reported once they end.
+    const savedMs = await save(page);
+    // Tasks still under way when the poster was saved (the toast that follows) are reported once they end.
     await page.waitForTimeout(500);
     const longTasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks);
     return { longTasks, savedMs };
   } finally {
     await close();
   }
+}
+
+/** The festival campaign's poster page, opened by the console for a logged-in user, saved by "下载到本地". */
+export function measureCampaignPoster(browser: Browser, url: string): Promise<CampaignPosterSample> {
+  return measureSave(
+    browser,
+    url,
+    async (page) => {
+      await page.evaluate(async () => {
+        const dev = await (window as unknown as { __varnelDev: () => Promise<DevConsole> }).__varnelDev();
+        await dev.logIn('1001');
+        void dev.open('NewYearActivityPageV2', {});
+      });
+      await page.getByTestId('campaign-poster').click();
+      await page.getByTestId('act-poster').waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="act-poster"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    },
+    async (page) => {
+      const box = (await page.getByTestId('act-post-save').boundingBox())!;
+      const tapped = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByText('已成功保存至相册').waitFor({ timeout: 30000 });
+      return Date.now() - tapped;
+    },
+  );
 }
 
 export interface PosterSaveSample {
@@ -302,46 +322,37 @@ export interface PosterSaveSample {
 }
 
 /**
- * The invite page's poster saved to the album on the slowed CPU: the render of the poster, its
- * pictures and its QR code into a PNG. Needs the development-mode build: the console logs a user
- * in and the check page opens the invite page, as the mine tab does in the app.
+ * The invite page's poster saved to the album: the render of the poster, its pictures and its QR
+ * code into a PNG. The console logs a user in and the check page opens the invite page, as the
+ * mine tab does in the app.
  */
 export async function measurePosterSave(browser: Browser, url: string): Promise<PosterSaveSample> {
-  const { page, cdp, close } = await phonePage(browser);
-  try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.goto(url);
-    await page.locator('[data-testid="job-item-card"]').first().waitFor({ timeout: 30000 });
-    await page.evaluate(async () => (await (window as unknown as { __varnelDev: () => Promise<{ logIn(): Promise<void> }> }).__varnelDev()).logIn());
-    await page.goto(new URL('#/dev/nav', url).href);
-    await page.reload();
-    await page.getByTestId('nav-check-1').getByRole('button', { name: '邀请好友' }).click();
-    const poster = page.getByTestId('invite-poster-0');
-    await poster.locator('[data-testid="invite-qr"][data-drawn="true"]').waitFor({ timeout: 30000 });
-    await poster.locator('.varnel-invite-poster-picture img').evaluate((img: HTMLImageElement) => img.decode());
-    await page.waitForLoadState('networkidle');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(async () => {
-      const { album } = await (window as unknown as { __varnelDev: () => Promise<{ album: { received: unknown[] } }> }).__varnelDev();
-      const rec = { longTasks: [] as number[], album };
-      (window as unknown as { __benchPoster: typeof rec }).__benchPoster = rec;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
-    const tapped = await page.evaluate(() => performance.now());
-    await page.getByTestId('share-save').click();
-    const saved = await page.waitForFunction(
-      () => ((window as unknown as { __benchPoster: { album: { received: unknown[] } } }).__benchPoster.album.received.length > 0 ? performance.now() : 0),
-      undefined,
-      { timeout: 60000, polling: 'raf' },
-    );
-    const savedAt = (await saved.jsonValue()) as number;
-    // Tasks still being reported (the toast that follows) are part of the save.
-    await page.waitForTimeout(300);
-    const longTasks = await page.evaluate(() => (window as unknown as { __benchPoster: { longTasks: number[] } }).__benchPoster.longTasks);
-    return { longestTask: Math.max(0, ...longTasks), savedMs: savedAt - tapped };
-  } finally {
-    await close();
-  }
+  const { longTasks, savedMs } = await measureSave(
+    browser,
+    url,
+    async (page) => {
+      await page.evaluate(async () => (await (window as unknown as { __varnelDev: () => Promise<DevConsole> }).__varnelDev()).logIn());
+      await page.goto(new URL('#/dev/nav', url).href);
+      await page.reload();
+      await page.getByTestId('nav-check-1').getByRole('button', { name: '邀请好友' }).click();
+      const poster = page.getByTestId('invite-poster-0');
+      await poster.locator('[data-testid="invite-qr"][data-drawn="true"]').waitFor({ timeout: 30000 });
+      await poster.locator('.varnel-invite-poster-picture img').evaluate((img: HTMLImageElement) => img.decode());
+    },
+    async (page) => {
+      await page.evaluate(async () => {
+        const { album } = await (window as unknown as { __varnelDev: () => Promise<DevConsole> }).__varnelDev();
+        (window as unknown as { __benchAlbum: DevConsole['album'] }).__benchAlbum = album;
+      });
+      const tapped = await page.evaluate(() => performance.now());
+      await page.getByTestId('share-save').click();
+      const saved = await page.waitForFunction(
+        () => ((window as unknown as { __benchAlbum: DevConsole['album'] }).__benchAlbum.received.length > 0 ? performance.now() : 0),
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      );
+      return ((await saved.jsonValue()) as number) - tapped;
+    },
+  );
+  return { longestTask: Math.max(0, ...longTasks), savedMs };
 }

@@ -1,5 +1,4 @@
 import dialogClose from '../assets/images/dialog_close.png';
-import rightBtnBg from '../assets/images/right_btn_bg.svg';
 import { ARouter } from '../utils/a_router';
 import { screenMetrics } from '../utils/navigator/screen_metrics';
 import { NetImg } from './net_img';
@@ -47,7 +46,7 @@ export interface YearRightBtnProps {
 /** The campaign's vertical side button; the caller makes it tappable. */
 export function YearRightBtn({ text }: YearRightBtnProps) {
   return (
-    <div className="varnel-year-right-btn" style={{ backgroundImage: `url("${rightBtnBg}")` }}>
+    <div className="varnel-year-right-btn">
       {createText(text, { className: 'varnel-year-right-btn-text' })}
     </div>
   );

@@ -1,15 +1,13 @@
-import type * as FilesystemModule from '@capacitor/filesystem';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type * as AntdMobile from 'antd-mobile';
 import { create } from 'qrcode';
-import type { ReactNode } from 'react';
 import { routes as brokerRoutes } from '../../../devserver/routes/broker';
 import { Settings } from '../../constants/env';
 import { albumWeb } from '../../plugins/album/web';
 import { umengWeb } from '../../plugins/umeng/web';
 import { wechatWeb } from '../../plugins/wechat/web';
 import { devServerHandlers } from '../../test/dev_server';
+import { carousel, render } from '../../test/poster_mocks';
 import { http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
@@ -25,24 +23,9 @@ import { inviteQrText, MOMENTS_COPIED_TOAST, MOMENTS_TEXT, secureRandomBelow } f
 // WeChat layers; only the renderer (which jsdom cannot run) and the file write are stood in for,
 // and the carousel, which jsdom cannot drag, is a plain row that a test turns.
 
-const render = vi.hoisted(() => ({ toPng: vi.fn<(node: HTMLElement, options?: unknown) => Promise<string>>() }));
-const carousel = vi.hoisted(() => ({ turnTo: null as ((index: number) => void) | null }));
-
-vi.mock('html-to-image', () => ({ toPng: render.toPng }));
-vi.mock('@capacitor/filesystem', async (importOriginal) => ({
-  ...(await importOriginal<typeof FilesystemModule>()),
-  Filesystem: { writeFile: async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` }) },
-}));
-vi.mock('antd-mobile', async (importOriginal) => {
-  const actual = await importOriginal<typeof AntdMobile>();
-  const { createElement } = await import('react');
-  function Swiper({ children, onIndexChange }: { children?: ReactNode; onIndexChange?: (index: number) => void }) {
-    carousel.turnTo = (index) => onIndexChange?.(index);
-    return createElement('div', null, children);
-  }
-  Swiper.Item = ({ children }: { children?: ReactNode }) => createElement('div', null, children);
-  return { ...actual, Swiper };
-});
+vi.mock('html-to-image', async () => ({ toPng: (await import('../../test/poster_mocks')).render.toPng }));
+vi.mock('@capacitor/filesystem', async (original) => (await import('../../test/poster_mocks')).cacheFilesystem(original));
+vi.mock('antd-mobile', async (original) => (await import('../../test/poster_mocks')).plainSwiper(original));
 
 const PNG = 'iVBORw0KGgo=';
 const posterFile = NetUtil.invitePosterJsonUrl;

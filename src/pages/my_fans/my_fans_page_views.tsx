@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import blueTitleBg from '../../assets/images/blue_title_bg.svg';
 import icQuestion from '../../assets/images/ic_question.svg';
 import iconEmptyContent from '../../assets/images/icon_empty_content.svg';
-import myFansTopBg from '../../assets/images/my_fans_top_bg.svg';
 import sortDown from '../../assets/images/sort_down.svg';
 import sortNormal from '../../assets/images/sort_normal.svg';
 import { useStore } from '../../channels/store';
@@ -32,7 +30,7 @@ const DESCRIPTIONS: [string, string][] = [
 export function FansDescDialog() {
   return (
     <div data-testid="fans-desc-dialog" role="dialog" aria-label="粉丝说明" className="varnel-fans-desc">
-      <div className="varnel-fans-desc-head" style={{ backgroundImage: `url("${blueTitleBg}")` }}>
+      <div className="varnel-fans-desc-head">
         {createText('粉丝说明', { className: 'varnel-fans-desc-title' })}
       </div>
       <div className="varnel-fans-desc-body">
@@ -80,7 +78,7 @@ export function FansCountBar({ info }: { info: FansCountInfo }) {
   const { total, direct, indirect } = fansTotals(info);
   const inviter = info.inviteUser;
   return (
-    <div data-testid="fans-count-bar" className="varnel-fans-card" style={{ backgroundImage: `url("${myFansTopBg}")` }}>
+    <div data-testid="fans-count-bar" className="varnel-fans-card">
       <div className="varnel-fans-card-top">
         <div>
           <div className="varnel-fans-card-line">

@@ -1,13 +1,7 @@
-import { useRef, useState } from 'react';
 import iconSaveAlbum from '../../assets/images/icon_save_album.svg';
 import iconTimeline from '../../assets/images/icon_timeline.svg';
 // Served as a file, not inlined: the poster renderer embeds a fetched picture whole.
 import springActPoster from '../../assets/images/spring_act_poster.svg?no-inline';
-import { ApiRefusal } from '../../common/api_refusal';
-import { fetchCampaignQrCode } from '../../common/campaign_api';
-import { useTapGuard } from '../../common/tap_guard';
-import { useFirstLoad, useLoadingState } from '../../common/use_loading_state';
-import { usePageOpen } from '../../common/use_page_open';
 import { WhiteBox } from '../../components/page_widgets';
 import { LoadingPage } from '../../components/loading_page';
 import { NetImg } from '../../components/net_img';
@@ -16,10 +10,8 @@ import { Tapped } from '../../components/tapped';
 import { TitleBar } from '../../components/title_bar';
 import { createText } from '../../components/widget_creator';
 import { Colors } from '../../constants/colors';
-import { G } from '../../utils/g';
-import { logD } from '../../utils/log_util';
-import { SharePlatform, ShareUtil } from '../../utils/share_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
+import { useActPostPageState } from './act_post_page_state';
 
 function Channel({ label, picture, onTap, testId }: { label: string; picture: string; onTap: () => void; testId: string }) {
   return (
@@ -32,27 +24,7 @@ function Channel({ label, picture, onTap, testId }: { label: string; picture: st
 
 /** "分享活动": the campaign poster with the user and the QR picture, to the timeline or the album. */
 export function ActPostPage() {
-  const [qrcodeUrl, setQrcodeUrl] = useState<string | null>(null);
-  const posterKey = useRef<HTMLDivElement>(null);
-  const isOpen = usePageOpen();
-  const loading = useLoadingState(async (state) => {
-    try {
-      const url = await fetchCampaignQrCode();
-      if (isOpen()) setQrcodeUrl(url);
-    } catch (e) {
-      if (isOpen()) state.markHasError(e instanceof ApiRefusal ? e.desc : null);
-    }
-  });
-  useFirstLoad(loading);
-  // One save at a time: a second tap while the poster renders would save it twice.
-  const save = useTapGuard(async () => {
-    try {
-      await G.saveImg2Album(posterKey);
-    } catch (e) {
-      logD('campaign poster not saved', e);
-      G.toast('保存失败，请稍候重试');
-    }
-  });
+  const { loading, qrcodeUrl, posterKey, shareToMoments, saveToAlbum } = useActPostPageState();
   const user = UserInfoKeeper.instance.getUserInfo();
   return (
     <SafeScaffold testId="act-post-page" titleBar={<TitleBar title="分享活动" />} backgroundColor={Colors.pageBackground}>
@@ -84,8 +56,8 @@ export function ActPostPage() {
               <WhiteBox margin="0 15px 15px" padding="12px 0 15px">
                 <div className="varnel-act-post-box-title">{createText('请选择分享渠道', { className: 'varnel-act-post-box-title-text' })}</div>
                 <div className="varnel-act-post-channels">
-                  <Channel testId="act-post-moments" label="朋友圈" picture={iconTimeline} onTap={() => ShareUtil.instance.shareImage(posterKey, SharePlatform.timeLine)} />
-                  <Channel testId="act-post-save" label="下载到本地" picture={iconSaveAlbum} onTap={save} />
+                  <Channel testId="act-post-moments" label="朋友圈" picture={iconTimeline} onTap={shareToMoments} />
+                  <Channel testId="act-post-save" label="下载到本地" picture={iconSaveAlbum} onTap={saveToAlbum} />
                 </div>
               </WhiteBox>
             </div>

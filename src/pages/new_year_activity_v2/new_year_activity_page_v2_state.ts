@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchCampaignProgress, fetchSpringActivity } from '../../common/campaign_api';
+import { fetchCampaignProgress, fetchHelpLog, fetchSpringActivity } from '../../common/campaign_api';
 import { TAP_BURST_MS, useTapGuard } from '../../common/tap_guard';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
+import { usePageOpen } from '../../common/use_page_open';
 import { RefreshController } from '../../components/refresh_container';
 import { Settings } from '../../constants/env';
 import type { NewYearActivityModel, Steps } from '../../models/new_year_activity_model';
-import type { SpringActivityModel } from '../../models/spring_activity_model';
+import type { JoinedUser, SpringActivityModel } from '../../models/spring_activity_model';
 import { DataUtil } from '../../utils/data_util';
 import { G } from '../../utils/g';
 import { GetPadding } from '../../utils/get_padding';
@@ -154,18 +155,12 @@ export function useNewYearActivityPageState(): NewYearActivityPageState {
   const [relativeWidth] = useState(() => GetPadding.getRelativeWidth());
   const [levelGap] = useState(() => levelGapOf(screenMetrics().width, relativeWidth));
   const generation = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   const loadData = useCallback(async () => {
     const mine = ++generation.current;
     // An answer overtaken by a newer load, or arriving after the page closed, is dropped.
-    const current = () => live.current && mine === generation.current;
+    const current = () => isOpen() && mine === generation.current;
     try {
       const definition = await fetchSpringActivity();
       if (!current()) return;
@@ -184,7 +179,7 @@ export function useNewYearActivityPageState(): NewYearActivityPageState {
     } finally {
       controller.finishRefresh();
     }
-  }, [controller, levelGap]);
+  }, [controller, levelGap, isOpen]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -220,4 +215,23 @@ export function useNewYearActivityPageState(): NewYearActivityPageState {
     },
     toInviteUser,
   };
+}
+
+/** The log of users who helped, loaded once per mount; null until it has come. */
+export function useHelpLog(): JoinedUser[] | null {
+  const [joinedUsers, setJoinedUsers] = useState<JoinedUser[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetchHelpLog().then(
+      (users) => {
+        if (live) setJoinedUsers(users);
+      },
+      // A failed log reads as an empty one; nothing is said.
+      (e: unknown) => logD('help log not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return joinedUsers;
 }

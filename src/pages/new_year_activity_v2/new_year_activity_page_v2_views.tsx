@@ -7,10 +7,8 @@ import emptyRedRecord from '../../assets/images/empty_red_record.svg';
 import icOpendPack from '../../assets/images/ic_opend_pack.svg';
 import icPengyouquan from '../../assets/images/ic_pengyouquan.svg';
 import icRedPack from '../../assets/images/ic_red_pack.svg';
-import labelBg from '../../assets/images/label_bg.svg';
 import redRecord from '../../assets/images/red_record.svg';
 import yellowArrow from '../../assets/images/yellow_arrow.svg';
-import { fetchHelpLog } from '../../common/campaign_api';
 import { NetImg } from '../../components/net_img';
 import { SliverList } from '../../components/refresh_container';
 import { Tapped } from '../../components/tapped';
@@ -19,7 +17,6 @@ import type { Steps } from '../../models/new_year_activity_model';
 import type { JoinedUser } from '../../models/spring_activity_model';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
-import { logD } from '../../utils/log_util';
 import {
   countdownText,
   hasTask2,
@@ -28,6 +25,7 @@ import {
   levelTag,
   task1Bar,
   task2Bar,
+  useHelpLog,
   type BarCounts,
   type CampaignRecords,
 } from './new_year_activity_page_v2_state';
@@ -115,7 +113,7 @@ function ProgressBar({ counts, testId }: { counts: BarCounts; testId: string }) 
 function TaskCard({ header, testId, children }: { header: string; testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} className="varnel-campaign-task">
-      <div className="varnel-campaign-task-label" style={{ backgroundImage: `url("${labelBg}")` }}>
+      <div className="varnel-campaign-task-label">
         {createText(header, { className: 'varnel-campaign-task-label-text', testId: `${testId}-header` })}
       </div>
       <div className="varnel-campaign-task-body" data-testid={`${testId}-body`}>
@@ -207,23 +205,9 @@ function HelperRow({ user }: { user: JoinedUser }) {
   );
 }
 
-/** The log of users who helped: loaded once, up to 1000 rows of which only those near the screen are mounted. */
+/** The log of users who helped: up to 1000 rows of which only those near the screen are mounted. */
 export function RedPackRecord() {
-  const [joinedUsers, setJoinedUsers] = useState<JoinedUser[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    fetchHelpLog().then(
-      (users) => {
-        if (live) setJoinedUsers(users);
-      },
-      // A failed log reads as an empty one; nothing is said.
-      (e: unknown) => logD('help log not loaded', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  const users = joinedUsers ?? NO_USERS;
+  const users = useHelpLog() ?? NO_USERS;
   const itemBuilder = useCallback((i: number) => <HelperRow user={users[i]!} />, [users]);
   return (
     <div data-testid="campaign-help-log" className="varnel-campaign-record">

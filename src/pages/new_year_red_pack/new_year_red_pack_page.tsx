@@ -1,6 +1,5 @@
 import emptyRedPack from '../../assets/images/empty_red_pack.svg';
 import icRedPack from '../../assets/images/ic_red_pack.svg';
-import redPackBg from '../../assets/images/red_pack_bg.svg';
 import yearRedBtn from '../../assets/images/year_red_btn.svg';
 import yearYellowBtn from '../../assets/images/year_yellow_btn.svg';
 import { YearRightBtn } from '../../components/new_year_dialog';
@@ -48,7 +47,7 @@ function PackItem({ pack, packsExpired }: { pack: Steps; packsExpired: boolean }
   const [text, look] = packsExpired && pack.packState !== 1 ? ['已失效', 'expired'] : STATUS[pack.packState]!;
   const faded = packsExpired && pack.transferred !== true;
   return (
-    <div data-testid="red-pack-item" data-faded={faded} className="varnel-red-pack-item" style={faded ? { opacity: 0.8 } : undefined}>
+    <div data-testid="red-pack-item" data-faded={faded} className={faded ? 'varnel-red-pack-item varnel-red-pack-item-faded' : 'varnel-red-pack-item'}>
       <img src={icRedPack} alt="" draggable={false} className="varnel-red-pack-item-picture" />
       {createText(`${G.getFormatPrice(pack.amount ?? 0)}元`, { className: 'varnel-red-pack-item-amount' })}
       <div className="varnel-red-pack-grow" />
@@ -84,7 +83,7 @@ export function NewYearRedPackPage({ activityModel, springActivityModel }: NewYe
   const { packsExpired, packs } = useNewYearRedPackPageState(activityModel, springActivityModel);
   const stat = activityModel.stat;
   return (
-    <div data-testid="red-pack-page" className="varnel-red-pack-page" style={{ backgroundImage: `url("${redPackBg}")` }}>
+    <div data-testid="red-pack-page" className="varnel-red-pack-page">
       <StateBarWrapper darkIcons={false}>
         <div className="varnel-red-pack-column">
           <TitleBar title="我的红包" textColor="#FFFFFF" bgColor="transparent" showBottomLine={false} />

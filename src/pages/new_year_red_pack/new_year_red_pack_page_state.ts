@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAnalyzeAbleState } from '../../common/use_analyze_able_state';
 import type { NewYearActivityModel, Steps } from '../../models/new_year_activity_model';
 import type { SpringActivityModel } from '../../models/spring_activity_model';
@@ -39,5 +39,7 @@ export function useNewYearRedPackPageState(activity: NewYearActivityModel, sprin
   // Decided once when the page starts: the page never reloads.
   const [packsExpired] = useState(() => packsExpiredAt(spring));
   useAnalyzeAbleState('新年红包');
-  return { packsExpired, packs: packStates(activity) };
+  // Once per record, not at every render: the states are written onto the campaign's steps.
+  const packs = useMemo(() => packStates(activity), [activity]);
+  return { packsExpired, packs };
 }

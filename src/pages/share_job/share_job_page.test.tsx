@@ -1,8 +1,6 @@
-import type * as FilesystemModule from '@capacitor/filesystem';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type * as AntdMobile from 'antd-mobile';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { routes as shareRoutes } from '../../../devserver/routes/share';
 import { readFixture } from '../../../devserver/fixtures';
 import { TAP_BURST_MS } from '../../common/tap_guard';
@@ -12,6 +10,7 @@ import { albumWeb } from '../../plugins/album/web';
 import { umengWeb } from '../../plugins/umeng/web';
 import { wechatWeb } from '../../plugins/wechat/web';
 import { devServerHandlers } from '../../test/dev_server';
+import { carousel, render } from '../../test/poster_mocks';
 import { apiUrl, http, HttpResponse, server } from '../../test/msw';
 import { renderNavigator } from '../../test/navigator';
 import { logIn } from '../../test/session';
@@ -26,24 +25,9 @@ import { secureRandomIndex, shareTextOf } from './share_job_page_state';
 // WeChat layers; only the renderer (which jsdom cannot run) and the file write are stood in for,
 // and the carousel, which jsdom cannot drag, is a plain row that a test turns.
 
-const render = vi.hoisted(() => ({ toPng: vi.fn<(node: HTMLElement, options?: unknown) => Promise<string>>() }));
-const carousel = vi.hoisted(() => ({ turnTo: null as ((index: number) => void) | null }));
-
-vi.mock('html-to-image', () => ({ toPng: render.toPng }));
-vi.mock('@capacitor/filesystem', async (importOriginal) => ({
-  ...(await importOriginal<typeof FilesystemModule>()),
-  Filesystem: { writeFile: async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` }) },
-}));
-vi.mock('antd-mobile', async (importOriginal) => {
-  const actual = await importOriginal<typeof AntdMobile>();
-  const { createElement } = await import('react');
-  function Swiper({ children, onIndexChange }: { children?: ReactNode; onIndexChange?: (index: number) => void }) {
-    carousel.turnTo = (index) => onIndexChange?.(index);
-    return createElement('div', null, children);
-  }
-  Swiper.Item = ({ children }: { children?: ReactNode }) => createElement('div', null, children);
-  return { ...actual, Swiper };
-});
+vi.mock('html-to-image', async () => ({ toPng: (await import('../../test/poster_mocks')).render.toPng }));
+vi.mock('@capacitor/filesystem', async (original) => (await import('../../test/poster_mocks')).cacheFilesystem(original));
+vi.mock('antd-mobile', async (original) => (await import('../../test/poster_mocks')).plainSwiper(original));
 
 type Json = Record<string, unknown>;
 const detailJson = (id: string) => structuredClone(readFixture<Record<string, Json>>('job_details')[id]!);

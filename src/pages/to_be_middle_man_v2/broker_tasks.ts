@@ -1,4 +1,7 @@
 import { createElement } from 'react';
+import { markTeacherAdded } from '../../common/broker_api';
+import { ContactBusinessDialog } from '../../components/contact_dialogs';
+import { DialogUtil } from '../../components/dialog_util';
 import { Settings } from '../../constants/env';
 import type { MiddleManTask } from '../../models/middle_man_task';
 import { ARouter } from '../../utils/a_router';
@@ -9,6 +12,12 @@ import { G } from '../../utils/g';
 /** The broker rules on the product site. */
 export function openBrokerRules(): void {
   void ARouter.toPage(createElement(ARouter.pages.WebViewPage, { url: `${Settings.webSiteUrl}#/arule`, title: '经济人说明' }));
+}
+
+/** The mentor task: the server is told without waiting, and the mentor's QR code shows at once. */
+export function addTeacher(): void {
+  markTeacherAdded();
+  void DialogUtil.showDialog(createElement(ContactBusinessDialog, { isMentor: true }));
 }
 
 /** No task is exactly unfinished: a task without "has_finished" does not block, nor does an empty list. */

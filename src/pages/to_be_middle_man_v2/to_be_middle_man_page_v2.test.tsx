@@ -81,7 +81,7 @@ describe('the broker home, still to upgrade', () => {
     expect(taskRows().map((r) => r.textContent)).toEqual(['邀请好友12/20进行中', '累计收益1250/1000已完成', '添加导师0/1去添加']);
     expect(taskRows().map((r) => within(r).getByTestId('broker-task-bar').style.width)).toEqual(['60%', '100%', '0%']);
     expect(screen.getByTestId('broker-apply')).toHaveTextContent('完成任务后点击升级');
-    expect(screen.getByTestId('broker-apply-area').style.opacity).toBe('0.6');
+    expect(screen.getByTestId('broker-apply-area')).toHaveClass('varnel-broker-bottom-dimmed');
     tapTestId('broker-apply');
     expect(toast).toHaveBeenCalledWith('请先完成升级任务噢');
     await settle();
@@ -111,7 +111,7 @@ describe('the broker home, still to upgrade', () => {
     const { sent } = await devServer('1001', state);
     await openPage();
     await until(() => expect(screen.getByTestId('broker-apply')).toHaveTextContent('申请成为经纪人'));
-    expect(screen.getByTestId('broker-apply-area').style.opacity).toBe('1');
+    expect(screen.getByTestId('broker-apply-area')).not.toHaveClass('varnel-broker-bottom-dimmed');
     tapTestId('broker-apply');
     tapTestId('broker-apply');
     const dialog = await screen.findByTestId('prompt-dialog');

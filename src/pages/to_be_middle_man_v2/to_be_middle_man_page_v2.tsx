@@ -48,7 +48,7 @@ function Body({ state }: { state: ToBeMiddleManPageV2State }) {
       {isBroker ? (
         <BrokerButtons />
       ) : tasks === null ? null : (
-        <div className="varnel-broker-bottom" style={{ opacity: state.canUpgrade ? 1 : 0.6 }} data-testid="broker-apply-area">
+        <div className={state.canUpgrade ? 'varnel-broker-bottom' : 'varnel-broker-bottom varnel-broker-bottom-dimmed'} data-testid="broker-apply-area">
           {createButton(state.canUpgrade ? '申请成为经纪人' : '完成任务后点击升级', {
             gradient: goldGradient,
             labelClassName: 'varnel-broker-gold-label',

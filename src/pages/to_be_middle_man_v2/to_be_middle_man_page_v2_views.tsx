@@ -1,23 +1,13 @@
 import flagMiddleMan from '../../assets/images/flag_middle_man.svg';
 import icQuestion from '../../assets/images/ic_question.svg';
-import middleManTopBg from '../../assets/images/middle_man_top_bg.svg';
 import type { ReactNode } from 'react';
-import { ContactBusinessDialog } from '../../components/contact_dialogs';
-import { DialogUtil } from '../../components/dialog_util';
 import { NetImg } from '../../components/net_img';
 import { Tapped } from '../../components/tapped';
 import { createDivider, createText } from '../../components/widget_creator';
-import { markTeacherAdded } from '../../common/broker_api';
 import type { MiddleManTask } from '../../models/middle_man_task';
 import type { UserInfo } from '../../models/user_info';
 import { G } from '../../utils/g';
-import { ADD_TEACHER, openBrokerRules, taskButtonText, taskProgress, taskProgressText } from './broker_tasks';
-
-/** The mentor task: the server is told without waiting, and the mentor's QR code shows at once. */
-function addTeacher(): void {
-  markTeacherAdded();
-  void DialogUtil.showDialog(<ContactBusinessDialog isMentor />);
-}
+import { ADD_TEACHER, addTeacher, openBrokerRules, taskButtonText, taskProgress, taskProgressText } from './broker_tasks';
 
 /** A child in a faint white ring. */
 function CircleBorder({ diameter, children }: { diameter: number; children: ReactNode }) {
@@ -40,7 +30,7 @@ function RulesMark({ white = false }: { white?: boolean }) {
 export function TopCard({ user, isBroker, onPlan }: { user: UserInfo | null; isBroker: boolean; onPlan: () => void }) {
   const expire = user?.brokerExpire;
   return (
-    <div data-testid="broker-top-card" className="varnel-broker-top" style={{ backgroundImage: `url("${middleManTopBg}")` }}>
+    <div data-testid="broker-top-card" className="varnel-broker-top">
       <div className="varnel-broker-top-head">
         <CircleBorder diameter={82}>
           <CircleBorder diameter={70}>
