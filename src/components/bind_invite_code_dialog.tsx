@@ -17,9 +17,9 @@ import { NetImg } from './net_img';
 import { Tapped } from './tapped';
 import { createButton, createText } from './widget_creator';
 import './bind_invite_code_dialog.css';
+import { LAST_INVITE_CODE_KEY } from '../constants/stored_keys';
 
 /** Where the code waits for the next log-in, which sends it and clears it. */
-const LAST_INVITE_CODE_KEY = 'last_invite_code';
 const INVITE_CODE_LENGTH = 8;
 
 /**

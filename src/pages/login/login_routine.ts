@@ -12,10 +12,10 @@ import { logD } from '../../utils/log_util';
 import { PushUtil } from '../../utils/push_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { LatencyInviteDialog } from './login_invite_dialog';
+import { LAST_INVITE_CODE_KEY } from '../../constants/stored_keys';
 
 // The one routine both log-in kinds end in, and the one-key log-in's token exchange before it.
 
-export const LAST_INVITE_CODE_KEY = 'last_invite_code';
 export const IM_LOGIN_FAILED = '登录失败，请稍候重试';
 
 /** "normal" for the SMS page, "quick_login" for the one-key page. */

@@ -1,6 +1,7 @@
 import type { MainBloc } from '../../blocs/main_bloc';
 import { FC } from '../../utils/remote_flags';
 import { CacheUtil } from '../../utils/cache_util';
+import { LAST_INVITE_CODE_KEY } from '../../constants/stored_keys';
 
 // Apart from the rest of the start-up checks: the main page's first frame needs these flags,
 // the checks themselves load after that frame.
@@ -12,7 +13,7 @@ export const StartupKeys = {
   newYearTab: 'newYearTab',
   lastShowNewYearDialog: 'last_show_new_year_dialog',
   lastIgnoreVersion: 'last_ignore_version',
-  lastInviteCode: 'last_invite_code',
+  lastInviteCode: LAST_INVITE_CODE_KEY,
 } as const;
 
 /**
