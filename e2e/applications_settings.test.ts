@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pressBack, snap, untilStill, useBrowser } from './browser';
-import type { DevWindow } from './dev';
+import { devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pressBack, snap, twoTaps, untilStill, useBrowser } from './browser';
+import { devLogIn, type DevWindow } from './dev';
 import { startRecording, stopRecording } from './frames';
 
 // My applications, the evaluation, favourites, complaints and settings as a new user would go
@@ -14,7 +14,7 @@ async function start(page: Page): Promise<Locator> {
   await devControl('__dev/reset');
   await openAsReturningUser(page);
   await page.getByTestId('job-item').first().waitFor();
-  await page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).logIn('1001'));
+  await devLogIn(page);
   const mine = await openMineTab(page);
   await expect.poll(() => mine.getByTestId('mine-head').textContent()).toContain('李建国');
   return mine;
@@ -61,14 +61,6 @@ async function untilPagesRest(page: Page): Promise<void> {
       return still;
     })
     .toBe(true);
-}
-
-/** Two taps before the page can redraw, as a quick double tap. */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 }
 
 describe('my applications, the evaluation, favourites, complaints and settings', () => {

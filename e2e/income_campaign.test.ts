@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, pullToRefresh, snap, untilStill, useBrowser } from './browser';
-import type { DevWindow } from './dev';
+import { devControl, devLog, nextFrame, openAsReturningUser, pressBack, pullToRefresh, snap, twoTaps, untilStill, useBrowser } from './browser';
+import { devLogIn, type DevWindow } from './dev';
 
 // Income and the festival campaign as a user meets them: the income page from the mine tab with
 // 300 records, the earning guide of a job without apply or onboarding rewards, the daily popup
@@ -10,10 +10,6 @@ import type { DevWindow } from './dev';
 
 async function switches(values: Record<string, boolean>): Promise<void> {
   expect((await devControl('__dev/switches', 'POST', values)).ok).toBe(true);
-}
-
-async function devLogIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate(async (id) => (await (window as unknown as DevWindow).__varnelDev()).logIn(id), userId);
 }
 
 async function devOpen(page: Page, name: 'JobDetailsPage' | 'NewYearActivityPageV2', props: Record<string, unknown>): Promise<void> {
@@ -31,14 +27,6 @@ async function handedOver(page: Page): Promise<{ cards: number; saved: number }>
   return page.evaluate(async () => {
     const dev = await (window as unknown as DevWindow).__varnelDev();
     return { cards: dev.wechat.calls.filter((c) => c.op === 'shareMiniProgram').length, saved: dev.album.received.length };
-  });
-}
-
-/** Two taps before the page can redraw. */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
   });
 }
 

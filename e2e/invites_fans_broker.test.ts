@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, openMineTab, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
-import type { DevWindow } from './dev';
+import { devLogIn, type DevWindow } from './dev';
 
 // Invite posters, the bind-invite dialog, fans and the broker plan against the dev server,
 // through the browser's WeChat, album and clipboard layers. The pages are opened from the
@@ -13,10 +13,6 @@ import type { DevWindow } from './dev';
 
 type Json = Record<string, unknown>;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-function logIn(page: Page, userId: string): Promise<void> {
-  return page.evaluate(async (id) => (await (window as unknown as DevWindow).__varnelDev()).logIn(id), userId);
-}
 
 /** What the in-memory analytics and album were handed so far. */
 function recorded(page: Page): Promise<{ events: { eventId: string; properties: Json }[]; album: number[][] }> {
@@ -32,7 +28,7 @@ const switches = (body: Json) => devControl('__dev/switches', 'POST', body);
 /** The check page, logged in as `userId`, with its button `name` tapped. */
 async function openFromNav(page: Page, userId: string | null, name: string): Promise<void> {
   await openAsReturningUser(page);
-  if (userId !== null) await logIn(page, userId);
+  if (userId !== null) await devLogIn(page, userId);
   // Only a load reads the route from the address.
   await page.goto(`${baseUrl()}#/dev/nav`);
   await page.reload();
@@ -128,7 +124,7 @@ describe('invites, fans and the broker plan', () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await openAsReturningUser(page);
-    await logIn(page, '1003');
+    await devLogIn(page, '1003');
     const mine = await openMineTab(page);
     await mine.getByTestId('mine-bind-invite').click();
     const dialog = page.getByTestId('bind-invite-code-dialog');

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, snap, twoTaps, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // Log-in and applying as a new user meets them: logged out, "立即报名" opens the one-key page
@@ -18,14 +18,6 @@ async function devOpen(page: Page, jobId: string): Promise<void> {
 
 async function posts(path: string): Promise<number> {
   return (await devLog()).filter((e) => e.method === 'POST' && e.path.split('?')[0] === path).length;
-}
-
-/** Two taps before the page can redraw. */
-async function twoTaps(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 }
 
 const details = (page: Page) => page.getByTestId('job-details-page').last();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devControl, devLog, nextFrame, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
-import type { DevWindow } from './dev';
+import { devLogIn } from './dev';
 import { startRecording, stopRecording } from './frames';
 
 // The messages tab, the system messages and the canned-phrase pages against the dev server, for
@@ -14,14 +14,10 @@ const tab = (page: Page, i: number) => page.getByTestId(`main-tab-${i}`);
 const names = (page: Page) => page.locator('[data-testid="conversation-item"] .varnel-conversation-name').allTextContents();
 const asked = async (path: string) => (await devLog()).filter((e) => e.path.startsWith(path)).length;
 
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).logIn('1001'));
-}
-
 async function openMessagesTab(page: Page): Promise<void> {
   await openAsReturningUser(page);
   await tabBar(page).waitFor();
-  await logIn(page);
+  await devLogIn(page);
   await tab(page, 1).click();
   await page.getByTestId('conversation-fragment').waitFor();
 }

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devControl, devLog, openAsReturningUser, openMineTab, pressBack, snap, untilStill, useBrowser } from './browser';
-import type { DevWindow } from './dev';
+import { devLogIn } from './dev';
 
 // The online resume and the pages it opens, as fixture user 1003 (a new account: nothing filled
 // in) against the dev server, from the mine tab's "我的在线简历": the profile editor with a cropped
@@ -43,7 +43,7 @@ describe('profile and resume', () => {
     await devControl('__dev/reset');
     const page = await phone.openPhone();
     await openAsReturningUser(page);
-    await page.evaluate(async () => (await (window as unknown as DevWindow).__varnelDev()).logIn('1003'));
+    await devLogIn(page, '1003');
     const mine = await openMineTab(page);
     await expect.poll(() => mine.getByTestId('mine-head').textContent()).toContain('未设置昵称');
     // A double tap on the link opens the resume once, and not the editor behind it.
