@@ -24,9 +24,10 @@ function isEditable(target: EventTarget | null): boolean {
 }
 
 /** A tap anywhere on it (that no button inside takes) closes the keyboard. */
-export function AutoHideSoftInput({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function AutoHideSoftInput({ children, style, className }: { children?: ReactNode; style?: CSSProperties; className?: string }) {
   return (
     <div
+      className={className}
       style={style}
       onClick={(e) => {
         if (!isEditable(e.target)) G.closeKeyboard();
