@@ -227,8 +227,11 @@ describe('withdrawal: binding', () => {
   it('binds a bank card with its texts as typed, closes with "true" and chooses it on the quiet reload', async () => {
     const { posted } = devServer();
     await openAs('1001');
+    // A double tap opens one form.
+    tap(within(channels()[2]!).getByText('去绑定'));
     tap(within(channels()[2]!).getByText('去绑定'));
     await screen.findByTestId('bind-bank-page');
+    expect(screen.getAllByTestId('bind-bank-page')).toHaveLength(1);
     for (const [id, text] of Object.entries(BANK_OK)) typeInto(id, text);
     tapTestId('bind-confirm');
     tapTestId('bind-confirm');

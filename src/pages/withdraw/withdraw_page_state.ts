@@ -138,20 +138,17 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     }
   });
 
-  const bindChannel = useCallback(
-    (channel: string | null) => {
-      if (channel === 'wechat') {
-        authorizeWechat();
-        return;
-      }
-      const open = channel === 'bank' ? links.bindBank : channel === 'alipay' ? links.bindAlipay : null;
-      if (open === null) return;
-      void open().then((result) => {
-        if (result !== null && result !== undefined && isOpen()) reloadQuietly();
-      });
-    },
-    [authorizeWechat, links, isOpen, reloadQuietly],
-  );
+  // A binding form stays one form for a double tap: the guard is held until it closes.
+  const bindChannel = useTapGuard(async (channel: string | null) => {
+    if (channel === 'wechat') {
+      authorizeWechat();
+      return;
+    }
+    const open = channel === 'bank' ? links.bindBank : channel === 'alipay' ? links.bindAlipay : null;
+    if (open === null) return;
+    const result = await open();
+    if (result !== null && result !== undefined && isOpen()) reloadQuietly();
+  });
 
   const chooseRow = useCallback(
     (row: WithdrawConfig) => {
