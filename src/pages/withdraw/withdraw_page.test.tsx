@@ -319,8 +319,11 @@ describe('withdrawal: the records', () => {
       }),
     );
     await openAs('1002');
+    // A double tap opens one list.
+    tapTestId('withdraw-records');
     tapTestId('withdraw-records');
     const page = await screen.findByTestId('withdraw-record-page');
+    expect(screen.getAllByTestId('withdraw-record-page')).toHaveLength(1);
     await until(() => expect(within(page).getAllByTestId('withdraw-record')).toHaveLength(3));
     const rows = within(page).getAllByTestId('withdraw-record').map((r) => r.textContent);
     expect(rows[0]).toBe(`提现到微信已提现${G.getFormatDateTime(1757500000000)}+800含手续费4.8`);

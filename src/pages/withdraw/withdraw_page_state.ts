@@ -25,6 +25,9 @@ export interface WithdrawLinks {
   bindBank(): Promise<unknown>;
   bindAlipay(): Promise<unknown>;
   success(): void;
+  /** Each answers when its page has closed. */
+  records(): Promise<unknown>;
+  rule(): Promise<unknown>;
 }
 
 export interface WithdrawPageState {
@@ -44,6 +47,8 @@ export interface WithdrawPageState {
   chooseRow(row: WithdrawConfig): void;
   bindChannel(channel: string | null): void;
   withdraw(): void;
+  openRecords(): void;
+  openRule(): void;
 }
 
 const amountFilter: TextInputFormatter = (next, previous) => (acceptsAmountText(next) ? next : previous);
@@ -189,6 +194,10 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     }
   });
 
+  // A page stays one page for a double tap: the guard is held until it closes.
+  const openRecords = useTapGuard(links.records);
+  const openRule = useTapGuard(links.rule);
+
   return {
     loading,
     user,
@@ -204,6 +213,8 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     chooseRow,
     bindChannel,
     withdraw,
+    openRecords,
+    openRule,
   };
 }
 
