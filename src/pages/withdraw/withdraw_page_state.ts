@@ -13,6 +13,7 @@ import type { WithdrawConfig } from '../../models/withdraw_models';
 import { WeChat, type WeChatResponse } from '../../plugins/wechat';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
+import { useLoginResult } from '../../utils/login_state';
 import { ShareUtil } from '../../utils/share_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { acceptsAmountText, feeFen, fenOfAmountText, yuanText2 } from './withdraw_money';
@@ -68,7 +69,8 @@ function newAuthState(): string {
 
 export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
   const isOpen = usePageOpen();
-  const [user, setUser] = useState<UserInfo | null>(() => UserInfoKeeper.instance.getUserInfo());
+  // The session's user: the fresh profile fetched below stores a new session, shown at once.
+  const user: UserInfo | null = useLoginResult()?.user ?? null;
   const [configs, setConfigs] = useState<WithdrawConfig[]>([]);
   const [currentConfig, setCurrentConfig] = useState<WithdrawConfig | null>(null);
   const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
@@ -94,13 +96,9 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
   useAnalyzeAbleState(WITHDRAW_PAGE_NAME);
 
   useLayoutEffect(() => {
-    UserInfoKeeper.instance.getUserInfoFromNet().then(
-      (fresh) => {
-        if (isOpen()) setUser(fresh);
-      },
-      () => {},
-    );
-  }, [isOpen]);
+    // A failure keeps the stored balance.
+    UserInfoKeeper.instance.getUserInfoFromNet().catch(() => {});
+  }, []);
 
   // WeChat's answers: only the one carrying the state of the request in flight is taken.
   const authState = useRef<string | null>(null);
