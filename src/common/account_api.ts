@@ -1,6 +1,7 @@
 import { Settings } from '../constants/env';
 import { IdAuthModel } from '../models/id_auth_model';
 import { JobClassify } from '../models/job_classify';
+import { JsonParseError } from '../models/json_reader';
 import { LoginResult } from '../models/login_result';
 import { SkillCertModel } from '../models/skill_cert_model';
 import { UserInfo } from '../models/user_info';
@@ -70,17 +71,17 @@ export async function submitRealnameVerify(s: RealnameSubmission): Promise<void>
   dataOf(await NetUtil.of().request('user/realname_verify', { data }));
 }
 
-function listOf<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('expected a list');
+function listOf<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
+  if (!Array.isArray(data)) throw new JsonParseError(`${what}: data is not a list`);
   return data.map(read);
 }
 
 /** The two-level job catalogue the resume's job lists are picked from. */
 export async function fetchJobClassifyCondition(): Promise<JobClassify[]> {
-  return listOf(dataOf(await NetUtil.of().requestGet('job/classify/condition')), JobClassify.fromJson);
+  return listOf(dataOf(await NetUtil.of().requestGet('job/classify/condition')), JobClassify.fromJson, 'job/classify/condition');
 }
 
 /** The certificate tree: categories, certificates, grades. It is served under "common/". */
 export async function fetchSkillCertList(): Promise<SkillCertModel[]> {
-  return listOf(dataOf(await NetUtil.of(NetUtil.commonUrl).requestGet('skill/cert/list')), SkillCertModel.fromJson);
+  return listOf(dataOf(await NetUtil.of(NetUtil.commonUrl).requestGet('skill/cert/list')), SkillCertModel.fromJson, 'skill/cert/list');
 }

@@ -2,6 +2,7 @@ import icQuestion from '../assets/images/ic_question_white.svg';
 import icSound from '../assets/images/ic_sound.svg';
 import titleBg from '../assets/images/blue_title_bg.svg';
 import { Fragment } from 'react';
+import { useTapGuard } from '../common/tap_guard';
 import { blueGradient } from '../constants/colors';
 import type { BenefitCardABM } from '../models/benefit_card_abm';
 import { ARouter } from '../utils/a_router';
@@ -48,6 +49,9 @@ const money = (fen: number | null | undefined) => `¥${G.getFormatPriceNoZero(fe
 
 /** The income card: the balance with "立即提现", then the three totals with their rules. */
 export function BenefitCard({ data }: BenefitCardProps) {
+  // Each stays one page or dialog for a double tap: its guard holds until it closes.
+  const toWithdraw = useTapGuard(() => ARouter.toPage(<ARouter.pages.WithdrawPage />));
+  const showRules = useTapGuard(() => DialogUtil.showDialog(<BenefitDescDialog />));
   const columns: [string, number | null | undefined][] = [
     ['累计收益', data?.accumulativeIncome],
     ['即将到账', data?.upIncome],
@@ -72,7 +76,7 @@ export function BenefitCard({ data }: BenefitCardProps) {
           bgColor: '#FFD9A3',
           checkLogin: true,
           labelClassName: 'varnel-benefit-card-withdraw',
-          onTap: () => void ARouter.toPage(<ARouter.pages.WithdrawPage />),
+          onTap: toWithdraw,
           testId: 'benefit-withdraw',
         })}
       </div>
@@ -84,7 +88,7 @@ export function BenefitCard({ data }: BenefitCardProps) {
               {createText(money(fen), { className: 'varnel-benefit-card-amount' })}
               <div className="varnel-benefit-card-label">
                 {createText(label, { className: 'varnel-benefit-card-label-text' })}
-                <SimpleClick label="收益规则说明" testId="benefit-question" onTap={() => void DialogUtil.showDialog(<BenefitDescDialog />)}>
+                <SimpleClick label="收益规则说明" testId="benefit-question" onTap={showRules}>
                   <img src={icQuestion} alt="" draggable={false} />
                 </SimpleClick>
               </div>

@@ -58,7 +58,6 @@ export function HomeTownChooseDialog({ title }: HomeTownChooseDialogProps) {
             testId="home-town-province"
             items={provinces.map((p) => p.name)}
             loop
-            offCentreOpacity={0.4}
             onSelectedItemChanged={(i) => setProvinceIndex(wheelIndex(i, provinces.length))}
           />
           <WheelPicker
@@ -66,7 +65,6 @@ export function HomeTownChooseDialog({ title }: HomeTownChooseDialogProps) {
             testId="home-town-city"
             items={cities.map((c) => c.name)}
             loop
-            offCentreOpacity={0.4}
             onSelectedItemChanged={(i) => (cityItem.current = i)}
           />
         </WheelRow>

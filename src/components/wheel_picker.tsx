@@ -16,8 +16,8 @@ export interface WheelPickerProps {
   items: readonly string[];
   /** Scrolling past the last entry goes on with the first (and back). */
   loop: boolean;
-  /** Opacity of the entries off the centre. */
-  offCentreOpacity: number;
+  /** The entries off the centre fade less (0.6 instead of 0.4). */
+  lightOffCentre?: boolean;
   /**
    * The item index that came to the centre. A looping wheel counts on past its ends (−1 is the
    * last entry, `items.length` the first again): `wheelIndex` gives the entry.
@@ -34,7 +34,7 @@ export interface WheelPickerProps {
  * it snaps to whole entries, and a tap on an entry turns it to the centre. A wheel that does not
  * loop stops at its ends; when its list gets shorter it keeps to the last entry.
  */
-export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChanged, label, wide = false, testId }: WheelPickerProps) {
+export function WheelPicker({ items, loop, lightOffCentre = false, onSelectedItemChanged, label, wide = false, testId }: WheelPickerProps) {
   const [position, setPosition] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [height, setHeight] = useState(WHEEL_ITEM_EXTENT * 5);
@@ -113,12 +113,9 @@ export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChang
           key={k}
           role="option"
           aria-selected={atCentre}
-          className="varnel-wheel-item"
+          className={atCentre ? 'varnel-wheel-item' : 'varnel-wheel-item varnel-wheel-item-off'}
           onClick={() => settle(k)}
-          style={{
-            transform: `translateY(${radius * Math.sin(angle) - WHEEL_ITEM_EXTENT / 2}px) scaleY(${Math.cos(angle)})`,
-            opacity: atCentre ? 1 : offCentreOpacity,
-          }}
+          style={{ transform: `translateY(${radius * Math.sin(angle) - WHEEL_ITEM_EXTENT / 2}px) scaleY(${Math.cos(angle)})` }}
         >
           {items[wheelIndex(k, count)]}
         </div>,
@@ -133,7 +130,7 @@ export function WheelPicker({ items, loop, offCentreOpacity, onSelectedItemChang
       tabIndex={0}
       data-testid={testId}
       data-selected-index={selected}
-      className={`varnel-wheel${wide ? ' varnel-wheel-wide' : ''}${dragging ? ' varnel-wheel-dragging' : ''}`}
+      className={`varnel-wheel${wide ? ' varnel-wheel-wide' : ''}${lightOffCentre ? ' varnel-wheel-light' : ''}${dragging ? ' varnel-wheel-dragging' : ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -18,4 +18,8 @@ export const ValueList = {
   add<T extends ValueEquatable>(list: readonly T[], item: T): T[] {
     return ValueList.contains(list, item) ? [...list] : [...list, item];
   },
+  /** A new list without `item` when an equal one is there, else with it added. */
+  toggle<T extends ValueEquatable>(list: readonly T[], item: T): T[] {
+    return ValueList.contains(list, item) ? ValueList.remove(list, item) : [...list, item];
+  },
 };

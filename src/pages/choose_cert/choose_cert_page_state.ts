@@ -74,7 +74,7 @@ export function useChooseCertPageState(chosenNames: readonly string[] | null, ch
 
   const tapCert = useTapGuard(async (node: SkillCertModel) => {
     if (!node.hasChildren) {
-      setChosen((list) => (ValueList.contains(list, node) ? ValueList.remove(list, node) : [...list, node]));
+      setChosen((list) => ValueList.toggle(list, node));
       return;
     }
     // The sheet works on a copy: only its "确认" hands the toggles back.

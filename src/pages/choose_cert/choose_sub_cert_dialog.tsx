@@ -14,7 +14,7 @@ export interface ChooseSubCertDialogProps {
 /** The grades of one certificate; "确认" closes with the chosen list as toggled here, any other way with nothing. */
 export function ChooseSubCertDialog({ grades, chosen }: ChooseSubCertDialogProps) {
   const [picked, setPicked] = useState<SkillCertModel[]>(() => [...chosen]);
-  const toggle = (grade: SkillCertModel) => setPicked((list) => (ValueList.contains(list, grade) ? ValueList.remove(list, grade) : [...list, grade]));
+  const toggle = (grade: SkillCertModel) => setPicked((list) => ValueList.toggle(list, grade));
   return (
     <BottomChooseDialog title="证书等级" onConfirm={() => ARouter.back({ result: picked })}>
       <div className="varnel-choose-cert-chips" data-testid="choose-cert-grades">

@@ -129,10 +129,9 @@ export function useEditInfoPageState(open: EditInfoOpeners): EditInfoPageState {
   const isOpen = usePageOpen();
 
   useEffect(() => {
-    let live = true;
     UserInfoKeeper.instance.getUserInfoFromNet().then(
       (user) => {
-        if (!live) return;
+        if (!isOpen()) return;
         const fresh = valuesOf(user);
         const freshTexts = textsOf(user);
         const keep = (f: Field) => touched.current.has(f);
@@ -148,10 +147,7 @@ export function useEditInfoPageState(open: EditInfoOpeners): EditInfoPageState {
       // The stored values stay.
       (e: unknown) => logD('profile fetch failed', e),
     );
-    return () => {
-      live = false;
-    };
-  }, [name, height, wechat, school, major]);
+  }, [isOpen, name, height, wechat, school, major]);
 
   const choose = <K extends keyof EditValues>(key: K, value: EditValues[K]) => {
     touched.current.add(key);

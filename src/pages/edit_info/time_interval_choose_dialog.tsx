@@ -35,8 +35,8 @@ export function TimeIntervalChooseDialog() {
   return (
     <BottomChooseDialog title="时间段" onConfirm={confirm}>
       <WheelRow>
-        <WheelPicker label="开始年份" testId="period-start" items={startYears} loop offCentreOpacity={0.6} onSelectedItemChanged={(i) => (start.current = i)} />
-        <WheelPicker label="结束年份" testId="period-end" items={endYears} loop offCentreOpacity={0.6} onSelectedItemChanged={(i) => (end.current = i)} />
+        <WheelPicker label="开始年份" testId="period-start" items={startYears} loop lightOffCentre onSelectedItemChanged={(i) => (start.current = i)} />
+        <WheelPicker label="结束年份" testId="period-end" items={endYears} loop lightOffCentre onSelectedItemChanged={(i) => (end.current = i)} />
       </WheelRow>
     </BottomChooseDialog>
   );

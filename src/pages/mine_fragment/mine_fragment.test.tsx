@@ -220,6 +220,21 @@ describe('mine tab: the invite button', () => {
 });
 
 describe('mine tab: the entries', () => {
+  it.each([
+    ['"立即提现"', () => screen.getByTestId('benefit-withdraw'), 'withdraw-page'],
+    ['question mark', () => screen.getAllByTestId('benefit-question')[0]!, 'benefit-desc-dialog'],
+  ])('a double tap on the card\'s %s opens one', async (_, target, opened) => {
+    devServer();
+    logIn({ user_id: '1001' }, 'dev-token-1001');
+    renderTab();
+    await settle();
+    tap(target());
+    tap(target());
+    await screen.findByTestId(opened);
+    await settle();
+    expect(Navigator.routes).toHaveLength(2);
+  });
+
   it('a double tap opens one page, and a tap after it has closed another', async () => {
     devServer();
     logIn({ user_id: '1001' }, 'dev-token-1001');

@@ -12,7 +12,7 @@ import icSetting from '../../assets/images/ic_mine_setting.svg';
 import icUserProtecal from '../../assets/images/ic_user_protecal.svg';
 import mmBanner from '../../assets/images/mm_banner.svg';
 import { BenefitCard } from '../../components/benefit_card';
-import { TapGuard } from '../../common/tap_guard';
+import { useTapGuard } from '../../common/tap_guard';
 import { ContactBusinessDialog, ContactUsDialog } from '../../components/contact_dialogs';
 import { DialogUtil } from '../../components/dialog_util';
 import { NextIcon } from '../../components/icon_widgets';
@@ -31,8 +31,8 @@ import './mine_fragment.css';
 type Go = (action: () => unknown) => TapAction;
 
 function useGo(): Go {
-  const [guard] = useState(() => new TapGuard());
-  return useCallback((action: () => unknown) => () => void guard.run(action), [guard]);
+  const run = useTapGuard((action: () => unknown) => action());
+  return useCallback((action: () => unknown) => () => run(action), [run]);
 }
 
 const toPage = (page: () => ReactElement) => () => ARouter.toPage(page());

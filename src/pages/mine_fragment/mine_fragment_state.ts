@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { MainBloc } from '../../blocs/main_bloc';
 import { E } from '../../channels/event_bus';
 import { useEventBusHandler } from '../../common/use_event_bus_handler';
+import { usePageOpen } from '../../common/use_page_open';
 import { useSSHolder } from '../../common/use_ss_holder';
 import type { UserInfo } from '../../models/user_info';
 import { useLoginResult } from '../../utils/login_state';
@@ -26,25 +27,19 @@ export function useMineFragmentState(): MineFragmentState {
   // session, so the tab shows them as soon as the user is back, not only after its own fetch.
   const user: UserInfo | null = useLoginResult()?.user ?? null;
   const [boundHere, setBoundHere] = useState(false);
-  const live = useRef(true);
-  useLayoutEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   const refreshUserInfo = useCallback(async () => {
     // Logged out the fetch fails at once; nothing is asked.
     if (UserInfoKeeper.instance.isNotLogin) return;
     try {
       await UserInfoKeeper.instance.getUserInfoFromNet();
-      if (!live.current) return;
+      if (!isOpen()) return;
       setBoundHere(false);
     } catch {
       // Silent: the shown user stays.
     }
-  }, []);
+  }, [isOpen]);
 
   const bloc = BlocProvider.of(MainBloc);
   const holder = useSSHolder();

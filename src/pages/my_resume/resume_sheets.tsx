@@ -24,13 +24,12 @@ export function ChooseSalaryDialog() {
   return (
     <BottomChooseDialog title="期望薪资" onConfirm={() => ARouter.back({ result: salaryText(minimum, maximumIndex) })}>
       <WheelRow>
-        <WheelPicker label="最低薪资" testId="salary-minimum" items={MINIMUMS.map(String)} loop={false} offCentreOpacity={0.4} onSelectedItemChanged={(i) => setMinimum(MINIMUMS[i]!)} />
+        <WheelPicker label="最低薪资" testId="salary-minimum" items={MINIMUMS.map(String)} loop={false} onSelectedItemChanged={(i) => setMinimum(MINIMUMS[i]!)} />
         <WheelPicker
           label="最高薪资"
           testId="salary-maximum"
           items={salaryMaximums(minimum).map(String)}
           loop={false}
-          offCentreOpacity={0.4}
           onSelectedItemChanged={setMaximumIndex}
         />
       </WheelRow>
@@ -46,7 +45,7 @@ export function NowJobStatusDialog() {
   return (
     <BottomChooseDialog title="求职状态" onConfirm={() => ARouter.back({ result: JOB_STATUS[index] })}>
       <WheelRow>
-        <WheelPicker label="求职状态" testId="job-status" items={JOB_STATUS} loop={false} offCentreOpacity={0.4} wide onSelectedItemChanged={setIndex} />
+        <WheelPicker label="求职状态" testId="job-status" items={JOB_STATUS} loop={false} wide onSelectedItemChanged={setIndex} />
       </WheelRow>
     </BottomChooseDialog>
   );

@@ -227,8 +227,11 @@ describe('withdrawal: binding', () => {
   it('binds a bank card with its texts as typed, closes with "true" and chooses it on the quiet reload', async () => {
     const { posted } = devServer();
     await openAs('1001');
+    // A double tap opens one form.
+    tap(within(channels()[2]!).getByText('去绑定'));
     tap(within(channels()[2]!).getByText('去绑定'));
     await screen.findByTestId('bind-bank-page');
+    expect(screen.getAllByTestId('bind-bank-page')).toHaveLength(1);
     for (const [id, text] of Object.entries(BANK_OK)) typeInto(id, text);
     tapTestId('bind-confirm');
     tapTestId('bind-confirm');
@@ -316,8 +319,11 @@ describe('withdrawal: the records', () => {
       }),
     );
     await openAs('1002');
+    // A double tap opens one list.
+    tapTestId('withdraw-records');
     tapTestId('withdraw-records');
     const page = await screen.findByTestId('withdraw-record-page');
+    expect(screen.getAllByTestId('withdraw-record-page')).toHaveLength(1);
     await until(() => expect(within(page).getAllByTestId('withdraw-record')).toHaveLength(3));
     const rows = within(page).getAllByTestId('withdraw-record').map((r) => r.textContent);
     expect(rows[0]).toBe(`提现到微信已提现${G.getFormatDateTime(1757500000000)}+800含手续费4.8`);

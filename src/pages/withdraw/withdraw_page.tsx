@@ -27,6 +27,8 @@ const links: WithdrawLinks = {
   bindBank: () => ARouter.toPage(<BindBankCard />),
   bindAlipay: () => ARouter.toPage(<BindAlipayPage />),
   success: () => void ARouter.toPage(<SuccessPage />),
+  records: () => ARouter.toPage(<RecordPage />),
+  rule: () => ARouter.toPage(<ARouter.pages.WebViewPage url={`${Settings.webSiteUrl}#/wrule`} title="提现说明" />),
 };
 
 /** A row lacking "limit" or "fee_ratio" shows neither the minimum nor a fee, rather than no page. */
@@ -68,10 +70,7 @@ function WithdrawContent({ s }: { s: WithdrawPageState }) {
     <div className="varnel-withdraw-content" data-testid="withdraw-content">
       <div className="varnel-withdraw-balance-head">
         {createText('可提现金额', { className: 'varnel-withdraw-balance-label' })}
-        <Tapped
-          className="varnel-withdraw-rule"
-          onTap={() => void ARouter.toPage(<ARouter.pages.WebViewPage url={`${Settings.webSiteUrl}#/wrule`} title="提现说明" />)}
-        >
+        <Tapped className="varnel-withdraw-rule" onTap={s.openRule}>
           <img src={icQuestion} alt="" draggable={false} />
           {createText('提现说明', { className: 'varnel-withdraw-rule-text' })}
         </Tapped>
@@ -109,7 +108,7 @@ function WithdrawContent({ s }: { s: WithdrawPageState }) {
 export function WithdrawPage() {
   const s = useWithdrawPageState(links);
   const records = (
-    <Tapped className="varnel-withdraw-records" onTap={() => void ARouter.toPage(<RecordPage />)} testId="withdraw-records">
+    <Tapped className="varnel-withdraw-records" onTap={s.openRecords} testId="withdraw-records">
       {createText('提现明细', { className: 'varnel-withdraw-records-text' })}
     </Tapped>
   );

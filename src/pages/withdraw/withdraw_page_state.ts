@@ -13,6 +13,7 @@ import type { WithdrawConfig } from '../../models/withdraw_models';
 import { WeChat, type WeChatResponse } from '../../plugins/wechat';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
+import { useLoginResult } from '../../utils/login_state';
 import { ShareUtil } from '../../utils/share_util';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { acceptsAmountText, feeFen, fenOfAmountText, yuanText2 } from './withdraw_money';
@@ -25,6 +26,9 @@ export interface WithdrawLinks {
   bindBank(): Promise<unknown>;
   bindAlipay(): Promise<unknown>;
   success(): void;
+  /** Each answers when its page has closed. */
+  records(): Promise<unknown>;
+  rule(): Promise<unknown>;
 }
 
 export interface WithdrawPageState {
@@ -44,6 +48,8 @@ export interface WithdrawPageState {
   chooseRow(row: WithdrawConfig): void;
   bindChannel(channel: string | null): void;
   withdraw(): void;
+  openRecords(): void;
+  openRule(): void;
 }
 
 const amountFilter: TextInputFormatter = (next, previous) => (acceptsAmountText(next) ? next : previous);
@@ -63,7 +69,8 @@ function newAuthState(): string {
 
 export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
   const isOpen = usePageOpen();
-  const [user, setUser] = useState<UserInfo | null>(() => UserInfoKeeper.instance.getUserInfo());
+  // The session's user: the fresh profile fetched below stores a new session, shown at once.
+  const user: UserInfo | null = useLoginResult()?.user ?? null;
   const [configs, setConfigs] = useState<WithdrawConfig[]>([]);
   const [currentConfig, setCurrentConfig] = useState<WithdrawConfig | null>(null);
   const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
@@ -89,13 +96,9 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
   useAnalyzeAbleState(WITHDRAW_PAGE_NAME);
 
   useLayoutEffect(() => {
-    UserInfoKeeper.instance.getUserInfoFromNet().then(
-      (fresh) => {
-        if (isOpen()) setUser(fresh);
-      },
-      () => {},
-    );
-  }, [isOpen]);
+    // A failure keeps the stored balance.
+    UserInfoKeeper.instance.getUserInfoFromNet().catch(() => {});
+  }, []);
 
   // WeChat's answers: only the one carrying the state of the request in flight is taken.
   const authState = useRef<string | null>(null);
@@ -138,20 +141,17 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     }
   });
 
-  const bindChannel = useCallback(
-    (channel: string | null) => {
-      if (channel === 'wechat') {
-        authorizeWechat();
-        return;
-      }
-      const open = channel === 'bank' ? links.bindBank : channel === 'alipay' ? links.bindAlipay : null;
-      if (open === null) return;
-      void open().then((result) => {
-        if (result !== null && result !== undefined && isOpen()) reloadQuietly();
-      });
-    },
-    [authorizeWechat, links, isOpen, reloadQuietly],
-  );
+  // A binding form stays one form for a double tap: the guard is held until it closes.
+  const bindChannel = useTapGuard(async (channel: string | null) => {
+    if (channel === 'wechat') {
+      authorizeWechat();
+      return;
+    }
+    const open = channel === 'bank' ? links.bindBank : channel === 'alipay' ? links.bindAlipay : null;
+    if (open === null) return;
+    const result = await open();
+    if (result !== null && result !== undefined && isOpen()) reloadQuietly();
+  });
 
   const chooseRow = useCallback(
     (row: WithdrawConfig) => {
@@ -192,6 +192,10 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     }
   });
 
+  // A page stays one page for a double tap: the guard is held until it closes.
+  const openRecords = useTapGuard(links.records);
+  const openRule = useTapGuard(links.rule);
+
   return {
     loading,
     user,
@@ -207,6 +211,8 @@ export function useWithdrawPageState(links: WithdrawLinks): WithdrawPageState {
     chooseRow,
     bindChannel,
     withdraw,
+    openRecords,
+    openRule,
   };
 }
 

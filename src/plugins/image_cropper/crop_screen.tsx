@@ -113,9 +113,8 @@ function CropScreen({ img, options, onDone }: ScreenProps) {
             cropSize={frame}
             showGrid={false}
             disableAutomaticStylesInjection
-            classes={{ cropAreaClassName: 'varnel-cropper-frame' }}
             // Hidden until it covers the frame, so the first layout does not flash.
-            style={{ mediaStyle: { visibility: minZoom === null ? 'hidden' : 'visible' } }}
+            classes={{ cropAreaClassName: 'varnel-cropper-frame', mediaClassName: minZoom === null ? 'varnel-cropper-media-hidden' : undefined }}
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropAreaChange={(_, pixels) => {
