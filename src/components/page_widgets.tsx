@@ -23,12 +23,11 @@ function isEditable(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select') !== null);
 }
 
-/** A tap anywhere on it (that no button inside takes) closes the keyboard. */
-export function AutoHideSoftInput({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
+/** A tap anywhere on it (that no button inside takes) closes the keyboard; with `fill`, over the whole page body. */
+export function AutoHideSoftInput({ children, fill = false, className }: { children?: ReactNode; fill?: boolean; className?: string }) {
   return (
     <div
-      className={className}
-      style={style}
+      className={[fill ? 'varnel-auto-hide-fill' : null, className].filter(Boolean).join(' ') || undefined}
       onClick={(e) => {
         if (!isEditable(e.target)) G.closeKeyboard();
       }}

@@ -36,7 +36,7 @@ export function CompleteInfoPage() {
   const { name, gender, chooseGender, birthday, chooseBirthday, submit } = useCompleteInfoPageState();
   return (
     <SafeScaffold testId="complete-info-page" titleBar={<TitleBar title="" showBottomLine={false} textColor={Colors.text} />}>
-      <AutoHideSoftInput className="varnel-complete-info-fill">
+      <AutoHideSoftInput fill>
         <div className="varnel-complete-info-page">
           {createText('完善基础信息，即可参与职位', { className: 'varnel-complete-info-heading' })}
           <Row label="姓名">{createInputText('请输入姓名', name, { className: 'varnel-complete-info-input', testId: 'complete-info-name' })}</Row>

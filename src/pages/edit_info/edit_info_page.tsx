@@ -104,7 +104,7 @@ export function EditInfoPage() {
   const { values } = state;
   return (
     <SafeScaffold testId="edit-info-page" titleBar={<TitleBar title="编辑个人信息" />}>
-      <AutoHideSoftInput className="varnel-edit-info-fill">
+      <AutoHideSoftInput fill>
         <div className="varnel-edit-info-page">
           <div className="varnel-edit-info-scroll">
             <Tapped label="更换头像" testId="edit-info-avatar" className="varnel-edit-info-avatar" onTap={state.changeAvatar}>

@@ -54,7 +54,7 @@ export function LoginPage() {
   const route = useRouteHandle();
   return (
     <SafeScaffold testId="login-page" backgroundColor={Colors.pageBackground}>
-      <AutoHideSoftInput className="varnel-login-fill">
+      <AutoHideSoftInput fill className="varnel-login-fill">
         <div className="varnel-login-bar">
           <Tapped testId="login-recruit" className="varnel-login-bar-action" onTap={() => void ScreenOpener.contactBusiness()}>
             {createText('我要招人', { className: 'varnel-login-bar-text' })}

@@ -34,7 +34,7 @@ export function SelfEvaluationPage() {
 
   return (
     <SafeScaffold testId="self-evaluation-page" titleBar={<TitleBar title="自我评价" />}>
-      <AutoHideSoftInput className="varnel-self-evaluation-fill">
+      <AutoHideSoftInput fill>
         <div className="varnel-self-evaluation">
           {createText('个性标签', { className: 'varnel-resume-heading' })}
           <div className="varnel-resume-tags" data-testid="self-evaluation-tags">
