@@ -42,12 +42,15 @@ describe('the house colours as CSS custom properties', () => {
     expect(colours).toEqual(expected);
   });
 
-  it('every --varnel- property a style sheet reads is a house colour or one the code sets', () => {
+  it('every --varnel- property a style sheet reads is a house colour or one the code or a sheet sets', () => {
     const code = files.filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map(read).join('\n');
-    const reads = files
-      .filter((f) => f.endsWith('.css'))
-      .flatMap((file) => [...read(file).matchAll(/var\(\s*(--varnel-[\w-]+)/g)].map((m) => ({ file, name: m[1]! })));
-    const unknown = reads.filter(({ name }) => !(name in declared) && !code.includes(`'${name}'`)).map(({ file, name }) => `${file}: ${name}`);
+    const sheets = files.filter((f) => f.endsWith('.css'));
+    // Set by a rule of some sheet (a modifier class), not only by the house's roots.
+    const setBySheets = new Set(sheets.flatMap((file) => [...read(file).matchAll(/(--varnel-[\w-]+)\s*:/g)].map((m) => m[1]!)));
+    const reads = sheets.flatMap((file) => [...read(file).matchAll(/var\(\s*(--varnel-[\w-]+)/g)].map((m) => ({ file, name: m[1]! })));
+    const unknown = reads
+      .filter(({ name }) => !(name in declared) && !setBySheets.has(name) && !code.includes(`'${name}'`))
+      .map(({ file, name }) => `${file}: ${name}`);
     expect(reads.length).toBeGreaterThan(0);
     expect(unknown).toEqual([]);
   });
