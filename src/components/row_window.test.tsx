@@ -45,3 +45,28 @@ it('draws the rows one screen holds in the flow without reading a height, then t
   expect(rows().map((r) => r.dataset.index)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
   expect(rows().slice(0, 4).map((r) => r.style.transform)).toEqual(['translateY(0px)', 'translateY(150px)', 'translateY(300px)', 'translateY(450px)']);
 });
+
+it('draws the rows a scroll brought into the window in the frame that saw it', async () => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  const { container } = render(<List count={200} />);
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  const list = container.firstElementChild as HTMLElement;
+  list.scrollTop = 5000;
+  list.dispatchEvent(new Event('scroll'));
+  expect(frames).toHaveLength(1);
+  // The frame's callback alone, as the browser runs it: nothing after it flushes React's work.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    frames[0]!(performance.now());
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+  const drawn = [...container.querySelectorAll<HTMLElement>('.row')].map((r) => Number(r.dataset.index));
+  expect(drawn).toContain(50);
+  expect(drawn).not.toContain(0);
+});

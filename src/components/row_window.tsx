@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../utils/first_content';
 import { screenMetrics } from '../utils/navigator/screen_metrics';
 
@@ -209,7 +210,9 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        if (layout.moved()) redraw();
+        // Drawn in this frame: as its own task after it, the rows that came into view would wait
+        // for the next one, and the two together miss a frame more often than one.
+        if (layout.moved()) flushSync(redraw);
       });
     };
     scrollEl.addEventListener('scroll', onScroll, { passive: true });

@@ -116,6 +116,30 @@ function ChatContent({ message }: { message: ImMessage }) {
 }
 
 /**
+ * Pictures that failed lately. Every row of a chat shows the same two avatars: without this, each
+ * row scrolled into view would ask again for an avatar that cannot load, and redraw when it fails.
+ * Asked again after a while, for a network that came back.
+ */
+export const RecentFailures = {
+  retryMs: 60_000,
+  most: 200,
+  at: new Map<string, number>(),
+  has(address: string): boolean {
+    const at = this.at.get(address);
+    return at !== undefined && Date.now() - at < this.retryMs;
+  },
+  add(address: string): void {
+    this.at.delete(address);
+    this.at.set(address, Date.now());
+    // The oldest first, in the map's order.
+    for (const old of this.at.keys()) {
+      if (this.at.size <= this.most) break;
+      this.at.delete(old);
+    }
+  },
+};
+
+/**
  * A server picture in a box whose width is known before layout: asked for at that width at once,
  * on the placeholder's fill, without measuring it first (a long chat mounts rows as it scrolls).
  */
@@ -124,8 +148,18 @@ function SizedImg({ url, width, needResized = true, className }: { url: string |
   const address = url && isLoadableAddress(url) ? resizedImageUrl(url, width, window.devicePixelRatio || 1, needResized) : null;
   return (
     <div className={`varnel-chat-img ${className}`}>
-      {address !== null && failed !== address ? (
-        <img className="varnel-chat-img-picture" src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+      {address !== null && failed !== address && !RecentFailures.has(address) ? (
+        <img
+          className="varnel-chat-img-picture"
+          src={address}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onError={() => {
+            RecentFailures.add(address);
+            setFailed(address);
+          }}
+        />
       ) : (
         <PlaceholderWidget />
       )}

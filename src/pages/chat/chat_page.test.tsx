@@ -21,7 +21,7 @@ import { Navigator } from '../../utils/navigator';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { installImMessageListener } from '../main/main_page_state';
 import { markTimeLabels, statusOf, timeLabelText } from './chat_page_state';
-import { pictureBox } from './chat_message_views';
+import { pictureBox, RecentFailures } from './chat_message_views';
 
 // The chat over the in-memory IM, fed through the main page's one listener, as in the app.
 
@@ -214,6 +214,25 @@ describe('receiving', () => {
     expect(viewer.querySelector('img')!.getAttribute('src')).toBe('https://oss.varnel.cn/chat/site.jpg');
     tap(within(viewer).getByRole('button'));
     await until(() => expect(screen.queryByTestId('chat-picture-viewer')).toBeNull());
+  });
+
+  it('asks once for an avatar that fails: later rows show the placeholder, until a minute has passed', async () => {
+    RecentFailures.at.clear();
+    await openChat();
+    const peerAvatars = () => within(list()).queryAllByTestId('chat-item').map((row) => row.querySelector('.varnel-chat-avatar img.varnel-chat-img-picture')?.getAttribute('src') ?? null);
+    nav(() => tencentImWeb.simulateIncomingMessage(PEER, { text: '一' }));
+    await settle(2);
+    const asked = peerAvatars().at(-1)!;
+    expect(asked).toContain('avatar/8001.png');
+    fireEvent.error(list().querySelector(`img[src="${asked}"]`)!);
+    nav(() => tencentImWeb.simulateIncomingMessage(PEER, { text: '二' }));
+    await settle(2);
+    expect(peerAvatars().slice(-2)).toEqual([null, null]);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + RecentFailures.retryMs + 1);
+    nav(() => tencentImWeb.simulateIncomingMessage(PEER, { text: '三' }));
+    await settle(2);
+    expect(peerAvatars().at(-1)).toBe(asked);
   });
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd'])('a peer’s picture at %s shows the placeholder and opens nothing', async (imageUrl) => {
