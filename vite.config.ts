@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { svgPartsPlugin } from './scripts/svg_parts.ts';
 
 // In development the app and the dev server share one origin through this proxy,
 // so the same-origin settings of .env.development work unchanged.
@@ -59,7 +60,7 @@ function startupWebInline(): Plugin {
 const FIRST_START_CHUNK = /(^|\/)welcome-[^/]*\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(), startupWebInline()],
+  plugins: [react(), svgPartsPlugin(), contentSecurityPolicyTag(), startupWebInline()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

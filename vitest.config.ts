@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { svgPartsPlugin } from './scripts/svg_parts.ts';
 
 // jsdom applies the app's style sheets but draws nothing with var(): it drops a shorthand that
 // holds one. For the tests the house colours and type scale are written into the sheets as their
@@ -22,7 +23,7 @@ function houseColoursResolved(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), houseColoursResolved()],
+  plugins: [react(), svgPartsPlugin(), houseColoursResolved()],
   test: {
     environment: 'jsdom',
     globals: true,

@@ -20,7 +20,8 @@ afterEach(() => {
 });
 
 const item = () => screen.getByTestId('job-item');
-const badge = () => screen.queryByTestId('job-item-reward');
+// The amount beside the drawn "赏" tag.
+const badge = () => screen.queryByTestId('job-item-reward')?.querySelector('.varnel-job-item-reward-text') ?? null;
 
 describe('job item', () => {
   it.each([

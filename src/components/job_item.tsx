@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import icHalfTag from '../assets/images/ic_half_tag.svg';
-import smallRight from '../assets/images/small_right.svg';
+import icHalfTag from '../assets/images/ic_half_tag.svg?svg-parts';
+import smallRight from '../assets/images/small_right.svg?svg-parts';
 import type { JobItemModel } from '../models/job_item_model';
 import { ARouter } from '../utils/a_router';
 import { C } from '../utils/app_state';
 import { G } from '../utils/g';
 import { useBrokerFeaturesShown } from '../utils/remote_flags';
+import { AssetSvg } from './asset_svg';
 import { NetImg } from './net_img';
 import { SingleLineTagsWidget } from './tag_widgets';
 import { Tapped } from './tapped';
@@ -23,7 +24,7 @@ function RewardBadge({ reward }: { reward: number }) {
   if (reward < 1 || !shown) return null;
   return (
     <div data-testid="job-item-reward" className="varnel-job-item-reward">
-      <img src={icHalfTag} alt="" draggable={false} className="varnel-job-item-reward-tag" />
+      <AssetSvg svg={icHalfTag} className="varnel-job-item-reward-tag" />
       <span className="varnel-job-item-reward-text">¥{G.getFormatPriceNoZero(reward)}</span>
     </div>
   );
@@ -56,7 +57,7 @@ function JobItem({ job }: { job: JobItemModel }) {
       <div className="varnel-job-item-company-row">
         <div className="varnel-job-item-logo">
           <NetImg imageUrl={logo} width={25} height={25} shape="circle" fit="cover" needResized noPlaceHolder={false} />
-          <img src={smallRight} alt="" draggable={false} className="varnel-job-item-logo-mark" />
+          <AssetSvg svg={smallRight} className="varnel-job-item-logo-mark" />
         </div>
         <span className="varnel-job-item-company">{text}</span>
         <span className="varnel-job-item-apply">立即报名</span>

@@ -1,5 +1,6 @@
 import loadingBg from '../assets/images/loading_bg.svg';
-import loadingIndicator from '../assets/images/loading_indicator.svg';
+import loadingIndicator from '../assets/images/loading_indicator.svg?svg-parts';
+import { AssetSvg, type SvgParts } from './asset_svg';
 import { createText } from './widget_creator';
 import { Gap } from './common_widgets';
 import './loading_page.css';
@@ -7,9 +8,9 @@ import './loading_page.css';
 // The turning pictures and the loading placeholder, which the first screen shows; the error view
 // and the loading page of loading_page.tsx come with the pages that use them.
 
-/** A picture turning clockwise, one turn every 2 s; without `size` at the picture's own size. */
-export function LoadingIndicator({ image, size }: { image: string; size?: number }) {
-  return <img className="varnel-turning" src={image} alt="" draggable={false} style={{ width: size, height: size }} />;
+/** One of the app's SVG pictures turning clockwise, one turn every 2 s; without `size` at its own size. */
+export function LoadingIndicator({ svg, size }: { svg: SvgParts; size?: number }) {
+  return <AssetSvg svg={svg} className="varnel-turning" style={{ width: size, height: size }} />;
 }
 
 export interface SpinnerProps {
@@ -49,7 +50,7 @@ export function StaticLoadingPage() {
       <div className="varnel-loading-page-picture">
         <img src={loadingBg} alt="" draggable={false} />
         <div className="varnel-loading-page-indicator">
-          <LoadingIndicator image={loadingIndicator} />
+          <LoadingIndicator svg={loadingIndicator} />
         </div>
       </div>
       <Gap height={30} />

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import loadingLog from '../assets/images/loading_log.svg';
+import loadingLog from '../assets/images/loading_log.svg?svg-parts';
 import { isLoadableAddress } from '../utils/loadable_address';
+import { AssetSvg } from './asset_svg';
 import { SizeObserverWidget, type Size } from './size_observer_widget';
 import './net_img.css';
 
@@ -46,7 +47,7 @@ function dimension(v: number | undefined): number | string {
 export function PlaceholderWidget({ width, height }: { width?: number; height?: number }) {
   return (
     <div data-testid="img-placeholder" className="varnel-net-img-placeholder" style={{ width: dimension(width), height: dimension(height) }}>
-      <img src={loadingLog} alt="" draggable={false} />
+      <AssetSvg svg={loadingLog} className="varnel-net-img-placeholder-logo" />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type * as PullModule from './pull_to_refresh';
-import refreshIndicator from '../assets/images/refresh_indicator.svg';
+import refreshIndicator from '../assets/images/refresh_indicator.svg?svg-parts';
 import refreshSuccess from '../assets/images/refresh_success.svg';
 import { afterNextPaint } from '../utils/first_content';
 import { G } from '../utils/g';
@@ -20,6 +20,7 @@ import { GetPadding } from '../utils/get_padding';
 import { logD } from '../utils/log_util';
 import type { ScrollController } from '../utils/scroll_controller';
 import { createText } from './widget_creator';
+import { AssetSvg } from './asset_svg';
 import { Gap } from './common_widgets';
 import { useRowWindow, WindowRowSlot } from './row_window';
 import { LoadingIndicator, StaticLoadingPage } from './loading_indicator';
@@ -112,7 +113,7 @@ export class MyHeader {
     if (mode === 'refresh' || mode === 'armed') {
       content = (
         <div data-testid="refresh-turning" className="varnel-refresh-header-turning">
-          <LoadingIndicator image={refreshIndicator} />
+          <LoadingIndicator svg={refreshIndicator} />
         </div>
       );
     } else if (mode === 'done') {
@@ -124,7 +125,7 @@ export class MyHeader {
         </div>
       );
     } else {
-      content = <img data-testid="refresh-still" className="varnel-refresh-header-still" src={refreshIndicator} alt="" draggable={false} />;
+      content = <AssetSvg svg={refreshIndicator} testId="refresh-still" className="varnel-refresh-header-still" />;
     }
     return (
       <div className="varnel-refresh-header">
@@ -195,7 +196,7 @@ function ClassicFooter({ state, updatedAt, onRetry }: { state: FooterState; upda
             {state === 'loaded' ? null : (
               <>
                 <div className="varnel-refresh-footer-turning">
-                  <LoadingIndicator image={refreshIndicator} size={16} />
+                  <LoadingIndicator svg={refreshIndicator} size={16} />
                 </div>
                 <Gap width={8} />
               </>

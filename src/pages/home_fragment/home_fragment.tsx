@@ -1,14 +1,15 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../../common/lazy_component';
 import { useStore } from '../../channels/store';
+import { AssetSvg } from '../../components/asset_svg';
 import { EmptyWidget } from '../../components/common_widgets';
 import { GradientTitleBar } from '../../components/gradient_title_bar';
 import { NetImg } from '../../components/net_img';
 import { MyHeader, RefreshContainerWrapper, SliverList } from '../../components/refresh_container';
 import { Tapped } from '../../components/tapped';
 import emptyContent from '../../assets/images/icon_empty_content.svg';
-import icHomeLocation from '../../assets/images/ic_home_location.svg';
-import icSearch from '../../assets/images/ic_search.svg';
+import icHomeLocation from '../../assets/images/ic_home_location.svg?svg-parts';
+import icSearch from '../../assets/images/ic_search.svg?svg-parts';
 import topFakeBanner from '../../assets/images/top_fake_banner.svg';
 import { createJobItemCard } from '../../components/job_item';
 import type { BannerItemInfo } from '../../models/banner_item_info';
@@ -254,14 +255,14 @@ export function HomeFragment() {
             <div className="varnel-home-search-row">
               <Tapped onTap={() => void openCityPicker(s)}>
                 <div className="varnel-home-city" data-testid="home-city">
-                  <img src={icHomeLocation} alt="" draggable={false} />
+                  <AssetSvg svg={icHomeLocation} />
                   {city}
                 </div>
               </Tapped>
               <div className="varnel-home-flex">
                 <Tapped onTap={() => void ARouter.toPage(<ARouter.pages.SearchPage />)}>
                   <div className="varnel-home-search-box" data-testid="home-search-entry">
-                    <img src={icSearch} alt="" draggable={false} />
+                    <AssetSvg svg={icSearch} className="varnel-home-search-icon" />
                     输入职业名称
                   </div>
                 </Tapped>

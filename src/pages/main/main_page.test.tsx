@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import icTab3C from '../../assets/images/ic_tab3_c.svg';
+import icTab3C from '../../assets/images/ic_tab3_c.svg?svg-parts';
 import redTab1C from '../../assets/images/red_tab1c.svg?no-inline';
 import redTab2 from '../../assets/images/red_tab2.svg?no-inline';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -452,7 +452,10 @@ describe('tabs', () => {
     act(() => EventBus.instance.emit(new MainTabEventEntity(2)));
     expect(within(tab(2)).getByText('我的')).toHaveStyle({ color: '#53B3FF' });
     expect(within(tab(0)).getByText('首页')).toHaveStyle({ color: '#999999' });
-    expect(tab(2).querySelector('img')!.getAttribute('src')).toBe(icTab3C);
+    expect(tab(2).querySelector('img')).toBeNull();
+    const plain = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    plain.innerHTML = icTab3C.inner;
+    expect(tab(2).querySelector('svg')!.innerHTML).toBe(plain.innerHTML);
     await settle();
   });
 });

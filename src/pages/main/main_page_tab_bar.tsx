@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-// The plain tab icons ride inside the code (a few hundred bytes each) so the bar paints with its pictures;
-// the festive set loads as files of their own.
-import icTab1 from '../../assets/images/ic_tab1.svg';
-import icTab1C from '../../assets/images/ic_tab1_c.svg';
-import icTab2 from '../../assets/images/ic_tab2.svg';
-import icTab2C from '../../assets/images/ic_tab2_c.svg';
-import icTab3 from '../../assets/images/ic_tab3.svg';
-import icTab3C from '../../assets/images/ic_tab3_c.svg';
+// The plain tab icons ride inside the code (a few hundred bytes each) and are drawn in the page, so
+// the bar paints with its pictures; the festive set loads as files of their own.
+import icTab1 from '../../assets/images/ic_tab1.svg?svg-parts';
+import icTab1C from '../../assets/images/ic_tab1_c.svg?svg-parts';
+import icTab2 from '../../assets/images/ic_tab2.svg?svg-parts';
+import icTab2C from '../../assets/images/ic_tab2_c.svg?svg-parts';
+import icTab3 from '../../assets/images/ic_tab3.svg?svg-parts';
+import icTab3C from '../../assets/images/ic_tab3_c.svg?svg-parts';
 import redTab1 from '../../assets/images/red_tab1.svg?no-inline';
 import redTab1C from '../../assets/images/red_tab1c.svg?no-inline';
 import redTab2 from '../../assets/images/red_tab2.svg?no-inline';
@@ -16,6 +16,7 @@ import redTab3C from '../../assets/images/red_tab3c.svg?no-inline';
 import { E } from '../../channels/event_bus';
 import { useStore } from '../../channels/store';
 import { useEventBusHandler } from '../../common/use_event_bus_handler';
+import { AssetSvg } from '../../components/asset_svg';
 import { Tapped } from '../../components/tapped';
 import { createAssetImage, createText } from '../../components/widget_creator';
 import { TencentIM } from '../../plugins/tim';
@@ -102,12 +103,13 @@ export function MainTabBar({ controller, startedUp }: { controller: TabPageContr
     <nav data-testid="main-tab-bar" className="varnel-main-tab-bar">
       {tabNames.map((name, i) => {
         const selected = i === currentTab;
-        const icons = festive ? (selected ? FESTIVE_SELECTED_ICONS : FESTIVE_ICONS) : selected ? PLAIN_SELECTED_ICONS : PLAIN_ICONS;
+        const festiveIcon = (selected ? FESTIVE_SELECTED_ICONS : FESTIVE_ICONS)[i]!;
+        const plainIcon = (selected ? PLAIN_SELECTED_ICONS : PLAIN_ICONS)[i]!;
         return (
           <Tapped key={name} label={name} testId={`main-tab-${i}`} onTap={() => onTap(i)} className="varnel-main-tab">
             <div data-selected={selected ? 'true' : 'false'} className="varnel-main-tab-item">
               {/* Each icon list has one picture per tab name. */}
-              {createAssetImage(icons[i]!, { width: 30, height: 30 })}
+              {festive ? createAssetImage(festiveIcon, { width: 30, height: 30 }) : <AssetSvg svg={plainIcon} className="varnel-asset-image" style={{ width: 30, height: 30 }} />}
               {createText(name, { className: selected ? (festive ? 'varnel-main-tab-label-festive' : 'varnel-main-tab-label-selected') : 'varnel-main-tab-label' })}
             </div>
             {i === MESSAGES_TAB && unread >= 1 && <UnreadBadge count={unread} />}
