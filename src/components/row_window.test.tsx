@@ -70,3 +70,40 @@ it('draws the rows a scroll brought into the window in the frame that saw it', a
   expect(drawn).toContain(50);
   expect(drawn).not.toContain(0);
 });
+
+it('reads the heights of the rows a draw brought all before it moves the scroll position, which it moves once', async () => {
+  vi.useFakeTimers();
+  let height = 100;
+  const log: string[] = [];
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
+    log.push('read');
+    return height;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  const { container } = render(<List count={200} />);
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  const list = container.firstElementChild as HTMLElement;
+  let top = 0;
+  Object.defineProperty(list, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => {
+      log.push(`scroll ${v}`);
+      top = v;
+    },
+  });
+  // Far down: every row drawn there is new, 150 high against the 100 guessed.
+  height = 150;
+  top = 10_000;
+  log.length = 0;
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  await act(async () => {
+    list.dispatchEvent(new Event('scroll'));
+    frames[0]!(performance.now());
+  });
+  const firstWrite = log.findIndex((entry) => entry.startsWith('scroll'));
+  expect(log.slice(0, firstWrite).every((entry) => entry === 'read')).toBe(true);
+  expect(firstWrite).toBeGreaterThan(1);
+  // The three rows above the window's top (overscan) grew by 50 each.
+  expect(log.filter((entry) => entry.startsWith('scroll'))[0]).toBe('scroll 10150');
+});

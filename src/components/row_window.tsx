@@ -5,8 +5,9 @@ import { screenMetrics } from '../utils/navigator/screen_metrics';
 
 // The windowing of the long lists: which rows stand near the scroll view's window, from the
 // heights of rows once drawn (a guess until then). A scroll redraws the list only when the window
-// has moved past a row, at most once a frame; a row's height is read when it is first drawn and
-// again only when the browser reports that it changed.
+// has moved past a row, at most once a frame; the heights of the rows a draw brought are read
+// together once it is committed (one layout, not one per row), and again only when the browser
+// reports that they changed.
 
 export interface RowWindowOptions {
   count: number;
@@ -54,6 +55,8 @@ class RowLayout {
   private flow: boolean;
   private readonly flowRows = new Map<number, HTMLElement>();
   private flowEndAsked = false;
+  /** Rows attached in the commit under way, measured together after it. */
+  private attached: [number, HTMLElement][] = [];
   private disposed = false;
   options: RowWindowOptions;
   private readonly observer: ResizeObserver | null;
@@ -68,11 +71,13 @@ class RowLayout {
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
+            const heights: [number, number][] = [];
             for (const entry of entries) {
               const index = Number((entry.target as HTMLElement).dataset.index);
               const box = entry.borderBoxSize?.[0];
-              if (box && Number.isInteger(index)) this.resized(index, Math.round(box.blockSize));
+              if (box && Number.isInteger(index)) heights.push([index, Math.round(box.blockSize)]);
             }
+            this.resized(heights);
           });
   }
 
@@ -157,18 +162,36 @@ class RowLayout {
     return now?.first !== this.drawn?.first || now?.last !== this.drawn?.last;
   }
 
-  /** A height learnt: the rows below move; a row above the window keeps what is shown in place. */
-  private resized(index: number, height: number): void {
-    const old = this.sizes[index];
-    // A hidden row (its page or tab not shown) reads 0: keep what is known.
-    if (old === undefined || old === height || height === 0) return;
-    this.sizes[index] = height;
-    this.dirty = true;
-    // The first draw's rows stand in their flow: nothing to move until the window takes over.
-    if (this.flow) return;
+  /** Heights learnt: the rows below move; rows above the window keep what is shown in place. */
+  private resized(heights: [number, number][]): void {
     const { scrollEl, margin } = this.options;
-    if (scrollEl && this.starts[index]! + margin < scrollEl.scrollTop) scrollEl.scrollTop += height - old;
+    let top: number | null = null;
+    let shift = 0;
+    let changed = false;
+    for (const [index, height] of heights) {
+      const old = this.sizes[index];
+      // A hidden row (its page or tab not shown) reads 0: keep what is known.
+      if (old === undefined || old === height || height === 0) continue;
+      this.sizes[index] = height;
+      changed = true;
+      // The first draw's rows stand in their flow: nothing to move until the window takes over.
+      if (this.flow || !scrollEl) continue;
+      top ??= scrollEl.scrollTop;
+      if (this.starts[index]! + margin < top) shift += height - old;
+    }
+    if (!changed) return;
+    this.dirty = true;
+    if (this.flow) return;
+    if (shift !== 0) scrollEl!.scrollTop = top! + shift;
     this.redraw();
+  }
+
+  /** After a commit: the heights of the rows it attached, all read before anything is written. */
+  measureAttached(): void {
+    if (this.attached.length === 0) return;
+    const rows = this.attached;
+    this.attached = [];
+    this.resized(rows.map(([index, element]) => [index, element.offsetHeight]));
   }
 
   readonly attach = (element: HTMLElement, index: number): (() => void) => {
@@ -176,7 +199,7 @@ class RowLayout {
       this.flowRows.set(index, element);
       this.endFlow();
     } else {
-      this.resized(index, element.offsetHeight);
+      this.attached.push([index, element]);
     }
     this.observer?.observe(element);
     return () => {
@@ -199,6 +222,8 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [layout] = useState(() => new RowLayout(options, redraw));
   useEffect(() => layout.mount(), [layout]);
+  // After the rows' own layout effects, which attach them.
+  useLayoutEffect(() => layout.measureAttached());
   layout.update(options);
 
   // Scrolling: redraw in the next frame, and only when the window has passed a row.
