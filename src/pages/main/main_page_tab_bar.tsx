@@ -109,7 +109,7 @@ export function MainTabBar({ controller, startedUp }: { controller: TabPageContr
           <Tapped key={name} label={name} testId={`main-tab-${i}`} onTap={() => onTap(i)} className="varnel-main-tab">
             <div data-selected={selected ? 'true' : 'false'} className="varnel-main-tab-item">
               {/* Each icon list has one picture per tab name. */}
-              {festive ? createAssetImage(festiveIcon, { width: 30, height: 30 }) : <AssetSvg svg={plainIcon} className="varnel-asset-image" style={{ width: 30, height: 30 }} />}
+              {festive ? createAssetImage(festiveIcon, { width: 30, height: 30 }) : <AssetSvg svg={plainIcon} className="varnel-main-tab-icon" />}
               {createText(name, { className: selected ? (festive ? 'varnel-main-tab-label-festive' : 'varnel-main-tab-label-selected') : 'varnel-main-tab-label' })}
             </div>
             {i === MESSAGES_TAB && unread >= 1 && <UnreadBadge count={unread} />}
