@@ -36,6 +36,10 @@ async function devServer() {
   return state;
 }
 
+// The pages a notice opens load on demand; their modules are brought in beforehand, so that a slow
+// first transform cannot finish a page's loading after a test's last settle.
+beforeAll(() => Promise.all([import('../job_details'), import('../my_fans'), import('../apply_details'), import('../web_view')]));
+
 beforeEach(() => {
   reads.length = 0;
   // A job target opens job details, whose video jsdom cannot load.
