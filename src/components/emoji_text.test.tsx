@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emojiPictures } from '../utils/emoji_table';
 import { EmojiText, emojiRuns } from './emoji_text';
 
@@ -27,9 +27,6 @@ describe('emojiRuns', () => {
 });
 
 describe('EmojiText', () => {
-  // Without a resize observer the picture takes its box's size at once.
-  afterEach(() => vi.unstubAllGlobals());
-
   // A view's class for the text's look, as the view's sheet gives it.
   const look = document.createElement('style');
   look.textContent = '.emoji-text-test-look { font-size: 16px; color: #333333; }';
@@ -37,20 +34,19 @@ describe('EmojiText', () => {
   afterAll(() => look.remove());
 
   it('draws the codes as 25 x 25 pictures from the emoji folder, inline with the text', () => {
-    vi.stubGlobal('ResizeObserver', undefined);
     render(<EmojiText text="老板好[微笑]，工资[OK]吗" className="emoji-text-test-look" maxLines={2} />);
     const box = screen.getByTestId('emoji-text');
     expect(box).toHaveTextContent('老板好，工资吗');
     expect(box).toHaveStyle({ fontSize: '16px', WebkitLineClamp: '2' });
     const smile = screen.getByRole('img', { name: '[微笑]' });
     expect(smile).toHaveStyle({ width: '25px', height: '25px', display: 'inline-block' });
-    // No resize query: the folder is not the object store.
+    // Asked for at once, at its own size, with no resize query: the folder is not the object store.
     expect(smile.querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_49@2x.png`);
+    expect(smile.querySelector('img')).toHaveAttribute('width', '25');
     expect(screen.getByRole('img', { name: '[OK]' }).querySelector('img')).toHaveAttribute('src', `${FOLDER}emoji_1@2x.png`);
   });
 
   it('a picture that cannot be loaded shows its code as text, with no box of its own; the others stay pictures', () => {
-    vi.stubGlobal('ResizeObserver', undefined);
     render(<EmojiText text="老板好[微笑]，工资[OK]吗" />);
     fireEvent.error(screen.getByRole('img', { name: '[微笑]' }).querySelector('img')!);
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { emojiNames, emojiPictureUrl } from '../utils/emoji_table';
-import { NetImg } from './net_img';
+import { isLoadableAddress } from '../utils/loadable_address';
 import './emoji_text.css';
 
 // Text in which the chat's emoji codes ("[微笑]") show as their pictures.
@@ -58,20 +58,17 @@ export function EmojiText({ text, className, maxLines }: EmojiTextProps) {
   );
 }
 
-/** One code's picture; a picture that cannot be loaded gives way to the code as text, in the line's own height. */
+/**
+ * One code's picture; a picture that cannot be loaded gives way to the code as text, in the line's
+ * own height. Its size is known, so it is asked for at once: a long chat mounts rows as it scrolls,
+ * and a measured picture would cost each of them a resize report and two more draws.
+ */
 function EmojiPicture({ code, url }: { code: string; url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <span data-emoji={code}>{code}</span>;
-  // The picture's load error reaches this span through React's tree.
+  if (failed || !isLoadableAddress(url)) return <span data-emoji={code}>{code}</span>;
   return (
-    <span
-      role="img"
-      aria-label={code}
-      data-emoji={code}
-      className="varnel-emoji-text-picture"
-      onError={() => setFailed(true)}
-    >
-      <NetImg imageUrl={url} width={EMOJI_SIZE} height={EMOJI_SIZE} shape="rect" fit="cover" needResized={false} noPlaceHolder />
+    <span role="img" aria-label={code} data-emoji={code} className="varnel-emoji-text-picture">
+      <img className="varnel-emoji-text-file" src={url} alt="" width={EMOJI_SIZE} height={EMOJI_SIZE} draggable={false} decoding="async" onError={() => setFailed(true)} />
     </span>
   );
 }
