@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSPropertie
 import icQuestion from '../../assets/images/ic_question.svg';
 import { useStore } from '../../channels/store';
 import { EmojiText } from '../../components/emoji_text';
-import { PlaceholderWidget, resizedImageUrl } from '../../components/net_img';
+import { resizedImageUrl } from '../../components/net_img';
 import { useRowWindow, WindowRowSlot } from '../../components/row_window';
 import { SimpleClick, Tapped } from '../../components/tapped';
 import { createText } from '../../components/widget_creator';
@@ -161,7 +161,8 @@ function SizedImg({ url, width, needResized = true, className }: { url: string |
           }}
         />
       ) : (
-        <PlaceholderWidget />
+        // The house placeholder drawn as one box: a long chat draws it in row after row.
+        <div data-testid="img-placeholder" className="varnel-chat-img-empty" />
       )}
     </div>
   );
