@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import icQuestion from '../../assets/images/ic_question.svg';
 import { useStore } from '../../channels/store';
-import { EmojiText } from '../../components/emoji_text';
+import { EmojiText, emojiRuns } from '../../components/emoji_text';
 import { resizedImageUrl } from '../../components/net_img';
 import { useRowWindow, WindowRowSlot } from '../../components/row_window';
 import { SimpleClick, Tapped } from '../../components/tapped';
@@ -11,6 +11,7 @@ import { ImElemType, type ImMessage } from '../../plugins/tim';
 import { ARouter } from '../../utils/a_router';
 import { G } from '../../utils/g';
 import { isLoadableAddress } from '../../utils/loadable_address';
+import { screenMetrics } from '../../utils/navigator/screen_metrics';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { ChatCardsProvider, CustomContent, customOf, isOwnNote, OwnNote } from './chat_custom_views';
 import { CustomId } from '../../models/chat_custom_message';
@@ -214,16 +215,55 @@ export const ChatItem = memo(function ChatItem({ message, showTime, peerAvatar }
 const ROW_PADDING = 20;
 const STATUS_HEIGHT = 25;
 const TIME_HEIGHT = 38;
-const ONE_LINE_BUBBLE = 50;
 const OWN_NOTE = 37;
 const JOB_CARD = 220;
-const EXCHANGE_CARD = 110;
+const EXCHANGE_CARD = 109;
 const INTERVIEW_CARD = 260;
+// A text bubble as the sheet draws it: 14 px text in lines of 20, 15 of padding all round, as
+// wide as the screen less what stands beside it; a line with an emoji picture is 25 high.
+const TEXT_SIZE = 14;
+const TEXT_LINE = 20;
+const EMOJI_LINE = 25;
+const BUBBLE_PADDING = 15;
+const OWN_BESIDE = 55 + 15 + AVATAR_SIZE + 5;
+const PEER_BESIDE = 55 + 15 + AVATAR_SIZE + 13;
+/** A latin letter or digit against a Chinese character, about. */
+const NARROW = 0.55;
+
+/** The height of a text bubble, from the width its characters take in lines as wide as it can be. */
+export function textBubbleEstimate(text: string, own: boolean, screenWidth: number): number {
+  const lineWidth = Math.max(TEXT_SIZE, screenWidth - (own ? OWN_BESIDE : PEER_BESIDE) - 2 * BUBBLE_PADDING);
+  // An empty bubble has no line.
+  let lines = text === '' ? 0 : 1;
+  let used = 0;
+  let emoji = false;
+  const advance = (width: number) => {
+    if (used > 0 && used + width > lineWidth) {
+      lines++;
+      used = 0;
+    }
+    used += width;
+  };
+  for (const run of emojiRuns(text)) {
+    if (run.kind === 'emoji') {
+      emoji = true;
+      advance(EMOJI_LINE);
+      continue;
+    }
+    for (const ch of run.text) {
+      if (ch === '\n') {
+        lines++;
+        used = 0;
+      } else advance(ch.charCodeAt(0) > 0x2e7f ? TEXT_SIZE : TEXT_SIZE * NARROW);
+    }
+  }
+  return 2 * BUBBLE_PADDING + lines * TEXT_LINE + (emoji ? EMOJI_LINE - TEXT_LINE : 0);
+}
 
 export function rowEstimate(message: ImMessage, showTime: boolean): number {
   if (isOwnNote(message)) return customOf(message)?.customId === CustomId.jobInfoCard ? JOB_CARD : OWN_NOTE;
   let content = AVATAR_SIZE;
-  if (message.elemType === ImElemType.text) content = ONE_LINE_BUBBLE;
+  if (message.elemType === ImElemType.text) content = textBubbleEstimate(message.textElem?.text ?? '', message.isSelf, screenMetrics().width);
   else if (message.elemType === ImElemType.custom) {
     const id = customOf(message)?.customId;
     if (id === CustomId.invite) content = INTERVIEW_CARD;

@@ -21,7 +21,7 @@ import { Navigator } from '../../utils/navigator';
 import { UserInfoKeeper } from '../../utils/user_info_keeper';
 import { installImMessageListener } from '../main/main_page_state';
 import { markTimeLabels, statusOf, timeLabelText } from './chat_page_state';
-import { pictureBox, RecentFailures } from './chat_message_views';
+import { pictureBox, RecentFailures, textBubbleEstimate } from './chat_message_views';
 
 // The chat over the in-memory IM, fed through the main page's one listener, as in the app.
 
@@ -359,6 +359,17 @@ describe('the list’s rules', () => {
     [300, 150, 2, 150],
   ])('a picture %i x %i at ratio %i is %i wide', (w, h, ratio, shown) => {
     expect(pictureBox(w, h, ratio)).toEqual({ width: shown, height: Math.round((shown * h) / w) });
+  });
+
+  // Heights chromium drew at 375 wide, so that a row scrolled into the window rarely moves the list.
+  it.each([
+    ['a short own text', '收到，第4条', true, 50],
+    ['three lines of a peer', '第15条：明天上午九点到厂门口，带上身份证和一寸照片，找保安室登记。', false, 90],
+    ['emoji pictures on one line', '[龇牙][玫瑰]好的[强]16', false, 55],
+    ['a line break', '好的\n明天见', false, 70],
+    ['an empty text', '', false, 30],
+  ])('a text bubble: %s', (_name, text, own, height) => {
+    expect(textBubbleEstimate(text, own, 375)).toBe(height);
   });
 });
 
