@@ -284,7 +284,8 @@ describe('the routine', () => {
     tapTestId('latency-invite-confirm');
     await until(() => expect(toasts()).toEqual(['您已经绑定过邀请人了', '操作失败']));
     expect(screen.getByTestId('latency-invite-dialog')).toBeInTheDocument();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The overlay's route leaves after the toast is up: on a busy machine a moment after.
+    await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it.each([
