@@ -194,6 +194,26 @@ describe('receiving', () => {
     }
   });
 
+  it('android: a page closed before its read mark marks it read as it closes, and leaves no timer behind', async () => {
+    AppDevice.simulate('android');
+    await openChat();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const marks = () => tencentImWeb.calls.filter((c) => c.op === 'markC2CMessageAsRead').length;
+      nav(() => tencentImWeb.simulateIncomingMessage(PEER, { text: '在吗？' }));
+      advance(100);
+      closeChat();
+      await microtasks();
+      expect(marks()).toBe(1);
+      advance(1000);
+      await microtasks();
+      expect(marks()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      AppDevice.simulate(null);
+    }
+  });
+
   it('draws a peer text holding markup as text', async () => {
     await openChat();
     const text = '<img src=x onerror="alert(1)"><b>加急</b>[微笑]';

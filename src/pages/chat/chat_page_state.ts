@@ -148,6 +148,8 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
   const pending = useRef<PendingSend[]>([]);
   const alive = useRef(true);
   const opened = useRef(false);
+  /** Android's read marks still waiting for their moment. */
+  const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const addNewMessage = (message: ImMessage) => messages.set([message, ...messages.value]);
 
@@ -217,8 +219,13 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
       onRecvNewMessage: (message) => {
         if (message.userID !== peerId) return;
         addNewMessage(message);
-        if (AppDevice.isAndroid) setTimeout(markRead, ANDROID_READ_DELAY_MS);
-        else markRead();
+        if (AppDevice.isAndroid) {
+          const timer = setTimeout(() => {
+            markTimers.current.delete(timer);
+            markRead();
+          }, ANDROID_READ_DELAY_MS);
+          markTimers.current.add(timer);
+        } else markRead();
       },
       onRecvC2CReadReceipt: (receipts) => {
         if (!receipts.some((r) => r.userID === peerId)) return;
@@ -245,6 +252,13 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
     return () => {
       alive.current = false;
       MessageNotifier.instance.unRegisterMsgListener(listener);
+      // A message shown is marked read even when the page closes before its moment: at once, so
+      // that no timer of a closed page is left to run.
+      if (markTimers.current.size > 0) {
+        for (const timer of markTimers.current) clearTimeout(timer);
+        markTimers.current.clear();
+        markRead();
+      }
       G.closeKeyboard();
     };
     // The opening runs once; the session and card are those the page was opened with.
