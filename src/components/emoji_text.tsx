@@ -45,9 +45,11 @@ export function EmojiText({ text, className, maxLines }: EmojiTextProps) {
   const box: CSSProperties | undefined = maxLines === undefined ? undefined : { WebkitLineClamp: maxLines };
   let classes = maxLines === undefined ? 'varnel-emoji-text' : 'varnel-emoji-text varnel-emoji-text-clamped';
   if (className !== undefined) classes += ` ${className}`;
+  const runs = emojiRuns(text);
   return (
     <div data-testid="emoji-text" className={classes} style={box}>
-      {emojiRuns(text).map((run, i) =>
+      {/* Text alone needs no element of its own (a long chat draws row after row of it). */}
+      {runs.length === 1 && runs[0]!.kind === 'text' ? runs[0]!.text : runs.map((run, i) =>
         run.kind === 'text' ? (
           <span key={i}>{run.text}</span>
         ) : (

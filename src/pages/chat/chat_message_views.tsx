@@ -147,24 +147,23 @@ export const RecentFailures = {
 function SizedImg({ url, width, needResized = true, className }: { url: string | null | undefined; width: number; needResized?: boolean; className: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = url && isLoadableAddress(url) ? resizedImageUrl(url, width, window.devicePixelRatio || 1, needResized) : null;
+  // The house placeholder is the box itself: a long chat draws it in row after row.
+  if (address === null || failed === address || RecentFailures.has(address)) {
+    return <div data-testid="img-placeholder" className={`varnel-chat-img ${className} varnel-chat-img-empty`} />;
+  }
   return (
     <div className={`varnel-chat-img ${className}`}>
-      {address !== null && failed !== address && !RecentFailures.has(address) ? (
-        <img
-          className="varnel-chat-img-picture"
-          src={address}
-          alt=""
-          draggable={false}
-          decoding="async"
-          onError={() => {
-            RecentFailures.add(address);
-            setFailed(address);
-          }}
-        />
-      ) : (
-        // The house placeholder drawn as one box: a long chat draws it in row after row.
-        <div data-testid="img-placeholder" className="varnel-chat-img-empty" />
-      )}
+      <img
+        className="varnel-chat-img-picture"
+        src={address}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onError={() => {
+          RecentFailures.add(address);
+          setFailed(address);
+        }}
+      />
     </div>
   );
 }
