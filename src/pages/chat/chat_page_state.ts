@@ -204,6 +204,7 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
   useEffect(() => {
     alive.current = true;
     const first = !opened.current;
+    const timers = markTimers.current;
     opened.current = true;
     if (first) {
       TencentIM.getC2CHistoryMessageList({ userID: peerId, count: HISTORY_COUNT, lastMsgID: null }).then(
@@ -221,10 +222,10 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
         addNewMessage(message);
         if (AppDevice.isAndroid) {
           const timer = setTimeout(() => {
-            markTimers.current.delete(timer);
+            timers.delete(timer);
             markRead();
           }, ANDROID_READ_DELAY_MS);
-          markTimers.current.add(timer);
+          timers.add(timer);
         } else markRead();
       },
       onRecvC2CReadReceipt: (receipts) => {
@@ -254,9 +255,9 @@ export function useChatPageState(sessionInfo: SessionInfo, jobCardInfo: JobCardI
       MessageNotifier.instance.unRegisterMsgListener(listener);
       // A message shown is marked read even when the page closes before its moment: at once, so
       // that no timer of a closed page is left to run.
-      if (markTimers.current.size > 0) {
-        for (const timer of markTimers.current) clearTimeout(timer);
-        markTimers.current.clear();
+      if (timers.size > 0) {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
         markRead();
       }
       G.closeKeyboard();
