@@ -28,7 +28,8 @@ export function emojiRuns(text: string): EmojiRun[] {
   return runs;
 }
 
-const EMOJI_SIZE = 25;
+/** An emoji picture's width and height, px. */
+export const EMOJI_SIZE = 25;
 
 export interface EmojiTextProps {
   text: string;

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import icQuestion from '../../assets/images/ic_question.svg';
 import { useStore } from '../../channels/store';
-import { EmojiText, emojiRuns } from '../../components/emoji_text';
+import { EMOJI_SIZE, EmojiText, emojiRuns } from '../../components/emoji_text';
 import { resizedImageUrl } from '../../components/net_img';
 import { useRowWindow, WindowRowSlot } from '../../components/row_window';
 import { SimpleClick, Tapped } from '../../components/tapped';
@@ -219,10 +219,9 @@ const JOB_CARD = 220;
 const EXCHANGE_CARD = 109;
 const INTERVIEW_CARD = 260;
 // A text bubble as the sheet draws it: 14 px text in lines of 20, 15 of padding all round, as
-// wide as the screen less what stands beside it; a line with an emoji picture is 25 high.
+// wide as the screen less what stands beside it; a line with an emoji picture is the picture's height.
 const TEXT_SIZE = 14;
 const TEXT_LINE = 20;
-const EMOJI_LINE = 25;
 const BUBBLE_PADDING = 15;
 const OWN_BESIDE = 55 + 15 + AVATAR_SIZE + 5;
 const PEER_BESIDE = 55 + 15 + AVATAR_SIZE + 13;
@@ -246,7 +245,7 @@ export function textBubbleEstimate(text: string, own: boolean, screenWidth: numb
   for (const run of emojiRuns(text)) {
     if (run.kind === 'emoji') {
       emoji = true;
-      advance(EMOJI_LINE);
+      advance(EMOJI_SIZE);
       continue;
     }
     for (const ch of run.text) {
@@ -256,7 +255,7 @@ export function textBubbleEstimate(text: string, own: boolean, screenWidth: numb
       } else advance(ch.charCodeAt(0) > 0x2e7f ? TEXT_SIZE : TEXT_SIZE * NARROW);
     }
   }
-  return 2 * BUBBLE_PADDING + lines * TEXT_LINE + (emoji ? EMOJI_LINE - TEXT_LINE : 0);
+  return 2 * BUBBLE_PADDING + lines * TEXT_LINE + (emoji ? EMOJI_SIZE - TEXT_LINE : 0);
 }
 
 export function rowEstimate(message: ImMessage, showTime: boolean): number {
