@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pressBack, snap, twoTaps, untilStill, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pageOnTo, pressBack, snap, twoTaps, untilStill, useBrowser } from './browser';
 import { devLogIn, type DevWindow } from './dev';
 import { startRecording, stopRecording } from './frames';
 
@@ -113,13 +113,16 @@ describe('my applications, the evaluation, favourites, complaints and settings',
 
     // 300 applications, page by page, with the mounted rows bounded.
     await startRecording(page);
-    for (let guard = 0; guard < 40 && (await loadedCount(page)) < 300; guard++) {
-      const before = await loadedCount(page);
-      await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
-      await nextFrame(page);
-      await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => loadedCount(page), { timeout: 5000 }).toBeGreaterThan(before);
-    }
+    await pageOnTo(
+      300,
+      () => loadedCount(page),
+      async () => {
+        await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+        await nextFrame(page);
+        await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      },
+      40,
+    );
     expect(await loadedCount(page)).toBe(300);
     await list(page).evaluate(
       (el) =>

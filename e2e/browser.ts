@@ -52,6 +52,19 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * Pages a list on to `total` items: each round scrolls it by `toEnd` and waits for `count` to grow.
+ * The count is read once a round, as a page can land between two readings.
+ */
+export async function pageOnTo(total: number, count: () => Promise<number>, toEnd: () => Promise<void>, rounds: number): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    const before = await count();
+    if (before >= total) return;
+    await toEnd();
+    await expect.poll(count, { timeout: 5000 }).toBeGreaterThan(before);
+  }
+}
+
+/**
  * A finger pulls the list of `page` down by 200 px from 200 px below its top, holds until the
  * refresh header turns, and lets go; answers once "刷新完成" shows (or at once, without `untilDone`).
  */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, pullToRefresh, snap, swipe, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, pageOnTo, pullToRefresh, snap, swipe, untilStill, useBrowser } from './browser';
 import type { DevWindow } from './dev';
 
 // The home tab against the dev server: the feed of a city page by page, categories, sort and
@@ -53,11 +53,7 @@ describe('the home feed', () => {
 
     // 北京市 holds 30 jobs: three pages, then no footer asks again.
     const list = page.getByTestId('refresh-container');
-    for (let n = 0; n < 5 && (await loadedCount(page)) < 30; n++) {
-      const before = await loadedCount(page);
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => loadedCount(page)).toBeGreaterThan(before);
-    }
+    await pageOnTo(30, () => loadedCount(page), () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), 5);
     expect(await loadedCount(page)).toBe(30);
     expect((await feedAsked()).map((p) => new URLSearchParams(p.split('?')[1]).get('page'))).toEqual(['1', '1', '2', '3']);
 

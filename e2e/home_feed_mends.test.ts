@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { asReturningUser } from './chromium';
-import { baseUrl, devControl, devLog, nextFrame, snap, untilAnswered, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, pageOnTo, snap, untilAnswered, untilStill, useBrowser } from './browser';
 
 // The home tab as a user found it wanting: failed pages that read as "no jobs", a header that
 // vanished on a light ground, the log-in hint over the feed's end, the district sheet of a city
@@ -190,11 +190,7 @@ describe('home feed mends', () => {
     await page.touchscreen.tap(...(await middle(footerRetry)));
     await expect.poll(() => loadedCount(page)).toBe(20);
 
-    for (let n = 0; n < 5 && (await loadedCount(page)) < 30; n++) {
-      const before = await loadedCount(page);
-      await toEnd();
-      await expect.poll(() => loadedCount(page)).toBeGreaterThan(before);
-    }
+    await pageOnTo(30, () => loadedCount(page), toEnd, 5);
     expect(await loadedCount(page)).toBe(30);
     await toVeryEnd();
     await untilStill(page);

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, nextFrame, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, pageOnTo, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
 import { startRecording, stopRecording } from './frames';
 
 // The refreshable paged list over the dev server's 500 jobs (#/dev/list): pull to refresh,
@@ -105,11 +105,7 @@ describe('the refreshable paged list', () => {
 
     // Page on to the end, as fast as the pages come.
     await startRecording(page);
-    for (let guard = 0; guard < 200 && (await loadedCount(page)) < TOTAL; guard++) {
-      const before = await loadedCount(page);
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => loadedCount(page), { timeout: 5000 }).toBeGreaterThan(before);
-    }
+    await pageOnTo(TOTAL, () => loadedCount(page), () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), 200);
     expect(await loadedCount(page)).toBe(TOTAL);
     const paging = await stopRecording(page);
     // The last page switched load-more off: no footer, and 50 pages asked once each.

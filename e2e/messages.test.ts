@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devControl, devLog, nextFrame, openAsReturningUser, snap, untilStill, useBrowser } from './browser';
+import { devControl, devLog, nextFrame, openAsReturningUser, pageOnTo, snap, untilStill, useBrowser } from './browser';
 import { devLogIn } from './dev';
 import { startRecording, stopRecording } from './frames';
 
@@ -112,12 +112,15 @@ describe('the messages tab', () => {
     const list = page.getByTestId('conversation-list');
     const loaded = async () => Number(await list.getByTestId('sliver-list').getAttribute('data-count'));
     await startRecording(page, '[data-testid="conversation-list"] .varnel-sliver-row');
-    for (let guard = 0; guard < 60 && (await loaded()) < 300; guard++) {
-      const before = await loaded();
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await nextFrame(page);
-      await expect.poll(loaded, { timeout: 5000 }).toBeGreaterThan(before);
-    }
+    await pageOnTo(
+      300,
+      loaded,
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await nextFrame(page);
+      },
+      60,
+    );
     expect(await loaded()).toBe(300);
     const rec = await stopRecording(page);
     console.log(`300 sessions: at most ${rec.mostRows} rows mounted, longest frame ${rec.longestFrame} ms`);
