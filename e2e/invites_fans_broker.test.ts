@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, openMineTab, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
+import { baseUrl, devControl, devLog, nextFrame, openAsReturningUser, openMineTab, pageOnTo, SCREENSHOT_DIR, snap, untilStill, useBrowser } from './browser';
 import { devLogIn, type DevWindow } from './dev';
 
 // Invite posters, the bind-invite dialog, fans and the broker plan against the dev server,
@@ -180,11 +180,17 @@ describe('invites, fans and the broker plan', () => {
 
     // To the end of 300 fans: the row window keeps few of them mounted.
     const list = page.getByTestId('fans-list-1').locator('.varnel-refresh');
-    for (let i = 0; i < 80 && (await page.getByText('粉丝1', { exact: true }).count()) === 0; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await nextFrame(page);
-      await page.waitForTimeout(50);
-    }
+    const loaded = async () => Number(await page.getByTestId('fans-list-1').getByTestId('sliver-list').getAttribute('data-count'));
+    await pageOnTo(
+      300,
+      loaded,
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await nextFrame(page);
+      },
+      40,
+    );
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByText('粉丝1', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
     expect((await devLog()).filter((e) => e.path.startsWith('/api/user/invite/fans?invite_type=1')).some((e) => e.path.includes('page=30'))).toBe(true);
