@@ -52,14 +52,19 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Pages a list on to `total` items: each round scrolls it by `toEnd` and waits for `count` to grow.
- * The count is read once a round, as a page can land between two readings.
+ * Pages a list on to `total` items: each round scrolls it to its end (a scroller, to its bottom
+ * and a frame on; or as `toEnd` does) and waits for `count` to grow. The count is read once a
+ * round, as a page can land between two readings.
  */
-export async function pageOnTo(total: number, count: () => Promise<number>, toEnd: () => Promise<void>, rounds: number): Promise<void> {
+export async function pageOnTo(total: number, count: () => Promise<number>, toEnd: Locator | (() => Promise<void>), rounds: number): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     const before = await count();
     if (before >= total) return;
-    await toEnd();
+    if (typeof toEnd === 'function') await toEnd();
+    else {
+      await toEnd.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await nextFrame(toEnd.page());
+    }
     await expect.poll(count, { timeout: 5000 }).toBeGreaterThan(before);
   }
 }

@@ -53,7 +53,7 @@ describe('the home feed', () => {
 
     // 北京市 holds 30 jobs: three pages, then no footer asks again.
     const list = page.getByTestId('refresh-container');
-    await pageOnTo(30, () => loadedCount(page), () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), 5);
+    await pageOnTo(30, () => loadedCount(page), list, 5);
     expect(await loadedCount(page)).toBe(30);
     expect((await feedAsked()).map((p) => new URLSearchParams(p.split('?')[1]).get('page'))).toEqual(['1', '1', '2', '3']);
 

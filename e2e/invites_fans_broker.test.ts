@@ -181,15 +181,7 @@ describe('invites, fans and the broker plan', () => {
     // To the end of 300 fans: the row window keeps few of them mounted.
     const list = page.getByTestId('fans-list-1').locator('.varnel-refresh');
     const loaded = async () => Number(await page.getByTestId('fans-list-1').getByTestId('sliver-list').getAttribute('data-count'));
-    await pageOnTo(
-      300,
-      loaded,
-      async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await nextFrame(page);
-      },
-      40,
-    );
+    await pageOnTo(300, loaded, list, 40);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByText('粉丝1', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);

@@ -105,7 +105,7 @@ describe('the refreshable paged list', () => {
 
     // Page on to the end, as fast as the pages come.
     await startRecording(page);
-    await pageOnTo(TOTAL, () => loadedCount(page), () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), 200);
+    await pageOnTo(TOTAL, () => loadedCount(page), list, 200);
     expect(await loadedCount(page)).toBe(TOTAL);
     const paging = await stopRecording(page);
     // The last page switched load-more off: no footer, and 50 pages asked once each.

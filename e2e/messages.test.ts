@@ -112,15 +112,7 @@ describe('the messages tab', () => {
     const list = page.getByTestId('conversation-list');
     const loaded = async () => Number(await list.getByTestId('sliver-list').getAttribute('data-count'));
     await startRecording(page, '[data-testid="conversation-list"] .varnel-sliver-row');
-    await pageOnTo(
-      300,
-      loaded,
-      async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await nextFrame(page);
-      },
-      60,
-    );
+    await pageOnTo(300, loaded, list, 60);
     expect(await loaded()).toBe(300);
     const rec = await stopRecording(page);
     console.log(`300 sessions: at most ${rec.mostRows} rows mounted, longest frame ${rec.longestFrame} ms`);
